@@ -1,0 +1,225 @@
+import { Asset, AssetCtor, ASSET_KIND, AudioClip, ImageSource, JsonAsset, Prefab, SkeletonData, SpriteFrame, TextAsset } from './Asset';
+import type { Node } from '../core/Node';
+
+/** What the host gives the engine for reading files and decoding pictures and sounds. */
+export interface AssetBackend {
+  fetchText(url: string): Promise<string>;
+  loadImage(url: string): Promise<ImageSource>;
+  /** RGBA bytes of the image scaled (nearest pixel) to w × h, rows from top to bottom. */
+  readPixels(image: ImageSource, w: number, h: number): Uint8Array;
+  loadAudio(url: string): Promise<{ native: unknown; duration: number }>;
+}
+
+export interface ManifestEntry {
+  type: 'sprite' | 'audio' | 'json' | 'text' | 'skeleton';
+  file: string;
+  w?: number;
+  h?: number;
+  /** Nine-slice insets: left, right, top, bottom. */
+  insets?: [number, number, number, number];
+}
+
+export interface BundleManifest {
+  name: string;
+  deps?: string[];
+  assets: Record<string, ManifestEntry>;
+}
+
+type Done<T> = (err: Error | null, asset: T | null) => void;
+
+function fail<T>(cb: Done<T> | undefined, err: Error): void {
+  // always asynchronous, like a real load
+  if (cb) Promise.resolve().then(() => cb(err, null));
+}
+
+export class Bundle {
+  private _cache = new Map<string, Asset>();
+  private _pending = new Map<string, Promise<Asset>>();
+
+  constructor(readonly name: string, readonly manifest: BundleManifest, private mgr: AssetManager) {}
+
+  get base(): string { return `${this.mgr.root}/${this.name}/`; }
+
+  /** Whether the bundle holds an asset of this type at the path. */
+  has(path: string, type: AssetCtor): boolean {
+    if (type === Prefab) return this.mgr.prefabBuilder(this.name, path) !== null;
+    const e = this.manifest.assets[path];
+    return !!e && e.type === ASSET_KIND.get(type);
+  }
+
+  get<T extends Asset>(path: string, type: AssetCtor<T>): T | null {
+    const a = this._cache.get(`${ASSET_KIND.get(type)}:${path}`);
+    return (a as T) ?? null;
+  }
+
+  load<T extends Asset>(path: string, type: AssetCtor<T>, done?: Done<T>): void {
+    this.loadAsync(path, type).then((a) => done?.(null, a), (e) => done?.(e instanceof Error ? e : new Error(String(e)), null));
+  }
+
+  async loadAsync<T extends Asset>(path: string, type: AssetCtor<T>): Promise<T> {
+    const kind = ASSET_KIND.get(type);
+    if (!kind) throw new Error(`unknown asset type for ${path}`);
+    const key = `${kind}:${path}`;
+    const hit = this._cache.get(key);
+    if (hit) return hit as T;
+    let p = this._pending.get(key);
+    if (!p) {
+      p = this._loadUncached(path, kind);
+      this._pending.set(key, p);
+      p.then((a) => { this._cache.set(key, a); this._pending.delete(key); }, () => this._pending.delete(key));
+    }
+    return (await p) as T;
+  }
+
+  /** Every asset of the type whose path lies in the folder. */
+  loadDir<T extends Asset>(dir: string, type: AssetCtor<T>, done?: (err: Error | null, assets: T[]) => void): void {
+    const prefix = dir.replace(/\/$/, '') + '/';
+    const kind = ASSET_KIND.get(type);
+    const paths = kind === 'prefab'
+      ? this.mgr.prefabPaths(this.name).filter((p) => p.startsWith(prefix))
+      : Object.keys(this.manifest.assets).filter((p) => p.startsWith(prefix) && this.manifest.assets[p].type === kind);
+    if (paths.length === 0) {
+      Promise.resolve().then(() => done?.(new Error(`no ${kind} in ${this.name}/${dir}`), []));
+      return;
+    }
+    Promise.all(paths.map((p) => this.loadAsync(p, type))).then(
+      (list) => done?.(null, list),
+      (e) => done?.(e instanceof Error ? e : new Error(String(e)), []),
+    );
+  }
+
+  release(path: string, type: AssetCtor): void { this._cache.delete(`${ASSET_KIND.get(type)}:${path}`); }
+
+  private async _loadUncached(path: string, kind: string): Promise<Asset> {
+    let asset: Asset;
+    if (kind === 'prefab') {
+      const b = this.mgr.prefabBuilder(this.name, path);
+      if (!b) throw new Error(`prefab "${path}" is not in bundle ${this.name}`);
+      asset = new Prefab(b);
+    } else {
+      const e = this.manifest.assets[path];
+      if (!e || e.type !== kind) throw new Error(`no ${kind} "${path}" in bundle ${this.name}`);
+      const url = this.base + e.file;
+      const be = this.mgr.backend;
+      switch (kind) {
+        case 'sprite': {
+          const img = await be.loadImage(url);
+          const sf = new SpriteFrame(img, e.w ?? img.width, e.h ?? img.height);
+          if (e.insets) sf.insets = e.insets;
+          asset = sf;
+          break;
+        }
+        case 'audio': {
+          const a = await be.loadAudio(url);
+          asset = new AudioClip(a.native, a.duration);
+          break;
+        }
+        case 'json': asset = new JsonAsset(JSON.parse(await be.fetchText(url))); break;
+        case 'text': asset = new TextAsset(await be.fetchText(url)); break;
+        case 'skeleton': {
+          const j = JSON.parse(await be.fetchText(url));
+          asset = new SkeletonData(j.clips ?? {}, j.skins ?? ['default']);
+          break;
+        }
+        default: throw new Error(`unknown kind ${kind}`);
+      }
+    }
+    asset.path = path;
+    asset.bundle = this.name;
+    asset.name = path.split('/').pop() ?? path;
+    return asset;
+  }
+}
+
+/**
+ * Named bundles. A bundle is its manifest (files made by the build, under `root/<name>/`) plus the
+ * prefab builders that code registered for it; loading a bundle also loads its dependencies and runs
+ * its code loader, if one is registered.
+ */
+export class AssetManager {
+  root = 'bundles';
+  private _backend: AssetBackend | null = null;
+  private _bundles = new Map<string, Bundle>();
+  private _loading = new Map<string, Promise<Bundle>>();
+  private _prefabs = new Map<string, Map<string, () => Node>>();
+  private _code = new Map<string, () => Promise<unknown>>();
+  private _manifests = new Map<string, BundleManifest>();
+
+  get backend(): AssetBackend {
+    if (!this._backend) throw new Error('no asset backend');
+    return this._backend;
+  }
+  setBackend(b: AssetBackend): void { this._backend = b; }
+  get hasBackend(): boolean { return this._backend !== null; }
+
+  registerPrefab(bundle: string, path: string, builder: () => Node): void {
+    let m = this._prefabs.get(bundle);
+    if (!m) { m = new Map(); this._prefabs.set(bundle, m); }
+    m.set(path, builder);
+  }
+  prefabBuilder(bundle: string, path: string): (() => Node) | null { return this._prefabs.get(bundle)?.get(path) ?? null; }
+  prefabPaths(bundle: string): string[] { return [...(this._prefabs.get(bundle)?.keys() ?? [])]; }
+
+  /** Code to run when the bundle loads (typically a dynamic import that registers prefabs). */
+  registerBundleCode(bundle: string, loader: () => Promise<unknown>): void { this._code.set(bundle, loader); }
+
+  /** A manifest known in advance (tests, bundles with code only); otherwise it is fetched. */
+  registerManifest(m: BundleManifest): void { this._manifests.set(m.name, m); }
+
+  getBundle(name: string): Bundle | null { return this._bundles.get(name) ?? null; }
+
+  loadBundle(name: string, done?: (err: Error | null, bundle: Bundle | null) => void): void {
+    this.loadBundleAsync(name).then((b) => done?.(null, b), (e) => done?.(e instanceof Error ? e : new Error(String(e)), null));
+  }
+
+  async loadBundleAsync(name: string): Promise<Bundle> {
+    const have = this._bundles.get(name);
+    if (have) return have;
+    let p = this._loading.get(name);
+    if (!p) {
+      p = this._loadBundle(name);
+      this._loading.set(name, p);
+      p.then(() => this._loading.delete(name), () => this._loading.delete(name));
+    }
+    return p;
+  }
+
+  private async _loadBundle(name: string): Promise<Bundle> {
+    let manifest = this._manifests.get(name);
+    if (!manifest) {
+      let text: string;
+      try {
+        text = await this.backend.fetchText(`${this.root}/${name}/manifest.json`);
+      } catch (e) {
+        throw new Error(`bundle ${name} not found: ${(e as Error).message ?? e}`);
+      }
+      manifest = JSON.parse(text) as BundleManifest;
+      if (!manifest || typeof manifest.assets !== 'object') throw new Error(`bundle ${name}: bad manifest`);
+    }
+    for (const dep of manifest.deps ?? []) await this.loadBundleAsync(dep);
+    const code = this._code.get(name);
+    if (code) await code();
+    const b = new Bundle(name, manifest, this);
+    this._bundles.set(name, b);
+    return b;
+  }
+
+  removeBundle(name: string): void { this._bundles.delete(name); }
+
+  /** A picture from any address (remote picture folders). */
+  loadRemote(url: string, done: Done<SpriteFrame>): void {
+    if (!this._backend) { fail(done, new Error('no asset backend')); return; }
+    this._backend.loadImage(url).then((img) => {
+      const sf = new SpriteFrame(img);
+      sf.path = url; sf.name = url.split('/').pop() ?? url;
+      done(null, sf);
+    }, (e) => done(e instanceof Error ? e : new Error(String(e)), null));
+  }
+
+  /** Forgets every bundle (tests). Registrations of code stay. */
+  reset(): void { this._bundles.clear(); this._loading.clear(); }
+}
+
+export const assetManager = new AssetManager();
+
+export { Asset, AudioClip, JsonAsset, Prefab, SkeletonData, SpriteFrame, TextAsset };
