@@ -49,6 +49,8 @@ export class Director {
   private _afterTick = new Set<(dt: number) => void>();
   private _sceneListeners = new Set<(name: string, scene: Scene) => void>();
   readonly logs: LogLine[] = [];
+  /** Every toast text shown since start, in order (fed by the toast service). */
+  readonly toasts: string[] = [];
   /** Max stored log lines; older ones are dropped. */
   logLimit = 5000;
 
@@ -87,6 +89,8 @@ export class Director {
     // eslint-disable-next-line no-console
     (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(text);
   }
+
+  recordToast(text: string): void { this.toasts.push(text); }
 
   reportError(where: string, e: unknown): void {
     const msg = e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : safeString(e);
@@ -234,6 +238,7 @@ export class Director {
     this._afterTick.clear();
     this._sceneListeners.clear();
     this.logs.length = 0;
+    this.toasts.length = 0;
     this.time = 0;
     this.frame = 0;
     this.timeScale = 1;

@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { resolveInside } from './static';
+import { startServer, RunningServer } from './start';
+
+describe('static files', () => {
+  let root: string;
+  let outside: string;
+  let srv: RunningServer;
+
+  beforeAll(async () => {
+    const top = mkdtempSync(join(tmpdir(), 'static-'));
+    root = join(top, 'dist');
+    outside = join(top, 'secret.txt');
+    mkdirSync(join(root, 'a'), { recursive: true });
+    writeFileSync(join(root, 'index.html'), '<p>游戏</p>');
+    writeFileSync(join(root, 'a', 'b.json'), '{"ok":1}');
+    writeFileSync(outside, 'do not serve');
+    srv = await startServer({ root, port: 0 });
+    return () => rmSync(top, { recursive: true, force: true });
+  });
+  afterAll(() => srv?.close());
+
+  it.each([
+    ['/', 'index.html'],
+    ['/a/b.json', 'b.json'],
+    ['/a/b.json?x=1', 'b.json'],
+  ])('resolves %s inside the root', (url, tail) => {
+    expect(resolveInside(root, url)?.endsWith(tail)).toBe(true);
+  });
+
+  it.each(['/../secret.txt', '/a/../../secret.txt', '/%2e%2e/secret.txt', '/a%2f..%2f..%2fsecret.txt', '/nope.txt', '/bad%zz', '/a%00.json'])(
+    'refuses %s', (url) => {
+      expect(resolveInside(root, url)).toBeNull();
+    });
+
+  it('answers over HTTP with types, and 404 outside the root', async () => {
+    const page = await fetch(srv.url);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(await page.text()).toBe('<p>游戏</p>');
+    const json = await fetch(new URL('a/b.json', srv.url));
+    expect(json.headers.get('content-type')).toContain('application/json');
+    const esc = await fetch(new URL('/%2e%2e/secret.txt', srv.url));
+    expect(esc.status).toBe(404);
+    expect(await esc.text()).not.toContain('do not serve');
+  });
+});

@@ -1,0 +1,135 @@
+// Builds every asset bundle from source: SVG pictures written by code are rasterised to PNG, sound
+// note lists synthesised to WAV, data files copied; each bundle gets a manifest.json.
+//
+// Sources:
+//   content/art/*.ts     export default { bundle, pictures: { path: Picture } }
+//   content/sound/*.ts   export default { bundle, sounds: { path: SoundSource } }
+//   content/bundles/<bundle>/**   data files (json, txt) copied as they are
+// Output: public/generated/bundles/<bundle>/ (served at generated/bundles/ by the dev server and the build)
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync, copyFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, extname } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import { encodeWav, renderSamples, SoundSource } from './synth';
+import type { BundleManifest, ManifestEntry } from '../src/engine/assets/AssetManager';
+
+export interface Picture {
+  svg: string;
+  /** Nine-slice insets in pixels: left, right, top, bottom. */
+  insets?: [number, number, number, number];
+}
+
+export interface ArtSource { bundle: string; pictures: Record<string, Picture | string> }
+export interface SoundSet { bundle: string; sounds: Record<string, SoundSource> }
+
+const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
+export const OUT = join(ROOT, 'public/generated/bundles');
+const CACHE_FILE = join(ROOT, 'public/generated/.art-cache.json');
+
+function sha(s: string | Buffer): string { return createHash('sha1').update(s).digest('hex').slice(0, 16); }
+
+function listTs(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => join(dir, f)).sort();
+}
+
+function walk(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  const out: string[] = [];
+  for (const f of readdirSync(dir)) {
+    const p = join(dir, f);
+    if (statSync(p).isDirectory()) out.push(...walk(p)); else out.push(p);
+  }
+  return out.sort();
+}
+
+/** Reads width and height from the root svg element. */
+export function svgSize(svg: string): { w: number; h: number } {
+  const open = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
+  const w = /\swidth="([\d.]+)"/.exec(open), h = /\sheight="([\d.]+)"/.exec(open);
+  if (!w || !h) throw new Error('svg without width and height');
+  return { w: +w[1], h: +h[1] };
+}
+
+export function rasterise(svg: string): Buffer {
+  const r = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } });
+  return Buffer.from(r.render().asPng());
+}
+
+async function main(): Promise<void> {
+  const cache: Record<string, string> = existsSync(CACHE_FILE) ? JSON.parse(readFileSync(CACHE_FILE, 'utf8')) : {};
+  const manifests = new Map<string, BundleManifest>();
+  const manifest = (b: string) => {
+    let m = manifests.get(b);
+    if (!m) { m = { name: b, deps: [], assets: {} }; manifests.set(b, m); }
+    return m;
+  };
+  let made = 0, kept = 0;
+  const write = (file: string, key: string, make: () => Buffer) => {
+    if (cache[file] === key && existsSync(file)) { kept++; return; }
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, make());
+    cache[file] = key;
+    made++;
+  };
+
+  for (const f of listTs(join(ROOT, 'content/art'))) {
+    const src = (await import(pathToFileURL(f).href)).default as ArtSource;
+    if (!src?.bundle || !src.pictures) throw new Error(`${relative(ROOT, f)}: default export needs bundle and pictures`);
+    const m = manifest(src.bundle);
+    for (const [path, pic0] of Object.entries(src.pictures)) {
+      const pic: Picture = typeof pic0 === 'string' ? { svg: pic0 } : pic0;
+      const { w, h } = svgSize(pic.svg);
+      const file = join(OUT, src.bundle, `${path}.png`);
+      write(file, sha(pic.svg), () => rasterise(pic.svg));
+      const entry: ManifestEntry = { type: 'sprite', file: `${path}.png`, w, h };
+      if (pic.insets) entry.insets = pic.insets;
+      m.assets[path] = entry;
+    }
+  }
+
+  for (const f of listTs(join(ROOT, 'content/sound'))) {
+    const src = (await import(pathToFileURL(f).href)).default as SoundSet;
+    if (!src?.bundle || !src.sounds) throw new Error(`${relative(ROOT, f)}: default export needs bundle and sounds`);
+    const m = manifest(src.bundle);
+    for (const [path, snd] of Object.entries(src.sounds)) {
+      const file = join(OUT, src.bundle, `${path}.wav`);
+      write(file, sha(JSON.stringify(snd)), () => encodeWav(renderSamples(snd), snd.sampleRate ?? 22050));
+      m.assets[path] = { type: 'audio', file: `${path}.wav` };
+    }
+  }
+
+  const dataRoot = join(ROOT, 'content/bundles');
+  if (existsSync(dataRoot)) {
+    for (const b of readdirSync(dataRoot)) {
+      const base = join(dataRoot, b);
+      if (!statSync(base).isDirectory()) continue;
+      const m = manifest(b);
+      for (const f of walk(base)) {
+        const rel = relative(base, f).split('\\').join('/');
+        if (rel === 'deps.json') { m.deps = JSON.parse(readFileSync(f, 'utf8')); continue; }
+        const ext = extname(rel);
+        const path = rel.slice(0, rel.length - ext.length);
+        const type: ManifestEntry['type'] | null = ext === '.json' ? (rel.endsWith('.skel.json') ? 'skeleton' : 'json') : ext === '.txt' ? 'text' : null;
+        if (!type) continue;
+        const out = join(OUT, b, rel);
+        mkdirSync(dirname(out), { recursive: true });
+        copyFileSync(f, out);
+        m.assets[type === 'skeleton' ? path.replace(/\.skel$/, '') : path] = { type, file: rel };
+      }
+    }
+  }
+
+  for (const [b, m] of manifests) {
+    mkdirSync(join(OUT, b), { recursive: true });
+    writeFileSync(join(OUT, b, 'manifest.json'), JSON.stringify(m, null, 1));
+  }
+  mkdirSync(dirname(CACHE_FILE), { recursive: true });
+  writeFileSync(CACHE_FILE, JSON.stringify(cache));
+  console.log(`art: ${manifests.size} bundles, ${made} files made, ${kept} unchanged`);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((e) => { console.error(e); process.exit(1); });
+}

@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+
+export default defineConfig({
+  base: './',
+  publicDir: 'public',
+  server: { host: process.env.HOST ?? '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      input: {
+        index: resolve(__dirname, 'index.html'),
+        gallery: resolve(__dirname, 'gallery.html'),
+      },
+    },
+  },
+});
