@@ -11,6 +11,10 @@ export interface ServerOptions {
   port?: number;
   /** Folder of the built game. */
   root?: string;
+  /** Folder served as the object storage (tables, switch files, remote pictures, pages). */
+  storageRoot?: string;
+  /** Address path of the object storage, with slashes at both ends. */
+  storagePrefix?: string;
 }
 
 export interface RunningServer {
@@ -22,9 +26,16 @@ export interface RunningServer {
 export function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const root = resolve(opts.root ?? 'dist');
+  const storageRoot = resolve(opts.storageRoot ?? 'content/storage');
+  const prefix = opts.storagePrefix ?? '/oss/';
   const server = createServer((req, res) => {
     try {
-      if (serveStatic(root, req, res)) return;
+      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      if (path.startsWith(prefix)) {
+        // the object storage is read by pages of other origins too (the host's web view)
+        res.setHeader('Access-Control-Allow-Origin', '*');
+        if (serveStatic(storageRoot, req, res, path.slice(prefix.length - 1))) return;
+      } else if (serveStatic(root, req, res)) return;
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('not found');
     } catch (e) {
@@ -49,7 +60,13 @@ export function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const port = process.env.PORT === undefined ? 8080 : Number(process.env.PORT);
-  startServer({ host: process.env.HOST ?? '127.0.0.1', port, root: process.env.GAME_ROOT ?? 'dist' }).then(
+  startServer({
+    host: process.env.HOST ?? '127.0.0.1',
+    port,
+    root: process.env.GAME_ROOT ?? 'dist',
+    storageRoot: process.env.STORAGE_ROOT ?? 'content/storage',
+    storagePrefix: process.env.STORAGE_PREFIX ?? '/oss/',
+  }).then(
     (s) => console.log(`游戏已启动 / game running: open ${s.url}`),
     (e) => { console.error(`could not start: ${e.message}`); process.exit(1); },
   );

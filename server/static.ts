@@ -46,9 +46,9 @@ export function resolveInside(root: string, urlPath: string): string | null {
 }
 
 /** Answers GET/HEAD for files under root; returns false when it did not answer. */
-export function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): boolean {
+export function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, path?: string): boolean {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-  const file = resolveInside(root, new URL(req.url ?? '/', 'http://x').pathname);
+  const file = resolveInside(root, path ?? new URL(req.url ?? '/', 'http://x').pathname);
   if (!file) return false;
   res.writeHead(200, {
     'Content-Type': contentType(file),

@@ -41,7 +41,8 @@ export class Director {
   private _scenes = new Map<string, SceneBuilder>();
   private _sceneName = '';
   private _loadingScene: string | null = null;
-  private _updating: Component[] = [];
+  /** Started components that get update/lateUpdate, in the order they were enabled. */
+  private _updating = new Set<Component>();
   private _toStart: Component[] = [];
   private _toDestroy: Node[] = [];
   private _systems: EngineSystem[] = [];
@@ -59,25 +60,19 @@ export class Director {
     setDirector(this);
     setErrorReporter((where, e) => this.reportError(where, e));
     engineHooks.isRunningScene = (root) => root === this.scene;
-    engineHooks.pauseTarget = (n) => this.tweens.pauseTarget(n);
-    engineHooks.resumeTarget = (n) => this.tweens.resumeTarget(n);
+    // tweens of an inactive node wait by themselves (TweenSystem reads activeInHierarchy)
     engineHooks.stopTarget = (n) => { this.tweens.stopByTarget(n); this.tweens.resumeTarget(n); };
+    engineHooks.warn = (text) => this.log('warn', text);
     engineHooks.deferDestroy = (n) => this._toDestroy.push(n);
     engineHooks.touchListenersChanged = (n) => this.input.listenersChanged(n);
     engineHooks.componentEnabled = (c) => {
       if (typeof c.update === 'function' || typeof c.lateUpdate === 'function' || typeof c.start === 'function') {
         if (!c._started) this._toStart.push(c);
-        else if (!this._updating.includes(c)) this._updating.push(c);
+        else this._updating.add(c);
       }
     };
-    engineHooks.componentDisabled = (c) => {
-      const i = this._updating.indexOf(c);
-      if (i >= 0) this._updating.splice(i, 1);
-    };
-    engineHooks.componentDestroyed = (c) => {
-      const i = this._updating.indexOf(c);
-      if (i >= 0) this._updating.splice(i, 1);
-    };
+    engineHooks.componentDisabled = (c) => { this._updating.delete(c); };
+    engineHooks.componentDestroyed = (c) => { this._updating.delete(c); };
   }
 
   // ---- logging: every line is kept for the automation hook ----
@@ -122,12 +117,13 @@ export class Director {
       .then((scene) => {
         this._loadingScene = null;
         this.runScene(scene, name);
-        onLaunched?.(null, scene);
+        this._callSafe(`scene ${name} launched`, () => onLaunched?.(null, scene));
       }, (e) => {
         this._loadingScene = null;
         this.reportError(`scene ${name}`, e);
-        onLaunched?.(e instanceof Error ? e : new Error(String(e)));
-      });
+        this._callSafe(`scene ${name} launched`, () => onLaunched?.(e instanceof Error ? e : new Error(String(e))));
+      })
+      .catch((e) => this.reportError(`scene ${name}`, e));
     return true;
   }
 
@@ -179,10 +175,11 @@ export class Director {
   // ---- the frame ----
 
   tick(rawDt: number): void {
-    if (this.paused) { for (const f of [...this._afterTick]) f(0); return; }
+    if (this.paused) { this._runAfterTick(0); return; }
     const dt = Math.max(0, rawDt) * this.timeScale;
     this.frame++;
     const end = this.scheduler.now + dt;
+    this.scheduler.beginFrame();
 
     if (this._toStart.length) {
       const starting = this._toStart;
@@ -191,10 +188,10 @@ export class Director {
         if (!c.isValid || !c.enabledInHierarchy || c._started) continue;
         c._started = true;
         try { c.start?.(); } catch (e) { this.reportError(`${c.name}.start`, e); }
-        if (c.isValid && c.enabledInHierarchy && !this._updating.includes(c)) this._updating.push(c);
+        if (c.isValid && c.enabledInHierarchy) this._updating.add(c);
       }
     }
-    const list = this._updating.slice();
+    const list = [...this._updating];
     for (const c of list) {
       if (!c.update || !c.isValid || !c.enabledInHierarchy) continue;
       try { c.update(dt); } catch (e) { this.reportError(`${c.name}.update`, e); }
@@ -209,9 +206,17 @@ export class Director {
       try { s.update(dt); } catch (e) { this.reportError(`system ${s.name}`, e); }
     }
     this._flushDestroy();
+    this._runAfterTick(dt);
+  }
+
+  private _runAfterTick(dt: number): void {
     for (const f of [...this._afterTick]) {
       try { f(dt); } catch (e) { this.reportError('after tick', e); }
     }
+  }
+
+  private _callSafe(where: string, fn: () => void): void {
+    try { fn(); } catch (e) { this.reportError(where, e); }
   }
 
   private _flushDestroy(): void {
@@ -231,7 +236,7 @@ export class Director {
     this._loadingScene = null;
     this.scheduler.clear();
     this.tweens.clear();
-    this._updating = [];
+    this._updating.clear();
     this._toStart = [];
     this._systems = [];
     this._persist.clear();

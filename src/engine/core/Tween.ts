@@ -1,6 +1,7 @@
 import { Color, Vec2 } from './math';
-import { EasingFn, resolveEasing } from './easing';
+import { EasingFn, easing, resolveEasing } from './easing';
 import { getDirector } from './directorRef';
+import { Node } from './Node';
 
 export interface TweenOpts {
   easing?: string | EasingFn;
@@ -13,6 +14,8 @@ interface Action {
   advance(dt: number): number;
   /** Instant actions finish on their first advance even with dt 0. */
   readonly duration: number;
+  /** A fresh copy with no progress; a started tween runs copies, so templates can be shared. */
+  clone(): Action;
 }
 
 type Props = Record<string, any>;
@@ -42,6 +45,25 @@ function addTo(base: any, delta: any): any {
   return delta;
 }
 
+// Objects with named float properties (materials) are read and written through get/setProperty.
+function readProp(t: any, k: string): any {
+  if (!(k in t) && typeof t.getProperty === 'function') return t.getProperty(k);
+  return t[k];
+}
+function writeProp(t: any, k: string, v: any): void {
+  if (!(k in t) && typeof t.setProperty === 'function') t.setProperty(k, v);
+  else t[k] = v;
+}
+
+function easeOf(e: TweenOpts['easing']): EasingFn {
+  try {
+    return resolveEasing(e);
+  } catch (err) {
+    getDirector().log('warn', `[tween] ${(err as Error).message}; using linear`);
+    return easing.linear;
+  }
+}
+
 function snapshot(v: any): any {
   if (v instanceof Color) return v.clone();
   if (v instanceof Vec2) return v.clone();
@@ -56,24 +78,28 @@ class PropAction implements Action {
   private elapsed = 0;
   private started = false;
   private ease: EasingFn;
-  constructor(readonly duration: number, private props: Props, private relative: boolean, private opts: TweenOpts = {}) {
-    this.ease = resolveEasing(opts.easing);
+  constructor(readonly duration: number, private props: Props, private relative: boolean, private opts: TweenOpts = {}, ease?: EasingFn) {
+    this.ease = ease ?? easeOf(opts.easing);
   }
+  clone(): Action { return new PropAction(this.duration, this.props, this.relative, this.opts, this.ease); }
   reset(target: any): void { this.target = target; this.elapsed = 0; this.started = false; }
   advance(dt: number): number {
     const t = this.target;
     if (!this.started) {
       this.started = true;
       for (const k of Object.keys(this.props)) {
-        this.from[k] = snapshot(t[k]);
-        this.to[k] = this.relative ? addTo(t[k], this.props[k]) : this.props[k];
+        const cur = readProp(t, k);
+        this.from[k] = snapshot(cur);
+        this.to[k] = this.relative ? addTo(cur, this.props[k]) : this.props[k];
       }
     }
     this.elapsed += dt;
     const done = this.elapsed >= this.duration - 1e-9;
     const r = this.duration <= 0 || done ? 1 : this.elapsed / this.duration;
     const e = r >= 1 ? 1 : this.ease(r);
-    for (const k of Object.keys(this.to)) t[k] = e === 1 ? snapshot(this.to[k]) : interpolate(this.from[k], this.to[k], e);
+    for (const k of Object.keys(this.to)) {
+      writeProp(t, k, r >= 1 ? snapshot(this.to[k]) : interpolate(this.from[k], this.to[k], e));
+    }
     this.opts.onUpdate?.(t, r);
     return done ? Math.max(0, this.elapsed - this.duration) : -1;
   }
@@ -82,6 +108,7 @@ class PropAction implements Action {
 class DelayAction implements Action {
   private elapsed = 0;
   constructor(readonly duration: number) {}
+  clone(): Action { return new DelayAction(this.duration); }
   reset(): void { this.elapsed = 0; }
   advance(dt: number): number {
     this.elapsed += dt;
@@ -93,6 +120,7 @@ class CallAction implements Action {
   readonly duration = 0;
   private target: any;
   constructor(private fn: (target: any) => void) {}
+  clone(): Action { return new CallAction(this.fn); }
   reset(target: any): void { this.target = target; }
   advance(dt: number): number { this.fn(this.target); return dt; }
 }
@@ -101,9 +129,10 @@ class SetAction implements Action {
   readonly duration = 0;
   private target: any;
   constructor(private props: Props) {}
+  clone(): Action { return new SetAction(this.props); }
   reset(target: any): void { this.target = target; }
   advance(dt: number): number {
-    for (const k of Object.keys(this.props)) this.target[k] = snapshot(this.props[k]);
+    for (const k of Object.keys(this.props)) writeProp(this.target, k, snapshot(this.props[k]));
     return dt;
   }
 }
@@ -113,6 +142,7 @@ class SequenceAction implements Action {
   private target: any;
   readonly duration: number;
   constructor(private list: Action[]) { this.duration = list.reduce((s, a) => s + a.duration, 0); }
+  clone(): Action { return new SequenceAction(this.list.map((a) => a.clone())); }
   reset(target: any): void {
     this.target = target; this.i = 0;
     if (this.list.length) this.list[0].reset(target);
@@ -134,6 +164,7 @@ class ParallelAction implements Action {
   private done: number[] = [];
   readonly duration: number;
   constructor(private list: Action[]) { this.duration = Math.max(0, ...list.map((a) => a.duration)); }
+  clone(): Action { return new ParallelAction(this.list.map((a) => a.clone())); }
   reset(target: any): void {
     this.done = this.list.map(() => -1);
     for (const a of this.list) a.reset(target);
@@ -158,7 +189,10 @@ class RepeatAction implements Action {
   private n = 0;
   private target: any;
   readonly duration: number;
-  constructor(private inner: Action, private times: number) { this.duration = inner.duration * times; }
+  constructor(private inner: Action, private times: number) {
+    this.duration = inner.duration === 0 ? 0 : inner.duration * times;
+  }
+  clone(): Action { return new RepeatAction(this.inner.clone(), this.times); }
   reset(target: any): void { this.target = target; this.n = 0; this.inner.reset(target); }
   advance(dt: number): number {
     let left = dt;
@@ -182,6 +216,8 @@ export class Tween<T extends object = any> {
   private _running = false;
   private _paused = false;
   /** @internal */ _owner: object | null = null;
+  /** @internal Whether the system's list holds this tween (it leaves the list lazily). */ _inList = false;
+  /** @internal The target the system indexed this tween under. */ _key: object | null = null;
 
   constructor(public target: T) {}
 
@@ -233,7 +269,7 @@ export class Tween<T extends object = any> {
 
   start(): this {
     if (this._running) this.stop();
-    this._root = this._build();
+    this._root = this._build().clone();
     this._root.reset(this.target);
     this._running = true;
     getDirector().tweens.add(this);
@@ -243,7 +279,7 @@ export class Tween<T extends object = any> {
   stop(): this {
     if (!this._running) return this;
     this._running = false;
-    getDirector().tweens.remove(this);
+    getDirector().tweens._unindex(this);
     return this;
   }
 
@@ -255,19 +291,22 @@ export class Tween<T extends object = any> {
 
   /** @internal Returns false when done. */
   _step(dt: number): boolean {
-    if (!this._running || !this._root) return false;
+    const root = this._root;
+    if (!this._running || !root) return false;
     if (this._paused) return true;
     const t: any = this.target;
-    if (t && typeof t === 'object' && t.isValid === false) { this._running = false; return false; }
+    if (t && typeof t === 'object' && t.isValid === false) { this.stop(); return false; }
     let r: number;
     try {
-      r = this._root.advance(dt);
+      r = root.advance(dt);
     } catch (e) {
       getDirector().reportError('tween', e);
-      this._running = false;
+      this.stop();
       return false;
     }
-    if (r >= 0) { this._running = false; return false; }
+    // a call step may have stopped or restarted this very tween
+    if (this._root !== root || !this._running) return this._running;
+    if (r >= 0) { this.stop(); return false; }
     return true;
   }
 
@@ -276,34 +315,87 @@ export class Tween<T extends object = any> {
 
 export function tween<T extends object>(target: T): Tween<T> { return new Tween(target); }
 
-/** Runs every live tween on the engine clock. */
+/**
+ * Runs every live tween on the engine clock. Tweens are indexed by target so destroying a node stops
+ * its tweens without a scan; stopped tweens leave the list at the end of the next update. Tweens of a
+ * node wait while the node is inactive.
+ */
 export class TweenSystem {
   private _list: Tween[] = [];
+  private _byTarget = new Map<object, Set<Tween>>();
   private _paused = new Set<object>();
+  private _gen = 0;
 
-  add(t: Tween): void { if (!this._list.includes(t)) this._list.push(t); }
+  add(t: Tween): void {
+    if (!t._inList) { t._inList = true; this._list.push(t); }
+    if (t._key !== t.target) {
+      this._unindex(t);
+      const key = t.target as object;
+      let set = this._byTarget.get(key);
+      if (!set) { set = new Set(); this._byTarget.set(key, set); }
+      set.add(t);
+      t._key = key;
+    }
+  }
+  /** Takes a tween off the clock (the same as stopping it). */
   remove(t: Tween): void {
-    const i = this._list.indexOf(t);
-    if (i >= 0) this._list.splice(i, 1);
+    if (t.running) t.stop(); else this._unindex(t);
+  }
+  /** @internal */
+  _unindex(t: Tween): void {
+    const key = t._key;
+    if (key === null) return;
+    t._key = null;
+    const set = this._byTarget.get(key);
+    if (!set) return;
+    set.delete(t);
+    if (set.size === 0) this._byTarget.delete(key);
   }
   stopByTarget(target: object): void {
-    for (const t of this._list.slice()) if (t.target === target) t.stop();
+    const set = this._byTarget.get(target);
+    if (!set) return;
+    for (const t of [...set]) t.stop();
   }
+  /** Holds every tween of a target until resumeTarget. */
   pauseTarget(target: object): void { this._paused.add(target); }
   resumeTarget(target: object): void { this._paused.delete(target); }
-  get count(): number { return this._list.length; }
-
-  update(dt: number): void {
-    if (this._list.length === 0) return;
-    const list = this._list.slice();
-    let finished = false;
-    for (const t of list) {
-      if (!t.running) { finished = true; continue; }
-      if (this._paused.size && this._paused.has(t.target)) continue;
-      if (!t._step(dt)) finished = true;
-    }
-    if (finished) this._list = this._list.filter((t) => t.running);
+  get count(): number {
+    let n = 0;
+    for (const t of this._list) if (t.running) n++;
+    return n;
   }
 
-  clear(): void { this._list = []; this._paused.clear(); }
+  update(dt: number): void {
+    const list = this._list;
+    // tweens started during this update wait for the next one
+    const n = list.length;
+    if (n === 0) return;
+    const gen = this._gen;
+    let finished = false;
+    for (let i = 0; i < n; i++) {
+      const t = list[i];
+      if (!t.running) { finished = true; continue; }
+      const target: any = t.target;
+      if (this._paused.size && this._paused.has(target)) continue;
+      if (target instanceof Node && target.isValid && !target.activeInHierarchy) continue;
+      if (!t._step(dt)) finished = true;
+      if (this._gen !== gen) return; // cleared from a step
+    }
+    if (finished) {
+      const kept: Tween[] = [];
+      for (const t of this._list) {
+        if (t.running) kept.push(t); else t._inList = false;
+      }
+      this._list = kept;
+    }
+  }
+
+  clear(): void {
+    for (const t of [...this._list]) t.stop();
+    for (const t of this._list) t._inList = false;
+    this._list = [];
+    this._byTarget.clear();
+    this._paused.clear();
+    this._gen++;
+  }
 }

@@ -15,4 +15,6 @@ export const engineHooks = {
   componentEnabled: (_c: Component): void => {},
   componentDisabled: (_c: Component): void => {},
   componentDestroyed: (_c: Component): void => {},
+  /** Misuse that is refused rather than thrown (e.g. a node made its own ancestor). */
+  warn: (_text: string): void => {},
 };

@@ -1,0 +1,121 @@
+// Engine tick cost in Node: a scene tree with running tweens and component timers, at 1x, 2x and
+// 4x the work, against an empty scene. Linear growth shows as x2.0 and x4.0 in the last columns.
+//
+//   npx tsx bench/headless-tick/run.ts [--frames N] [--rounds N]
+import { performance } from 'node:perf_hooks';
+import { Component, director, Node, tween } from '../../src/engine';
+import { Headless } from '../../src/engine/testing/headless';
+
+const FRAME = 1 / 60;
+
+function arg(name: string, fallback: number): number {
+  const i = process.argv.indexOf(`--${name}`);
+  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN;
+  return Number.isFinite(v) && v > 0 ? v : fallback;
+}
+const FRAMES = arg('frames', 1500);
+const WARMUP = arg('warmup', 300);
+const ROUNDS = arg('rounds', 5);
+
+interface Load { nodes: number; tweens: number; timers: number; walk: boolean }
+
+/** A component that owns one repeating timer, like a countdown or a spawner would. */
+class Ticker extends Component {
+  static intervals = [0, FRAME, 0.05, 0.1, 0.25];
+  interval = 0;
+  fires = 0;
+  private _fire = () => { this.fires++; };
+  override onEnable(): void { this.schedule(this._fire, this.interval); }
+}
+
+let sink = 0;
+
+/** Reads every world matrix, as a renderer would each frame. */
+function walk(n: Node): void {
+  const m = n.getWorldMatrix();
+  sink += m.tx;
+  for (const c of n.children) walk(c);
+}
+
+function build(load: Load): void {
+  const h = new Headless();
+  const canvas = h.newScene('Bench');
+  const nodes: Node[] = [];
+  // groups of 50 under the canvas, rows of 10 inside each group: three levels below the canvas
+  for (let i = 0; i < load.nodes; i++) {
+    const n = new Node(`n${i}`);
+    n.setContentSize(20, 20);
+    n.setPosition((i * 7) % 700, (i * 13) % 1300);
+    const parent = i % 50 === 0 ? canvas : i % 10 === 0 ? nodes[i - (i % 50)] : nodes[i - (i % 10)];
+    parent.addChild(n);
+    nodes.push(n);
+  }
+  for (let i = 0; i < load.tweens; i++) {
+    const n = nodes[Math.floor((i * nodes.length) / load.tweens)];
+    const t = tween(n);
+    if (i % 3 === 0) t.by(0.4, { x: 12 }).by(0.4, { x: -12 });
+    else if (i % 3 === 1) t.to(0.3, { scale: 1.2 }, { easing: 'sineOut' }).to(0.3, { scale: 1 });
+    else t.by(1, { angle: 90 }).delay(0.2);
+    t.union().repeatForever().start();
+  }
+  for (let i = 0; i < load.timers; i++) {
+    const n = nodes[Math.floor((i * nodes.length) / load.timers)];
+    const c = n.addComponent(Ticker);
+    c.interval = Ticker.intervals[i % Ticker.intervals.length];
+    c.onEnable(); // added after the node went active: onEnable already ran with interval 0
+  }
+  if (load.walk) director.onAfterTick(() => walk(director.scene!));
+}
+
+/** Mean milliseconds per tick: median over rounds of many frames each. */
+function measure(load: Load, frames = FRAMES): number {
+  build(load);
+  for (let i = 0; i < WARMUP; i++) director.tick(FRAME);
+  const rounds: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const t0 = performance.now();
+    for (let i = 0; i < frames; i++) director.tick(FRAME);
+    rounds.push((performance.now() - t0) / frames);
+  }
+  rounds.sort((a, b) => a - b);
+  return rounds[Math.floor(rounds.length / 2)];
+}
+
+const base: Load = { nodes: 2000, tweens: 500, timers: 200, walk: false };
+const scales = [1, 2, 4];
+const rows: [string, (k: number) => Load][] = [
+  ['tree only', (k) => ({ ...base, nodes: base.nodes * k, tweens: 0, timers: 0 })],
+  ['tree + tweens', (k) => ({ ...base, nodes: base.nodes * k, tweens: base.tweens * k, timers: 0 })],
+  ['tree + timers', (k) => ({ ...base, nodes: base.nodes * k, tweens: 0, timers: base.timers * k })],
+  ['tree + tweens + timers', (k) => ({ nodes: base.nodes * k, tweens: base.tweens * k, timers: base.timers * k, walk: false })],
+  ['all + world-matrix walk', (k) => ({ nodes: base.nodes * k, tweens: base.tweens * k, timers: base.timers * k, walk: true })],
+];
+
+// the engine logs through console; keep the table readable
+const quiet = console.log;
+console.log = () => {};
+const log = (s = '') => process.stdout.write(s + '\n');
+
+// run every code path once so the empty scene is timed with the engine already compiled
+measure({ ...base, walk: true });
+// an empty tick is well under a microsecond: many more frames keep the timer's grain out of it
+const empty = measure({ nodes: 0, tweens: 0, timers: 0, walk: false }, FRAMES * 40);
+log(`headless tick, Node ${process.version}; ${WARMUP} warm-up frames, then ${ROUNDS} rounds of ${FRAMES} frames (median round)`);
+log(`1x = ${base.nodes} nodes, ${base.tweens} running tweens, ${base.timers} timers; dt = 1/60 s`);
+log(`empty scene: ${(empty * 1000).toFixed(2)} us/frame`);
+log('');
+const pad = (s: string, n: number) => s.padEnd(n);
+const lpad = (s: string, n: number) => s.padStart(n);
+log(pad('work', 26) + scales.map((k) => lpad(`${k}x us/frame`, 14) + lpad(`${k}x /empty`, 11)).join('') + lpad('2x/1x', 8) + lpad('4x/1x', 8));
+const verdicts: string[] = [];
+for (const [name, at] of rows) {
+  const per = scales.map((k) => measure(at(k)));
+  const g2 = per[1] / per[0], g4 = per[2] / per[0];
+  log(pad(name, 26) + per.map((p) => lpad((p * 1000).toFixed(1), 14) + lpad(`x${(p / empty).toFixed(0)}`, 11)).join('')
+    + lpad(`x${g2.toFixed(2)}`, 8) + lpad(`x${g4.toFixed(2)}`, 8));
+  if (g4 > 5) verdicts.push(`${name}: grows faster than the work (x${g4.toFixed(2)} for 4x)`);
+}
+log('');
+log(verdicts.length ? `NOT LINEAR: ${verdicts.join('; ')}` : 'linear: every row grows about in step with the work (4x/1x <= 5)');
+console.log = quiet;
+if (sink === -1) log(''); // keeps the walk from being optimised away

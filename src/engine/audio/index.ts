@@ -1,0 +1,2 @@
+export { AudioEngine, audioEngine } from './AudioEngine';
+export type { AudioBackend, AudioCall, AudioOp } from './AudioEngine';

@@ -1,0 +1,349 @@
+// One small adapter per visual component: it owns the Pixi object that draws the component and
+// keeps it in step with the component, skipping work when the component's version did not move.
+// Every adapter draws in its node's Pixi frame: origin at the anchor point, y down.
+import {
+  BlurFilter, ColorMatrixFilter, Container, Filter, Graphics as PixiGraphics, NineSliceSprite,
+  Rectangle, Sprite as PixiSprite, Text, TextStyle, Texture,
+} from 'pixi.js';
+import type { Component } from '../core/Component';
+import type { Node } from '../core/Node';
+import { Sprite, SpriteType } from '../components/Sprite';
+import { Label, Overflow } from '../components/Label';
+import { Graphics } from '../components/Graphics';
+import { Mask, MaskType } from '../components/Mask';
+import type { Material } from '../components/Material';
+import type { ImageSource } from '../assets/Asset';
+import { ShapeMirror } from './gfx';
+import { textureFor } from './textures';
+
+/** Renderer-wide settings an adapter may depend on. */
+export interface DrawSettings {
+  /** Resolution text is rasterised at: canvas resolution times the design-to-screen scale. */
+  textResolution: number;
+  /** Design units to CSS pixels. */
+  fitScale: number;
+}
+
+export interface VisualAdapter {
+  readonly comp: Component;
+  /** The Pixi object drawing the component; may be swapped by sync (then `swapped` is set). */
+  display: Container;
+  sync(node: Node, nodeDirty: boolean, s: DrawSettings): void;
+  destroy(): void;
+}
+
+/** Replaces a display object in its parent, keeping its place. */
+function swap(old: Container, next: Container): void {
+  const p = old.parent;
+  if (p) p.addChildAt(next, p.getChildIndex(old));
+  old.destroy();
+}
+
+// ---- sprite ----
+
+export class SpriteAdapter implements VisualAdapter {
+  display: Container;
+  private sprite: PixiSprite | NineSliceSprite;
+  private v = -1;
+  private image: ImageSource | null = null;
+  private kind = -1;
+  private fill = -1;
+  private crop: Texture | null = null;
+  private insets = '';
+  private material: Material | null = null;
+  private matV = -1;
+  private matScale = -1;
+  private filter: Filter | null = null;
+
+  constructor(readonly comp: Sprite) {
+    this.sprite = new PixiSprite();
+    this.display = this.sprite;
+  }
+
+  sync(node: Node, nodeDirty: boolean, s: DrawSettings): void {
+    const sp = this.comp;
+    let geom = nodeDirty;
+    const frame = sp.spriteFrame;
+    const image = frame?.image ?? null;
+    const sliced = sp.type === SpriteType.SLICED && !!frame && frame.insets.some((v) => v > 0);
+    const kind = sliced ? SpriteType.SLICED : sp.type === SpriteType.FILLED ? SpriteType.FILLED : SpriteType.SIMPLE;
+    if (sp.version !== this.v || image !== this.image || kind !== this.kind) {
+      this.v = sp.version;
+      this.setTexture(image, kind, frame?.insets ?? [0, 0, 0, 0]);
+      geom = true;
+    }
+    if (kind === SpriteType.FILLED && sp.fillRange !== this.fill && this.crop && image) {
+      this.fill = sp.fillRange;
+      const f = Math.max(0, Math.min(1, sp.fillRange));
+      this.crop.frame.width = Math.max(1e-3, image.width * f);
+      this.crop.update();
+      geom = true;
+    }
+    const shown = sp.enabled && !!image;
+    this.display.visible = shown;
+    if (!shown) return;
+    if (geom) {
+      const w = node.width, h = node.height;
+      const o = this.sprite;
+      o.position.set(-node.anchorX * w, -(1 - node.anchorY) * h);
+      const fw = kind === SpriteType.FILLED ? w * Math.max(0, Math.min(1, sp.fillRange)) : w;
+      o.setSize(fw, h);
+    }
+    if (nodeDirty) this.sprite.tint = node.color.toHex();
+    const m = sp.getMaterial(0);
+    if (m !== this.material || (m && (m.version !== this.matV || s.fitScale !== this.matScale))) this.setMaterial(m, s);
+  }
+
+  private setTexture(image: ImageSource | null, kind: number, insets: [number, number, number, number]): void {
+    this.image = image;
+    const base = image ? textureFor(image) : Texture.EMPTY;
+    if (this.crop) { this.crop.destroy(false); this.crop = null; }
+    const ins = insets.join(',');
+    const wantNine = kind === SpriteType.SLICED;
+    const isNine = this.sprite instanceof NineSliceSprite;
+    if (wantNine !== isNine || (wantNine && ins !== this.insets)) {
+      const next = wantNine
+        ? new NineSliceSprite({ texture: base, leftWidth: insets[0], rightWidth: insets[1], topHeight: insets[2], bottomHeight: insets[3] })
+        : new PixiSprite(base);
+      next.filters = this.sprite.filters;
+      next.tint = this.sprite.tint;
+      swap(this.sprite, next);
+      this.sprite = next;
+      this.display = next;
+    }
+    this.kind = kind;
+    this.insets = ins;
+    if (kind === SpriteType.FILLED && image) {
+      this.crop = new Texture({ source: base.source, frame: new Rectangle(0, 0, image.width, image.height), dynamic: true });
+      this.fill = -1;
+      this.sprite.texture = this.crop;
+    } else {
+      this.sprite.texture = base;
+    }
+  }
+
+  private setMaterial(m: Material | null, s: DrawSettings): void {
+    this.material = m;
+    this.matV = m?.version ?? -1;
+    this.matScale = s.fitScale;
+    let want: 'gray' | 'blur' | null = null;
+    const radius = m?.kind === 'blur' ? (m.getProperty('myradius') ?? 0) : 0;
+    if (m?.kind === 'gray') want = 'gray';
+    else if (m?.kind === 'blur' && radius > 0) want = 'blur';
+    if (want === 'gray') {
+      if (!(this.filter instanceof ColorMatrixFilter)) {
+        const f = new ColorMatrixFilter();
+        f.desaturate();
+        this.setFilter(f);
+      }
+    } else if (want === 'blur') {
+      if (!(this.filter instanceof BlurFilter)) this.setFilter(new BlurFilter({ strength: 1, quality: 3, resolution: 'inherit' as any }));
+      (this.filter as BlurFilter).strength = radius * s.fitScale;
+    } else if (this.filter) {
+      this.setFilter(null);
+    }
+  }
+
+  private setFilter(f: Filter | null): void {
+    this.filter?.destroy();
+    this.filter = f;
+    this.sprite.filters = f ? [f] : null;
+  }
+
+  destroy(): void {
+    this.filter?.destroy();
+    this.filter = null;
+    if (this.crop) this.crop.destroy(false);
+    // shared textures stay cached
+    this.sprite.destroy({ texture: false, textureSource: false } as any);
+  }
+}
+
+// ---- label ----
+
+const H_ANCHOR = [0, 0.5, 1];
+const V_ANCHOR = [0, 0.5, 1];
+const ALIGN: ('left' | 'center' | 'right')[] = ['left', 'center', 'right'];
+
+export class LabelAdapter implements VisualAdapter {
+  display: Container;
+  private text: Text;
+  private v = -1;
+  private color = -1;
+  private res = -1;
+  private layoutKey = '';
+
+  constructor(readonly comp: Label) {
+    this.text = new Text({ text: '' });
+    this.display = this.text;
+  }
+
+  sync(node: Node, nodeDirty: boolean, s: DrawSettings): void {
+    const lb = this.comp;
+    this.display.visible = lb.enabled;
+    if (!lb.enabled) return;
+    const color = node.color.toHex();
+    let place = nodeDirty;
+    if (lb.version !== this.v || color !== this.color) {
+      this.v = lb.version;
+      this.color = color;
+      this.restyle(node);
+      place = true;
+    }
+    if (s.textResolution !== this.res) {
+      this.res = s.textResolution;
+      this.text.resolution = s.textResolution;
+    }
+    if (place) {
+      const key = `${node.width},${node.height},${node.anchorX},${node.anchorY},${lb.horizontalAlign},${lb.verticalAlign}`;
+      if (key !== this.layoutKey) {
+        this.layoutKey = key;
+        const w = node.width, h = node.height;
+        const left = -node.anchorX * w, top = -(1 - node.anchorY) * h;
+        const ha = lb.horizontalAlign, va = lb.verticalAlign;
+        this.text.anchor.set(H_ANCHOR[ha] ?? 0.5, V_ANCHOR[va] ?? 0.5);
+        this.text.position.set(left + w * (H_ANCHOR[ha] ?? 0.5), top + h * (V_ANCHOR[va] ?? 0.5));
+      }
+    }
+  }
+
+  private restyle(node: Node): void {
+    const lb = this.comp;
+    const size = lb.actualFontSize;
+    const lineHeight = lb.lineHeight * (size / (lb.fontSize || size || 1));
+    let lines = lb.lines;
+    if (lb.overflow === Overflow.CLAMP && lineHeight > 0 && node.height > 0) {
+      const fit = Math.max(1, Math.floor(node.height / lineHeight + 1e-6));
+      if (lines.length > fit) lines = lines.slice(0, fit);
+    }
+    this.text.style = new TextStyle({
+      fontFamily: lb.fontFamily,
+      fontSize: size,
+      lineHeight,
+      fontWeight: lb.bold ? 'bold' : 'normal',
+      fontStyle: lb.italic ? 'italic' : 'normal',
+      fill: this.color,
+      align: ALIGN[lb.horizontalAlign] ?? 'center',
+      wordWrap: false,
+      whiteSpace: 'pre',
+      // Pixi strokes centred on the glyph edge: twice the width shows the asked-for outline outside
+      stroke: lb.outlineWidth > 0 ? { color: lb.outlineColor.toHex(), width: lb.outlineWidth * 2, join: 'round' } : undefined,
+      padding: lb.italic ? Math.ceil(size * 0.2) : 2,
+    });
+    this.text.text = lines.join('\n');
+    this.layoutKey = '';
+  }
+
+  destroy(): void { this.text.destroy(); }
+}
+
+// ---- graphics ----
+
+export class GraphicsAdapter implements VisualAdapter {
+  display: Container;
+  private mirror = new ShapeMirror();
+
+  constructor(readonly comp: Graphics) {
+    this.display = this.mirror.container;
+  }
+
+  sync(node: Node, nodeDirty: boolean): void {
+    const g = this.comp;
+    this.display.visible = g.enabled;
+    if (!g.enabled) return;
+    this.mirror.sync(g);
+    if (nodeDirty) this.display.tint = node.color.toHex();
+  }
+
+  destroy(): void { this.mirror.destroy(); }
+}
+
+// ---- mask ----
+
+/**
+ * Clips the node's children: they are drawn inside `holder`, masked by a stencil shape that lives in
+ * the node's frame (a child of the node's container, kept out of normal drawing by Pixi).
+ */
+export class MaskAdapter {
+  readonly holder = new Container();
+  shape: Container | null = null;
+  private mirror: ShapeMirror | null = null;
+  private rect: PixiGraphics | null = null;
+  private type = -1;
+  private inverted = false;
+  private enabled = false;
+  private v = -1;
+  private geomKey = '';
+
+  constructor(readonly comp: Mask, private host: Container) {
+    this.holder.label = 'mask-holder';
+  }
+
+  sync(node: Node, nodeDirty: boolean): void {
+    const m = this.comp;
+    const enabled = m.enabled;
+    if (m.type !== this.type || m.inverted !== this.inverted || enabled !== this.enabled || !this.shape) {
+      this.rebuild(m, enabled);
+      nodeDirty = true;
+    }
+    if (!enabled) return;
+    if (this.mirror) {
+      this.mirror.sync(m.graphics);
+    } else if (this.rect && (nodeDirty || m.version !== this.v)) {
+      const w = node.width, h = node.height;
+      const key = `${w},${h},${node.anchorX},${node.anchorY}`;
+      if (key !== this.geomKey) {
+        this.geomKey = key;
+        const x = -node.anchorX * w, y = -(1 - node.anchorY) * h;
+        const g = this.rect.clear();
+        if (this.type === MaskType.ELLIPSE) g.ellipse(x + w / 2, y + h / 2, w / 2, h / 2);
+        else g.rect(x, y, w, h);
+        g.fill({ color: 0xffffff });
+      }
+    }
+    this.v = m.version;
+  }
+
+  private rebuild(m: Mask, enabled: boolean): void {
+    this.holder.setMask({ mask: null });
+    this.dropShape();
+    this.type = m.type;
+    this.inverted = m.inverted;
+    this.enabled = enabled;
+    this.geomKey = '';
+    if (m.type === MaskType.GRAPHICS_STENCIL) {
+      this.mirror = new ShapeMirror();
+      this.shape = this.mirror.container;
+    } else {
+      this.rect = new PixiGraphics();
+      this.shape = this.rect;
+    }
+    this.shape.label = 'mask-shape';
+    // just before the holder, so it shares the node's frame
+    this.host.addChildAt(this.shape, Math.max(0, this.host.getChildIndex(this.holder)));
+    if (enabled) this.holder.setMask({ mask: this.shape, inverse: m.inverted });
+    else this.shape.visible = false;
+  }
+
+  private dropShape(): void {
+    if (this.mirror) this.mirror.destroy();
+    else this.rect?.destroy();
+    this.mirror = null;
+    this.rect = null;
+    this.shape = null;
+  }
+
+  destroy(): void {
+    this.holder.setMask({ mask: null });
+    this.dropShape();
+    this.holder.destroy();
+  }
+}
+
+/** The adapter for a component, or null when it draws nothing. */
+export function adapterFor(c: Component): VisualAdapter | null {
+  if (c instanceof Sprite) return new SpriteAdapter(c);
+  if (c instanceof Label) return new LabelAdapter(c);
+  if (c instanceof Graphics) return new GraphicsAdapter(c);
+  return null;
+}

@@ -1,0 +1,310 @@
+// Keeps a Pixi display tree in step with the engine's scene graph. Each engine node owns one
+// container (kept in node.renderData) whose origin is the node's anchor point, in a y-down frame;
+// the node's visual components hang in it as adapters, then its children's containers in draw order.
+// Version counters let unchanged nodes cost a few comparisons per frame.
+import { Container, RenderLayer } from 'pixi.js';
+import type { Node } from '../core/Node';
+import type { Component } from '../core/Component';
+import { DEG } from '../core/math';
+import { Camera } from '../components/Camera';
+import { Mask } from '../components/Mask';
+import { adapterFor, DrawSettings, MaskAdapter, VisualAdapter } from './adapters';
+
+export class NodeContainer extends Container {
+  view!: NodeView;
+}
+
+export interface NodeView {
+  readonly node: Node;
+  readonly root: NodeContainer;
+  readonly owner: SceneMirror;
+  adapters: VisualAdapter[];
+  mask: MaskAdapter | null;
+  /** Components as last seen, to notice additions and removals. */
+  comps: Component[];
+  kids: NodeView[];
+  parent: NodeView | null;
+  v: number;
+  cv: number;
+  mark: number;
+  /** Camera correction, engine units in the parent's frame. */
+  dx: number;
+  dy: number;
+  destroyed: boolean;
+}
+
+interface GroupInfo { cam: Camera | null; ox: number; oy: number }
+
+export class SceneMirror {
+  readonly settings: DrawSettings = { textResolution: 1, fitScale: 1 };
+  /** Number of node containers alive (leak checks). */
+  liveViews = 0;
+  private sceneNode: Node | null = null;
+  private sceneView: NodeView | null = null;
+  private stamp = 0;
+  private orphans: NodeView[] = [];
+  private layers = new Map<Camera, RenderLayer>();
+  private groups = new Map<string, GroupInfo>();
+  private camsOn = false;
+  private attach = new Map<RenderLayer, Container[]>();
+
+  /**
+   * `worldRoot` receives the scene's container and maps design units to the screen; camera layers
+   * are placed in `stage` right after it, below `overlay` (the letterbox bars) when given.
+   */
+  constructor(readonly stage: Container, readonly worldRoot: Container, private overlay: Container | null = null) {}
+
+  /** The view of the node, if it is drawn. */
+  viewOf(node: Node): NodeView | null {
+    const c = node.renderData;
+    return c instanceof NodeContainer && !c.destroyed && c.view.owner === this ? c.view : null;
+  }
+
+  sync(scene: Node | null): void {
+    if (scene !== this.sceneNode) {
+      const old = this.sceneView;
+      this.sceneView = null;
+      if (old) this.destroyView(old);
+      this.sceneNode = scene;
+      if (scene) {
+        this.sceneView = this.viewFor(scene);
+        this.worldRoot.addChild(this.sceneView.root);
+      }
+    }
+    this.prepareCameras();
+    if (this.sceneView) this.syncView(this.sceneView, null, 0, 0);
+    if (this.camsOn) this.applyLayers();
+    if (this.orphans.length) {
+      // moved nodes nobody claimed this frame (removed, or moved under a hidden parent)
+      for (const o of this.orphans) if (!o.destroyed && o.parent === null) this.destroyView(o);
+      this.orphans.length = 0;
+    }
+  }
+
+  /** Drops every container (renderer shutdown). */
+  clear(): void {
+    const v = this.sceneView;
+    this.sceneView = null;
+    this.sceneNode = null;
+    if (v) this.destroyView(v);
+    for (const o of this.orphans) if (!o.destroyed) this.destroyView(o);
+    this.orphans.length = 0;
+    for (const l of this.layers.values()) l.destroy();
+    this.layers.clear();
+  }
+
+  // ---- cameras ----
+
+  private prepareCameras(): void {
+    const cams = Camera.cameras();
+    this.groups.clear();
+    if (cams.length === 0 && this.layers.size === 0) { this.camsOn = false; return; }
+    this.camsOn = true;
+    for (const [cam, layer] of this.layers) {
+      if (!cams.includes(cam)) { layer.detachAll(); layer.destroy(); this.layers.delete(cam); }
+    }
+    let at = this.stage.getChildIndex(this.worldRoot) + 1;
+    for (const cam of cams) {
+      let layer = this.layers.get(cam);
+      if (!layer) { layer = new RenderLayer(); layer.label = `camera ${cam.node?.name ?? ''}`; this.layers.set(cam, layer); }
+      if (layer.parent !== this.stage) this.stage.addChildAt(layer, at);
+      else if (this.stage.getChildIndex(layer) !== at) this.stage.setChildIndex(layer, at);
+      at++;
+      this.attach.set(layer, []);
+    }
+    if (this.overlay && this.overlay.parent === this.stage) this.stage.setChildIndex(this.overlay, this.stage.children.length - 1);
+  }
+
+  private groupInfo(group: string): GroupInfo {
+    let g = this.groups.get(group);
+    if (!g) {
+      const cam = Camera.forGroup(group);
+      const off = cam ? cam.offset : null;
+      g = { cam, ox: off?.x ?? 0, oy: off?.y ?? 0 };
+      this.groups.set(group, g);
+    }
+    return g;
+  }
+
+  private applyLayers(): void {
+    for (const [layer, list] of this.attach) {
+      if (layer.destroyed) { this.attach.delete(layer); continue; }
+      const cur = layer.renderLayerChildren;
+      let same = cur.length === list.length;
+      for (let i = 0; same && i < list.length; i++) same = cur[i] === list[i];
+      if (!same) {
+        layer.detachAll();
+        if (list.length) layer.attach(...list);
+      }
+    }
+  }
+
+  // ---- views ----
+
+  private viewFor(node: Node): NodeView {
+    const have = this.viewOf(node);
+    if (have) return have;
+    const root = new NodeContainer();
+    root.label = node.name;
+    const view: NodeView = {
+      node, root, owner: this, adapters: [], mask: null, comps: [], kids: [], parent: null,
+      v: -1, cv: -1, mark: 0, dx: 0, dy: 0, destroyed: false,
+    };
+    root.view = view;
+    node.renderData = root;
+    this.liveViews++;
+    return view;
+  }
+
+  private syncView(view: NodeView, parentCam: Camera | null, pox: number, poy: number): void {
+    const node = view.node;
+    const dirty = node.version !== view.v;
+    if (dirty) {
+      view.v = node.version;
+      const comps = node.components;
+      let same = comps.length === view.comps.length;
+      for (let i = 0; same && i < comps.length; i++) same = comps[i] === view.comps[i];
+      if (!same) this.rebuildAdapters(view);
+    }
+
+    let cam = parentCam, ox = pox, oy = poy;
+    let moved = dirty;
+    if (this.camsOn) {
+      const g = this.groupInfo(node.group);
+      cam = g.cam; ox = g.ox; oy = g.oy;
+      if (cam && cam !== parentCam) {
+        const layer = this.layers.get(cam);
+        if (layer) this.attach.get(layer)!.push(view.root);
+      }
+      // a node drawn by another camera than its parent cancels the parent's shift and takes its own
+      let lx = 0, ly = 0;
+      const ddx = pox - ox, ddy = poy - oy;
+      if (ddx !== 0 || ddy !== 0) {
+        const p = node.parent;
+        if (p) {
+          const m = p.getWorldMatrix();
+          const det = m.a * m.d - m.b * m.c || 1;
+          lx = (m.d * ddx - m.c * ddy) / det;
+          ly = (m.a * ddy - m.b * ddx) / det;
+        } else { lx = ddx; ly = ddy; }
+      }
+      if (lx !== view.dx || ly !== view.dy) { view.dx = lx; view.dy = ly; moved = true; }
+    } else if (view.dx !== 0 || view.dy !== 0) {
+      view.dx = 0; view.dy = 0; moved = true;
+    }
+
+    if (moved) {
+      const r = view.root;
+      r.position.set(node.x + view.dx, -(node.y + view.dy));
+      r.scale.set(node.scaleX, node.scaleY);
+      r.rotation = -node.angle * DEG;
+      r.alpha = node.opacity / 255;
+      r.visible = node.active;
+    }
+    const ads = view.adapters;
+    for (let i = 0; i < ads.length; i++) ads[i].sync(node, dirty, this.settings);
+    if (view.mask) view.mask.sync(node, dirty);
+
+    // hidden subtrees wait until they are shown again
+    if (!node.active) return;
+    if (node.childrenVersion !== view.cv) this.restructure(view);
+    const kids = view.kids;
+    for (let i = 0; i < kids.length; i++) this.syncView(kids[i], cam, ox, oy);
+  }
+
+  private rebuildAdapters(view: NodeView): void {
+    const node = view.node;
+    const comps = node.components.slice();
+    view.comps = comps;
+    const keep: VisualAdapter[] = [];
+    for (const a of view.adapters) {
+      if (comps.includes(a.comp)) keep.push(a); else a.destroy();
+    }
+    const next: VisualAdapter[] = [];
+    for (const c of comps) {
+      const had = keep.find((a) => a.comp === c);
+      if (had) { next.push(had); continue; }
+      const a = adapterFor(c);
+      if (a) next.push(a);
+    }
+    view.adapters = next;
+    for (let i = 0; i < next.length; i++) {
+      const d = next[i].display;
+      if (view.root.children[i] !== d) view.root.addChildAt(d, i);
+    }
+    const maskComp = (comps.find((c) => c instanceof Mask) as Mask | undefined) ?? null;
+    if ((view.mask?.comp ?? null) !== maskComp) {
+      const old = view.mask;
+      // children move between the node's container and the mask's holder
+      if (old) {
+        for (const k of view.kids) if (k.parent === view) view.root.addChild(k.root);
+        old.destroy();
+      }
+      view.mask = null;
+      if (maskComp) {
+        const m = new MaskAdapter(maskComp, view.root);
+        view.root.addChildAt(m.holder, next.length);
+        view.mask = m;
+      }
+      view.cv = -1;
+    } else if (view.mask) {
+      const at = next.length + 1;
+      if (view.root.getChildIndex(view.mask.holder) !== at && view.mask.shape) {
+        view.root.addChildAt(view.mask.shape, next.length);
+        view.root.addChildAt(view.mask.holder, next.length + 1);
+      }
+    }
+  }
+
+  private restructure(view: NodeView): void {
+    const node = view.node;
+    view.cv = node.childrenVersion;
+    const sorted = node.sortedChildren();
+    const stamp = ++this.stamp;
+    const next: NodeView[] = [];
+    for (const c of sorted) {
+      if (!c.isValid) continue;
+      const k = this.viewFor(c);
+      k.mark = stamp;
+      next.push(k);
+    }
+    for (const k of view.kids) {
+      if (k.mark === stamp || k.parent !== view) continue;
+      k.parent = null;
+      if (!k.node.isValid || !k.node.parent) this.destroyView(k);
+      else { k.root.removeFromParent(); this.orphans.push(k); }
+    }
+    const content = view.mask ? view.mask.holder : view.root;
+    const base = view.mask ? 0 : view.adapters.length;
+    for (let i = 0; i < next.length; i++) {
+      const k = next[i];
+      k.parent = view;
+      if (content.children[base + i] !== k.root) content.addChildAt(k.root, base + i);
+    }
+    view.kids = next;
+  }
+
+  private destroyView(view: NodeView): void {
+    if (view.destroyed) return;
+    view.destroyed = true;
+    for (const k of view.kids) {
+      if (k.parent !== view) continue;
+      k.parent = null;
+      // a child that now hangs elsewhere (persistent nodes across scenes) keeps its container
+      if (k.node.isValid && k.node.parent && k.node.parent !== view.node) {
+        k.root.removeFromParent();
+        this.orphans.push(k);
+      } else {
+        this.destroyView(k);
+      }
+    }
+    view.kids = [];
+    for (const a of view.adapters) a.destroy();
+    view.adapters = [];
+    view.mask?.destroy();
+    view.mask = null;
+    view.root.destroy();
+    if (view.node.renderData === view.root) view.node.renderData = null;
+    this.liveViews--;
+  }
+}

@@ -1,0 +1,4 @@
+export interface Calendar {
+  /** Milliseconds since the epoch. */
+  now(): number;
+}
