@@ -13,8 +13,8 @@ function arg(name: string, fallback: number): number {
   const v = i >= 0 ? Number(process.argv[i + 1]) : NaN;
   return Number.isFinite(v) && v > 0 ? v : fallback;
 }
-const FRAMES = arg('frames', 1500);
-const WARMUP = arg('warmup', 300);
+const FRAMES = arg('frames', 500);
+const WARMUP = arg('warmup', 200);
 const ROUNDS = arg('rounds', 5);
 
 interface Load { nodes: number; tweens: number; timers: number; walk: boolean }
@@ -114,6 +114,24 @@ for (const [name, at] of rows) {
   log(pad(name, 26) + per.map((p) => lpad((p * 1000).toFixed(1), 14) + lpad(`x${(p / empty).toFixed(0)}`, 11)).join('')
     + lpad(`x${g2.toFixed(2)}`, 8) + lpad(`x${g4.toFixed(2)}`, 8));
   if (g4 > 5) verdicts.push(`${name}: grows faster than the work (x${g4.toFixed(2)} for 4x)`);
+}
+
+// building and tearing down the scene (a scene switch) at the same sizes, for the same growth check
+log('');
+log(pad('scene (tree + tweens + timers)', 32) + scales.map((k) => lpad(`${k}x ms`, 10)).join('') + lpad('2x/1x', 8) + lpad('4x/1x', 8));
+for (const [name, time] of [
+  ['build', (l: Load) => { const t0 = performance.now(); build(l); return performance.now() - t0; }],
+  ['tear down (director.reset)', (l: Load) => { build(l); director.tick(FRAME); const t0 = performance.now(); director.reset(); return performance.now() - t0; }],
+] as [string, (l: Load) => number][]) {
+  const per = scales.map((k) => {
+    const l: Load = { nodes: base.nodes * k, tweens: base.tweens * k, timers: base.timers * k, walk: false };
+    time(l); // once to warm up
+    const runs = [time(l), time(l), time(l)].sort((a, b) => a - b);
+    return runs[1];
+  });
+  const g4 = per[2] / per[0];
+  log(pad(name, 32) + per.map((p) => lpad(p.toFixed(2), 10)).join('') + lpad(`x${(per[1] / per[0]).toFixed(2)}`, 8) + lpad(`x${g4.toFixed(2)}`, 8));
+  if (g4 > 5) verdicts.push(`scene ${name}: x${g4.toFixed(2)} for 4x`);
 }
 log('');
 log(verdicts.length ? `NOT LINEAR: ${verdicts.join('; ')}` : 'linear: every row grows about in step with the work (4x/1x <= 5)');

@@ -40,3 +40,5 @@ export { Button, ButtonTransition, ButtonEvent, button } from './ui/Button';
 export type { ButtonClickEvent } from './ui/Button';
 export { SkeletonAnimation, TrackEntry } from './components/SkeletonAnimation';
 export type { SkeletonEvent } from './components/SkeletonAnimation';
+export { AudioEngine, audioEngine } from './audio/AudioEngine';
+export type { AudioBackend, AudioCall, AudioOp } from './audio/AudioEngine';

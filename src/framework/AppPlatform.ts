@@ -1,6 +1,8 @@
 // Which host the game runs in. A host announces itself through its global object (the simulated
 // hosts install the same globals); a plain browser has none of them.
 
+import { OrvSDK } from './OrvSDK';
+
 const g = globalThis as any;
 
 export class AppPlatform {
@@ -14,6 +16,46 @@ export class AppPlatform {
   /** The app shell publishes its bridge object with the platform name. */
   static get is_Android_lunor(): boolean { return g.__appShell?.os === 'android'; }
   static get is_Iphone_lunor(): boolean { return g.__appShell?.os === 'ios'; }
+  /** The mini-game host object of the family found, if any. */
+  private static get api(): any {
+    if (this.is_TT_GAME_lunor) return g.tt;
+    if (this.is_KS_lunor) return g.ks;
+    if (this.is_WECHAT_GAME_lunor) return g.wx;
+    if (this.is_QQ_PLAY_lunor) return g.qq;
+    if (this.is_OPPO_GAME_lunor || this.is_VIVO_GAME_lunor) return g.qg;
+    return null;
+  }
+
+  /** Logs in with the host; done gets the login result (for TT the login code, possibly empty). */
+  static loginPlatform_lunor(done: (res: { code?: string } | null) => void, fail: (e: unknown) => void): void {
+    const api = this.api;
+    if (!api || typeof api.login !== 'function') { done(null); return; }
+    try {
+      api.login({ force: false, success: (res: { code?: string }) => done(res ?? null), fail: (e: unknown) => fail(e) });
+    } catch (e) {
+      fail(e);
+    }
+  }
+
+  /** Asks the host whether a newer version exists (the host applies it itself). */
+  static checkUpdate_lunor(): void {
+    const api = this.api;
+    try { api?.getUpdateManager?.()?.onUpdateReady?.(() => api.getUpdateManager().applyUpdate?.()); } catch { /* no updates here */ }
+  }
+
+  /** WX family: share menu without share ticket, empty share contents, note returns to the foreground. */
+  static enableShare_lunor(): void {
+    const wx = g.wx;
+    try {
+      wx?.showShareMenu?.({ withShareTicket: false });
+      wx?.onShareAppMessage?.(() => ({ title: '', imageUrl: '' }));
+      wx?.onShow?.(() => { AppPlatform.isBackGameWX = true; });
+    } catch { /* a host without sharing */ }
+  }
+
+  /** The maker's SDK, started with the login result. */
+  static initOrvSDK_lunor(res: unknown): void { OrvSDK.init_lunor(res); }
+
   static get isMiniGame(): boolean {
     return this.is_TT_GAME_lunor || this.is_KS_lunor || this.is_WECHAT_GAME_lunor || this.is_QQ_PLAY_lunor || this.is_OPPO_GAME_lunor || this.is_VIVO_GAME_lunor;
   }

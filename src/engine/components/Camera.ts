@@ -1,7 +1,7 @@
 import { Component } from '../core/Component';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/Director';
 import { Vec2 } from '../core/math';
-import { setViewOffsetProvider } from '../core/Input';
+import { setGroupRankProvider, setViewOffsetProvider } from '../core/Input';
 
 /**
  * Draws the node groups in `groups`. Cameras draw in order of `depth`, so a camera for the "top"
@@ -44,3 +44,5 @@ export class Camera extends Component {
 }
 
 setViewOffsetProvider((group) => Camera.offsetOf(group));
+// as drawn: groups without a camera stay in the world layer, below every camera's layer
+setGroupRankProvider((group) => Camera.forGroup(group)?.depth ?? -Infinity);

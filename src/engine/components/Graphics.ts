@@ -37,21 +37,37 @@ export class Graphics extends Component {
   cleared = 0;
   private _path: GfxSubpath[] = [];
   private _cur: { type: 'poly'; points: number[]; closed: boolean } | null = null;
+  /** The path was filled or stroked: the next path command begins a new one (fill then stroke still share it). */
+  private _committed = false;
+
+  private _begin(): void {
+    if (!this._committed) return;
+    this._committed = false;
+    this._path = [];
+    this._cur = null;
+  }
 
   moveTo(x: number, y: number): void {
+    this._begin();
     this._cur = { type: 'poly', points: [x, y], closed: false };
     this._path.push(this._cur);
   }
   lineTo(x: number, y: number): void {
+    if (this._committed && this._cur) {
+      // a line drawn on after a stroke continues from the pen, in a new path
+      const p = this._cur.points;
+      this.moveTo(p[p.length - 2], p[p.length - 1]);
+    }
+    this._begin();
     if (!this._cur) { this.moveTo(x, y); return; }
     this._cur.points.push(x, y);
   }
   close(): void { if (this._cur) this._cur.closed = true; }
-  circle(x: number, y: number, r: number): void { this._path.push({ type: 'circle', x, y, r }); this._cur = null; }
-  ellipse(x: number, y: number, rx: number, ry: number): void { this._path.push({ type: 'ellipse', x, y, rx, ry }); this._cur = null; }
-  rect(x: number, y: number, w: number, h: number): void { this._path.push({ type: 'rect', x, y, w, h, radius: 0 }); this._cur = null; }
+  circle(x: number, y: number, r: number): void { this._begin(); this._path.push({ type: 'circle', x, y, r }); this._cur = null; }
+  ellipse(x: number, y: number, rx: number, ry: number): void { this._begin(); this._path.push({ type: 'ellipse', x, y, rx, ry }); this._cur = null; }
+  rect(x: number, y: number, w: number, h: number): void { this._begin(); this._path.push({ type: 'rect', x, y, w, h, radius: 0 }); this._cur = null; }
   roundRect(x: number, y: number, w: number, h: number, r: number): void {
-    this._path.push({ type: 'rect', x, y, w, h, radius: r }); this._cur = null;
+    this._begin(); this._path.push({ type: 'rect', x, y, w, h, radius: r }); this._cur = null;
   }
   fillRect(x: number, y: number, w: number, h: number): void { this.rect(x, y, w, h); this.fill(); }
 
@@ -62,6 +78,7 @@ export class Graphics extends Component {
     this.shapes.length = 0;
     this._path = [];
     this._cur = null;
+    this._committed = false;
     this.cleared++;
     this.version++;
   }
@@ -69,6 +86,7 @@ export class Graphics extends Component {
   private _commit(kind: 'fill' | 'stroke', color: Color): void {
     if (this._path.length === 0) return;
     this.shapes.push({ kind, subpaths: this._path.map(clonePath), color: color.clone(), lineWidth: this.lineWidth, cap: this.lineCap, join: this.lineJoin });
+    this._committed = true;
     this.version++;
     if (this.node) this.node.version++;
   }

@@ -57,11 +57,10 @@ export class Label extends Component {
   get lines(): string[] { this.updateLayout(); return this._lines; }
 
   private _layoutWidth = -1;
+  private _layoutHeight = -1;
 
   override onLoad(): void {
-    this.node.on('size-changed', () => {
-      if (this._overflow !== Overflow.NONE && this.node.width !== this._layoutWidth) { this._dirty = true; this.version++; this.updateLayout(); }
-    }, this);
+    this.node.on('size-changed', () => this.updateLayout(), this);
     this._dirty = true;
     this.updateLayout();
   }
@@ -74,9 +73,17 @@ export class Label extends Component {
 
   /** Breaks lines and applies the overflow rule to the node's size. */
   updateLayout(): void {
-    if (!this._dirty || !this.node) return;
+    if (!this.node) return;
+    if (!this._dirty) {
+      // the box changed under the text: wrapping follows the width, SHRINK the height too
+      const o = this._overflow;
+      if (o === Overflow.NONE) return;
+      if (this.node.width === this._layoutWidth && (o !== Overflow.SHRINK || this.node.height === this._layoutHeight)) return;
+      this.version++;
+    }
     this._dirty = false;
     this._layoutWidth = this.node.width;
+    this._layoutHeight = this.node.height;
     const m = getTextMeasurer();
     const style = { fontSize: this._fontSize, fontFamily: this.fontFamily, bold: this._bold };
     const paragraphs = this._string.split('\n');
@@ -104,10 +111,12 @@ export class Label extends Component {
     if (this._overflow === Overflow.SHRINK) {
       let size = this._fontSize;
       let lines = wrap(size);
+      // a side of zero size is unset and does not constrain the text
       const fits = (ls: string[], s: number) => {
         const lh = this._lineHeight * (s / this._fontSize);
         const st = { ...style, fontSize: s };
-        return ls.length * lh <= node.height + 0.5 && ls.every((l) => m.width(l, st) <= maxW + 0.5);
+        return (node.height <= 0 || ls.length * lh <= node.height + 0.5)
+          && (maxW <= 0 || ls.every((l) => m.width(l, st) <= maxW + 0.5));
       };
       while (size > 4 && !fits(lines, size)) { size -= 1; lines = wrap(size); }
       this.actualFontSize = size;
@@ -118,26 +127,43 @@ export class Label extends Component {
   }
 }
 
-/** Greedy break by characters; latin words stay whole where they fit. */
+const WORD_CHAR = /[A-Za-z0-9]/;
+const WORD_END = /[A-Za-z0-9]+$/;
+const SPACE = /\s/;
+/** Marks that may not begin a line; they take the last character of the line before along. */
+const NO_LINE_START = /[，。！？、；：）」』》〉】〕…,.!?;:)\]}%]/;
+
+/**
+ * Greedy break by characters. Latin words stay whole where they fit (longer ones are cut), wrapped
+ * lines neither end nor begin with spaces, and closing punctuation never begins a line.
+ */
 export function breakLine(text: string, maxW: number, width: (t: string) => number): string[] {
   if (text === '' || width(text) <= maxW) return [text];
   const out: string[] = [];
-  const chars = [...text];
+  const push = (l: string) => out.push(l.replace(/\s+$/, ''));
   let line = '';
-  for (let i = 0; i < chars.length; i++) {
-    const next = line + chars[i];
-    if (line !== '' && width(next) > maxW) {
-      // keep a latin word together when the line holds something before it
-      const m = /[A-Za-z0-9]+$/.exec(line);
-      if (m && m.index > 0 && /[A-Za-z0-9]/.test(chars[i])) {
-        out.push(line.slice(0, m.index));
-        line = m[0] + chars[i];
-      } else {
-        out.push(line);
-        line = chars[i];
-      }
+  for (const ch of text) {
+    if (line === '' && out.length > 0 && SPACE.test(ch)) continue;
+    const next = line + ch;
+    if (line === '' || width(next) <= maxW) { line = next; continue; }
+    if (SPACE.test(ch)) { push(line); line = ''; continue; }
+    // carry the end of the line along with ch: the latin word ch continues, or before a closing
+    // mark the word or else the single character it closes
+    const closing = NO_LINE_START.test(ch);
+    const word = WORD_END.exec(line);
+    const carries: string[] = [];
+    if (word && word.index > 0 && (closing || WORD_CHAR.test(ch))) carries.push(word[0]);
+    if (closing) {
+      const last = [...line].pop()!;
+      if (!SPACE.test(last)) carries.push(last);
+    }
+    const carry = carries.find((c) => line.slice(0, line.length - c.length).trim() !== '' && width(c + ch) <= maxW);
+    if (carry) {
+      push(line.slice(0, line.length - carry.length));
+      line = carry + ch;
     } else {
-      line = next;
+      push(line);
+      line = ch;
     }
   }
   if (line !== '') out.push(line);

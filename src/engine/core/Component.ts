@@ -94,7 +94,8 @@ export abstract class Component {
 
   /** @internal */
   _onNodeActivated(): void {
-    if (!this.isValid) return;
+    // an earlier component's onLoad/onEnable may have switched the node off again
+    if (!this.isValid || !this.node.activeInHierarchy) return;
     if (!this._loaded) {
       this._loaded = true;
       try { this.onLoad?.(); } catch (e) { report(this, 'onLoad', e); }

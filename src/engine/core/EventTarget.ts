@@ -1,5 +1,7 @@
 // Listener lists keyed by event type. A listener may be bound to a target; listeners whose target
-// has been destroyed (isValid === false) are skipped and dropped.
+// has been destroyed (isValid === false) are skipped and dropped. A throwing listener is reported
+// and the others still run.
+import { reportError } from './Scheduler';
 
 export type Listener = (...args: any[]) => void;
 
@@ -77,18 +79,26 @@ export class EventTarget {
   invoke(type: string, capture: boolean | undefined, args: any[], stop?: () => boolean): number {
     const list = this._lists.get(type);
     if (!list || list.length === 0) return 0;
-    const snapshot = list.slice();
+    // Lists are never spliced (removal replaces the array), so walking the first n entries sees
+    // exactly the listeners present at the start; ones added meanwhile wait for the next emit.
+    const n = list.length;
     let ran = 0;
-    for (const e of snapshot) {
+    for (let i = 0; i < n; i++) {
+      if (stop && stop()) break;
+      const e = list[i];
       if (e.removed) continue;
       if (capture !== undefined && e.capture !== capture) continue;
       if (targetDead(e.target)) { e.removed = true; continue; }
       if (e.once) e.removed = true;
-      e.fn.apply(e.target, args);
+      try {
+        e.fn.apply(e.target, args);
+      } catch (err) {
+        reportError(`listener ${type}`, err);
+      }
       ran++;
-      if (stop && stop()) break;
     }
-    this._compact(type, list);
+    const cur = this._lists.get(type);
+    if (cur) this._compact(type, cur);
     return ran;
   }
 

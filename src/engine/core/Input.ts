@@ -6,6 +6,13 @@ import type { Director } from './Director';
 export let viewOffset: (group: string) => XY = () => ({ x: 0, y: 0 });
 export function setViewOffsetProvider(fn: (group: string) => XY): void { viewOffset = fn; }
 
+/**
+ * Draw rank of a node group: higher ranks are drawn (and hit) above lower ones, equal ranks mix in
+ * draw order. Without cameras everything is one layer; Camera ranks a group by its camera's depth.
+ */
+export let groupRank: (group: string) => number = () => 0;
+export function setGroupRankProvider(fn: (group: string) => number): void { groupRank = fn; }
+
 export type TouchPhase = 'start' | 'move' | 'end' | 'cancel';
 
 const TYPE: Record<TouchPhase, string> = {
@@ -55,8 +62,8 @@ export interface HitClipper { clipsPoint(world: XY): boolean }
 export class InputManager {
   enabled = true;
   private _touches = new Map<number, { touch: Touch; node: Node }>();
-  /** Nodes that may receive touches; kept up to date by Node.on/off. */
-  private _listening = new Set<Node>();
+  /** Nodes that may receive touches; kept up to date by Node.on/off (weak: detached nodes may go). */
+  private _listening = new WeakSet<Node>();
 
   constructor(private director: Director) {}
 
@@ -92,7 +99,7 @@ export class InputManager {
       return node;
     }
     this._touches.delete(id);
-    const type = phase === 'end' && node.hitTest(loc) ? 'touchend' : 'touchcancel';
+    const type = phase === 'end' && node.hitTest(toGroupWorld(loc, node.group)) ? 'touchend' : 'touchcancel';
     this._deliver(type, touch, node);
     return node;
   }
@@ -115,8 +122,8 @@ export class InputManager {
     }
     if (!ev.propagationStopped && target.isValid) {
       ev.currentTarget = target;
-      this._invoke(target, type, ev, false);
       this._invoke(target, type, ev, true);
+      if (!ev.propagationImmediateStopped) this._invoke(target, type, ev, false);
     }
     for (const n of chain) {
       if (ev.propagationStopped) break;
@@ -134,25 +141,36 @@ export class InputManager {
     }
   }
 
-  /** Topmost node under the world point that listens for touches. Top-group nodes come first. */
+  /** Topmost node under the screen point that listens for touches, groups ranked as they are drawn. */
   hitTest(world: XY): Node | null {
     const scene = this.director.scene;
     if (!scene) return null;
     const order: Node[] = [];
     collectDrawOrder(scene, order);
-    // nodes of camera groups other than default are drawn above the rest
-    const ranked = [...order.filter((n) => n.group === 'default'), ...order.filter((n) => n.group !== 'default')];
+    // groups are drawn in rank order (camera depth), each in its own draw order
+    const ranks = new Map<string, number>();
+    const points = new Map<string, XY>();
+    for (const n of order) {
+      if (!ranks.has(n.group)) { ranks.set(n.group, groupRank(n.group)); points.set(n.group, toGroupWorld(world, n.group)); }
+    }
+    const ranked = ranks.size === 1 ? order
+      : order.map((n, i) => ({ n, i, r: ranks.get(n.group)! })).sort((a, b) => a.r - b.r || a.i - b.i).map((e) => e.n);
     for (let i = ranked.length - 1; i >= 0; i--) {
       const n = ranked[i];
       if (!this._listening.has(n) || !n.hasTouchListeners()) continue;
-      const off = viewOffset(n.group);
-      const p = off.x || off.y ? { x: world.x + off.x, y: world.y + off.y } : world;
+      const p = points.get(n.group)!;
       if (!n.hitTest(p)) continue;
       if (clippedAway(n, p)) continue;
       return n;
     }
     return null;
   }
+}
+
+/** The world point a group's camera shows at a screen point. */
+function toGroupWorld(screen: XY, group: string): XY {
+  const off = viewOffset(group);
+  return off.x || off.y ? { x: screen.x + off.x, y: screen.y + off.y } : screen;
 }
 
 /** Active nodes in draw order, bottom first. */

@@ -75,6 +75,10 @@ export class Node {
 
   setParent(parent: Node | null): void {
     if (this.parent === parent) return;
+    if (parent && (parent === this || parent.isChildOf(this))) {
+      engineHooks.warn(`[engine] ${this.name} cannot become a child of its own subtree (${parent.name})`);
+      return;
+    }
     const old = this.parent;
     if (old) {
       const i = old.children.indexOf(this);
@@ -439,7 +443,9 @@ export class Node {
   }
 
   once<F extends Listener>(type: string, fn: F, target?: any): F {
-    return this.events.once(type, fn, target);
+    this.events.once(type, fn, target);
+    if (TOUCH_TYPES.has(type)) engineHooks.touchListenersChanged(this);
+    return fn;
   }
 
   off(type: string, fn?: Listener, target?: any, useCapture?: boolean): void {
@@ -447,7 +453,11 @@ export class Node {
     if (TOUCH_TYPES.has(type)) engineHooks.touchListenersChanged(this);
   }
 
-  targetOff(target: any): void { this._events?.targetOff(target); }
+  targetOff(target: any): void {
+    if (!this._events) return;
+    this._events.targetOff(target);
+    engineHooks.touchListenersChanged(this);
+  }
 
   emit(type: string, ...args: any[]): void { this._events?.emit(type, ...args); }
 

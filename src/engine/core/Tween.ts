@@ -122,7 +122,11 @@ class CallAction implements Action {
   constructor(private fn: (target: any) => void) {}
   clone(): Action { return new CallAction(this.fn); }
   reset(target: any): void { this.target = target; }
-  advance(dt: number): number { this.fn(this.target); return dt; }
+  advance(dt: number): number {
+    this.fn(this.target);
+    // the callback stopped or restarted its own tween: the old steps must not touch the target again
+    return stepAborted() ? -1 : dt;
+  }
 }
 
 class SetAction implements Action {
@@ -208,6 +212,12 @@ class RepeatAction implements Action {
     }
     return left;
   }
+}
+
+let stepping: Tween | null = null;
+let steppingRoot: Action | null = null;
+function stepAborted(): boolean {
+  return stepping !== null && (!stepping.running || (stepping as any)._root !== steppingRoot);
 }
 
 export class Tween<T extends object = any> {
@@ -297,12 +307,16 @@ export class Tween<T extends object = any> {
     const t: any = this.target;
     if (t && typeof t === 'object' && t.isValid === false) { this.stop(); return false; }
     let r: number;
+    const outer = stepping, outerRoot = steppingRoot;
+    stepping = this; steppingRoot = root;
     try {
       r = root.advance(dt);
     } catch (e) {
       getDirector().reportError('tween', e);
       this.stop();
       return false;
+    } finally {
+      stepping = outer; steppingRoot = outerRoot;
     }
     // a call step may have stopped or restarted this very tween
     if (this._root !== root || !this._running) return this._running;

@@ -105,7 +105,7 @@ export class SpriteAdapter implements VisualAdapter {
       const next = wantNine
         ? new NineSliceSprite({ texture: base, leftWidth: insets[0], rightWidth: insets[1], topHeight: insets[2], bottomHeight: insets[3] })
         : new PixiSprite(base);
-      next.filters = this.sprite.filters;
+      next.filters = this.sprite.filters ? [...this.sprite.filters] : null;
       next.tint = this.sprite.tint;
       swap(this.sprite, next);
       this.sprite = next;

@@ -6,6 +6,7 @@ import { Container, RenderLayer } from 'pixi.js';
 import type { Node } from '../core/Node';
 import type { Component } from '../core/Component';
 import { DEG } from '../core/math';
+import { groupRank } from '../core/Input';
 import { Camera } from '../components/Camera';
 import { Mask } from '../components/Mask';
 import { adapterFor, DrawSettings, MaskAdapter, VisualAdapter } from './adapters';
@@ -33,7 +34,7 @@ export interface NodeView {
   destroyed: boolean;
 }
 
-interface GroupInfo { cam: Camera | null; ox: number; oy: number }
+interface GroupInfo { rank: number; ox: number; oy: number }
 
 export class SceneMirror {
   readonly settings: DrawSettings = { textResolution: 1, fitScale: 1 };
@@ -43,7 +44,7 @@ export class SceneMirror {
   private sceneView: NodeView | null = null;
   private stamp = 0;
   private orphans: NodeView[] = [];
-  private layers = new Map<Camera, RenderLayer>();
+  private layers = new Map<number, RenderLayer>();
   private groups = new Map<string, GroupInfo>();
   private camsOn = false;
   private attach = new Map<RenderLayer, Container[]>();
@@ -72,8 +73,8 @@ export class SceneMirror {
       }
     }
     this.prepareCameras();
-    if (this.sceneView) this.syncView(this.sceneView, null, 0, 0);
-    if (this.camsOn) this.applyLayers();
+    if (this.sceneView) this.syncView(this.sceneView, -Infinity, 0, 0);
+    if (this.layers.size) this.applyLayers();
     if (this.orphans.length) {
       // moved nodes nobody claimed this frame (removed, or moved under a hidden parent)
       for (const o of this.orphans) if (!o.destroyed && o.parent === null) this.destroyView(o);
@@ -94,19 +95,24 @@ export class SceneMirror {
   }
 
   // ---- cameras ----
+  // Groups are drawn in rank order (their camera's depth; groups without a camera lowest, in the
+  // world layer). A node whose rank differs from its parent's is attached to the render layer of its
+  // rank, which draws it there without reparenting it.
 
   private prepareCameras(): void {
     const cams = Camera.cameras();
     this.groups.clear();
     if (cams.length === 0 && this.layers.size === 0) { this.camsOn = false; return; }
     this.camsOn = true;
-    for (const [cam, layer] of this.layers) {
-      if (!cams.includes(cam)) { layer.detachAll(); layer.destroy(); this.layers.delete(cam); }
+    const ranks = [-Infinity, ...new Set(cams.map((c) => c.depth))].sort((a, b) => a - b);
+    for (const [rank, layer] of this.layers) {
+      if (!ranks.includes(rank) || cams.length === 0) { layer.detachAll(); layer.destroy(); this.layers.delete(rank); this.attach.delete(layer); }
     }
+    if (cams.length === 0) { this.camsOn = this.layers.size > 0; return; }
     let at = this.stage.getChildIndex(this.worldRoot) + 1;
-    for (const cam of cams) {
-      let layer = this.layers.get(cam);
-      if (!layer) { layer = new RenderLayer(); layer.label = `camera ${cam.node?.name ?? ''}`; this.layers.set(cam, layer); }
+    for (const rank of ranks) {
+      let layer = this.layers.get(rank);
+      if (!layer) { layer = new RenderLayer(); layer.label = `rank ${rank}`; this.layers.set(rank, layer); }
       if (layer.parent !== this.stage) this.stage.addChildAt(layer, at);
       else if (this.stage.getChildIndex(layer) !== at) this.stage.setChildIndex(layer, at);
       at++;
@@ -120,7 +126,7 @@ export class SceneMirror {
     if (!g) {
       const cam = Camera.forGroup(group);
       const off = cam ? cam.offset : null;
-      g = { cam, ox: off?.x ?? 0, oy: off?.y ?? 0 };
+      g = { rank: groupRank(group), ox: off?.x ?? 0, oy: off?.y ?? 0 };
       this.groups.set(group, g);
     }
     return g;
@@ -136,6 +142,7 @@ export class SceneMirror {
         layer.detachAll();
         if (list.length) layer.attach(...list);
       }
+      list.length = 0;
     }
   }
 
@@ -156,7 +163,7 @@ export class SceneMirror {
     return view;
   }
 
-  private syncView(view: NodeView, parentCam: Camera | null, pox: number, poy: number): void {
+  private syncView(view: NodeView, parentRank: number, pox: number, poy: number): void {
     const node = view.node;
     const dirty = node.version !== view.v;
     if (dirty) {
@@ -167,16 +174,16 @@ export class SceneMirror {
       if (!same) this.rebuildAdapters(view);
     }
 
-    let cam = parentCam, ox = pox, oy = poy;
+    let rank = parentRank, ox = pox, oy = poy;
     let moved = dirty;
     if (this.camsOn) {
       const g = this.groupInfo(node.group);
-      cam = g.cam; ox = g.ox; oy = g.oy;
-      if (cam && cam !== parentCam) {
-        const layer = this.layers.get(cam);
-        if (layer) this.attach.get(layer)!.push(view.root);
+      rank = g.rank; ox = g.ox; oy = g.oy;
+      if (rank !== parentRank) {
+        const layer = this.layers.get(rank);
+        if (layer) this.attach.get(layer)?.push(view.root);
       }
-      // a node drawn by another camera than its parent cancels the parent's shift and takes its own
+      // a node shown by another camera than its parent cancels the parent's shift and takes its own
       let lx = 0, ly = 0;
       const ddx = pox - ox, ddy = poy - oy;
       if (ddx !== 0 || ddy !== 0) {
@@ -209,7 +216,7 @@ export class SceneMirror {
     if (!node.active) return;
     if (node.childrenVersion !== view.cv) this.restructure(view);
     const kids = view.kids;
-    for (let i = 0; i < kids.length; i++) this.syncView(kids[i], cam, ox, oy);
+    for (let i = 0; i < kids.length; i++) this.syncView(kids[i], rank, ox, oy);
   }
 
   private rebuildAdapters(view: NodeView): void {

@@ -5,7 +5,7 @@ import { Node, Scene } from '../core/Node';
 import { XY, Vec2 } from '../core/math';
 import { Label } from '../components/Label';
 import { assetManager, AssetBackend } from '../assets/AssetManager';
-import { collectDrawOrder } from '../core/Input';
+import { collectDrawOrder, viewOffset } from '../core/Input';
 import { setTextMeasurer, fixedWidthMeasurer } from '../core/text';
 
 export const FRAME = 1 / 60;
@@ -48,20 +48,24 @@ export class Headless {
   }
 
   /**
-   * Moves the clock by exactly `seconds`, in frames no longer than `frame`, cutting a frame short so
-   * that it ends on the next timer's due time; promise continuations settle after every frame.
+   * Runs `seconds` of frame time in frames no longer than `frame`, cutting a frame short so that it
+   * ends on the next timer's due time; promise continuations settle after every frame. With
+   * timeScale 1 the engine clock moves by exactly `seconds`; paused, it does not move at all.
    */
   async advance(seconds: number): Promise<void> {
-    const end = director.time + seconds;
     await flushMicrotasks();
-    let guard = 0;
-    while (director.time < end - 1e-9) {
-      let step = Math.min(this.frame, end - director.time);
-      const due = director.scheduler.nextDue();
-      if (due > director.time + 1e-9 && due < director.time + step) step = due - director.time;
+    let left = seconds;
+    while (left > 1e-9) {
+      let step = Math.min(this.frame, left);
+      const scale = director.timeScale;
+      if (!director.paused && scale > 0) {
+        const now = director.time;
+        const due = director.scheduler.nextDue(now + 1e-9);
+        if (due < now + step * scale) step = (due - now) / scale;
+      }
       director.tick(step);
+      left -= step;
       await flushMicrotasks();
-      if (++guard > 10_000_000) throw new Error('advance: runaway');
     }
   }
 
@@ -73,17 +77,22 @@ export class Headless {
 
   /** Waits (on the virtual clock) until the condition holds; fails after `limit` seconds. */
   async until(cond: () => boolean, limit = 10): Promise<void> {
-    const end = director.time + limit;
+    let spent = 0;
     while (!cond()) {
-      if (director.time >= end) throw new Error(`condition not met within ${limit}s`);
+      if (spent >= limit - 1e-9) throw new Error(`condition not met within ${limit}s`);
       await this.advance(this.frame);
+      spent += this.frame;
     }
   }
 
   // ---- touch ----
 
+  /** A screen point: a node's anchor where its group's camera shows it, or the point itself. */
   private point(at: Node | XY): Vec2 {
-    return at instanceof Node ? at.convertToWorldSpaceAR({ x: 0, y: 0 }) : new Vec2(at.x, at.y);
+    if (!(at instanceof Node)) return new Vec2(at.x, at.y);
+    const w = at.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const off = viewOffset(at.group);
+    return new Vec2(w.x - off.x, w.y - off.y);
   }
 
   touchStart(at: Node | XY, id = 0): Node | null { return director.input.dispatch('start', id, this.point(at)); }

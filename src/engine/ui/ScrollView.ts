@@ -63,7 +63,8 @@ interface AutoScroll {
  * height). Offsets: y is how far the content's top edge sits above the view's top edge (0 at the
  * top, growing as one scrolls down); x is how far the content's left edge sits left of the view's
  * left edge (0 at the left, growing as one scrolls right). The max offset is content size minus
- * view size, never negative. When the content resizes (a growing chat list), the offset from the
+ * view size, never negative. An axis that does not scroll (vertical / horizontal off) is never
+ * moved or clamped, so a list narrower than its view stays where it was put. When the content resizes (a growing chat list), the offset from the
  * top-left is kept, clamped to the new range.
  *
  * Touches: listeners sit on the view node, so touches on children bubble up to it. A touch becomes a
@@ -229,9 +230,10 @@ export class ScrollView extends Component {
     };
   }
 
+  /** Clamps the scrolling axes into range; an axis that does not scroll is left where it is. */
   private _clampOffset(o: XY): Vec2 {
     const m = this.getMaxScrollOffset();
-    return new Vec2(clamp(o.x, 0, m.x), clamp(o.y, 0, m.y));
+    return new Vec2(this.horizontal ? clamp(o.x, 0, m.x) : o.x, this.vertical ? clamp(o.y, 0, m.y) : o.y);
   }
 
   private _outOfBounds(): boolean {
@@ -436,15 +438,18 @@ export class ScrollView extends Component {
     const v = this._velocity!;
     const k = -Math.log(1 - clamp(this.brake, 0, 0.999999)) * 4;
     const o = this.getScrollOffset(), m = this.getMaxScrollOffset();
-    const outX = o.x < -EPS || o.x > m.x + EPS, outY = o.y < -EPS || o.y > m.y + EPS;
+    const outX = this.horizontal && (o.x < -EPS || o.x > m.x + EPS);
+    const outY = this.vertical && (o.y < -EPS || o.y > m.y + EPS);
     v.x *= Math.exp(-(k + (outX ? OUT_OF_BOUNDS_DECEL : 0)) * dt);
     v.y *= Math.exp(-(k + (outY ? OUT_OF_BOUNDS_DECEL : 0)) * dt);
-    let nx = o.x + v.x * dt, ny = o.y + v.y * dt;
+    const next = new Vec2(o.x + v.x * dt, o.y + v.y * dt);
     if (!this.elastic) {
-      if (nx < 0 || nx > m.x) { nx = clamp(nx, 0, m.x); v.x = 0; }
-      if (ny < 0 || ny > m.y) { ny = clamp(ny, 0, m.y); v.y = 0; }
+      const k2 = this._clampOffset(next);
+      if (k2.x !== next.x) v.x = 0;
+      if (k2.y !== next.y) v.y = 0;
+      next.set(k2.x, k2.y);
     }
-    this._setOffset(nx, ny);
+    this._setOffset(next.x, next.y);
     if (this._velocity !== v) return;
     const slow = Math.hypot(v.x, v.y) < STOP_SPEED;
     const stuckOut = (outX && Math.abs(v.x) < STOP_SPEED * 4) || (outY && Math.abs(v.y) < STOP_SPEED * 4);
@@ -456,7 +461,8 @@ export class ScrollView extends Component {
 
   private _startBounce(): void {
     const o = this.getScrollOffset(), m = this.getMaxScrollOffset();
-    const bounce = { top: o.y < -EPS, bottom: o.y > m.y + EPS, left: o.x < -EPS, right: o.x > m.x + EPS };
+    const v = this.vertical, hz = this.horizontal;
+    const bounce = { top: v && o.y < -EPS, bottom: v && o.y > m.y + EPS, left: hz && o.x < -EPS, right: hz && o.x > m.x + EPS };
     this._velocity = null;
     const to = this._clampOffset(o);
     if (this.bounceDuration <= 0) {
@@ -543,8 +549,8 @@ export class ScrollView extends Component {
   private _scrollTo(offset: XY, time: number, attenuated: boolean, followBottom: boolean, followRight: boolean): void {
     if (!this._content) return;
     this._flushLayout();
-    const to = this._clampOffset(offset);
     const from = this.getScrollOffset();
+    const to = this._clampOffset({ x: this.horizontal ? offset.x : from.x, y: this.vertical ? offset.y : from.y });
     this._velocity = null;
     const far = Math.abs(to.x - from.x) > EPS || Math.abs(to.y - from.y) > EPS;
     if (!(time > 0) || !far) {

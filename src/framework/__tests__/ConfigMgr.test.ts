@@ -93,7 +93,7 @@ describe('ConfigMgr', () => {
     ['missing', undefined],
     ['not JSON', '{oops'],
   ])('a table that is %s is logged, stays empty, and start-up still goes on', async (_what, body) => {
-    const tables = { ...TABLES, 'ItemConfig.json': body };
+    const tables: Record<string, unknown> = { ...TABLES, 'ItemConfig.json': body };
     for (const f of FILES) {
       if (f === 'ItemConfig.json' && body !== undefined) fakes.http.on('GET', ConfigMgr.basePath + f, { body });
       else if (tables[f] !== undefined) fakes.http.on('GET', ConfigMgr.basePath + f, { body: tables[f] });

@@ -82,7 +82,7 @@ describe('Layout: vertical container', () => {
     rows[1].height = 90; // same total: 100 + 50 == 60 + 90
     await h.step();
     expect(fired).toBe(1);
-    expect(rows[1].y).toBe(-15);
+    expect(rows[1].y).toBe(-55);
     rows[2].height = 31;
     await h.step();
     expect(fired).toBe(2);

@@ -1,0 +1,254 @@
+import { Component, Node } from '../engine';
+import { host } from '../host';
+import { AppConfig, takeAdLocations, takePlatformValues } from './AppConfig';
+import { AppPlatform } from './AppPlatform';
+import { AppSwitchConfig } from './AppSwitchConfig';
+import { ConfigMgr } from './ConfigMgr';
+import { GameMgr } from './GameMgr';
+import { KSAPI } from './KSAPI';
+import { LoadingView } from './LoadingView';
+import { LogUtils } from './LogUtils';
+import { BundleMgr } from './BundleMgr';
+import { ResSubMgr } from './ResSubMgr';
+import { StartupHooks } from './StartupHooks';
+import { User } from './User';
+
+/** Address markers that switch debug mode on. */
+export const DEBUG_MARKERS = ['_dr', 'localhost', '_cs', 'index'];
+
+/**
+ * Drives start-up in the loading scene: the tables half and the loading half run at once and meet
+ * on `load_count`; whichever ends second enters the game scene.
+ */
+export class Main extends Component {
+  static isBack_lunor = false;
+  /** The running instance (tests and the retry panel reach it here). */
+  static ins: Main | null = null;
+
+  loadingPrefab: Node | null = null;
+  loadView_lunor: LoadingView | null = null;
+  loadSubpackageTotal_lunor = 0.8;
+  loadHttpNetworkTotal_lunor = 1;
+  subpackageIndex_lunor = 0;
+  subpackageSum_lunor = 0;
+  needProcessNum_lunor = 0;
+  loadingState_lunor = 0;
+  loadingSpeed_lunor = 0;
+  load_count = 0;
+  isLoadingFinish = false;
+  isPrivacyFinish = false;
+  /** Shown when a step of start-up fails, with a retry; set by the scene's layout. */
+  retryPanel: { show(message: string, retry: () => void): void } | null = null;
+
+  override onLoad(): void {
+    Main.ins = this;
+    const href = host.page.href;
+    if (DEBUG_MARKERS.some((m) => href.includes(m))) ConfigMgr.is_dr = true;
+
+    ConfigMgr.Load(() => this.onTablesLoaded());
+
+    this.selectPlatform();
+
+    this.loadView_lunor = this.loadingPrefab?.getComponent(LoadingView) ?? null;
+    this.subpackageSum_lunor = AppConfig.subResArray_lunor.length;
+    this.loadView_lunor?.setProcess_lunor(0);
+
+    this.loadSwitches();
+    AppPlatform.checkUpdate_lunor();
+  }
+
+  override onDestroy(): void { if (Main.ins === this) Main.ins = null; }
+
+  /** Step 5: the framework switches, then the channel switch file. */
+  private loadSwitches(): void {
+    AppSwitchConfig.getInstance_lunor().loadUrlConfig_lunor(() => {
+      if (!this.isValid) return;
+      LogUtils.log_lunor('加载 AppSwitchConfig 完成');
+      const loadSwitchFile = StartupHooks.loadSwitchFile;
+      if (!loadSwitchFile) {
+        // no channel services in this build: nothing to consent to
+        this.isPrivacyFinish = true;
+        this.loadSubpackage_lunor();
+        return;
+      }
+      loadSwitchFile((a) => {
+        if (!this.isValid) return;
+        if (!a.arrived) { StartupHooks.showNetworkError(); return; }
+        if (a.channel === 'wren') {
+          StartupHooks.startConsent((step) => {
+            if (!this.isValid) return;
+            if (step === 1) this.loadSubpackage_lunor();
+            else { this.isPrivacyFinish = true; this.toGame(); }
+          });
+        } else if (a.channel === 'kestrel') {
+          StartupHooks.initKestrel(() => {
+            if (!this.isValid) return;
+            this.isPrivacyFinish = true;
+            this.loadSubpackage_lunor();
+          });
+        } else {
+          this.isPrivacyFinish = true;
+          this.loadSubpackage_lunor();
+        }
+      });
+    }, () => {
+      LogUtils.log_lunor('加载失败。。。');
+      this.retryPanel?.show('加载失败，请检查网络后重试', () => this.loadSwitches());
+    });
+  }
+
+  /** Step 3: the constants of the platform family found; first match wins. */
+  selectPlatform(): void {
+    if (AppPlatform.is_TT_GAME_lunor) {
+      takePlatformValues('TT'); AppConfig.UseOrvSDK_lunor = false; takeAdLocations('TT');
+    } else if (AppPlatform.is_KS_lunor) {
+      KSAPI.init_lunor();
+      AppConfig.AppID_lunor = KSAPI.App_ID;
+      AppConfig.ResServer_lunor = AppConfig.KS_ResServer_lunor;
+      AppConfig.Versions_lunor = AppConfig.KS_Versions_lunor;
+      AppConfig.UseOrvSDK_lunor = false;
+    } else if (AppPlatform.is_WECHAT_GAME_lunor) {
+      takePlatformValues('WX'); AppConfig.UseOrvSDK_lunor = !AppConfig.closeUseOrvSDK_lunor; takeAdLocations('WX');
+    } else if (AppPlatform.is_QQ_PLAY_lunor) {
+      takePlatformValues('QQ'); AppConfig.UseOrvSDK_lunor = false; takeAdLocations('QQ');
+    } else if (AppPlatform.is_OPPO_GAME_lunor) {
+      takePlatformValues('OPPO'); AppConfig.UseOrvSDK_lunor = false; takeAdLocations('OPPO');
+    } else if (AppPlatform.is_VIVO_GAME_lunor) {
+      takePlatformValues('VIVO'); AppConfig.UseOrvSDK_lunor = false; takeAdLocations('VIVO');
+    } else if (AppPlatform.is_Android_lunor || AppPlatform.is_Iphone_lunor) {
+      takePlatformValues('APK'); AppConfig.UseOrvSDK_lunor = false;
+    } else {
+      takePlatformValues('WX'); AppConfig.UseOrvSDK_lunor = false; takeAdLocations('WX');
+    }
+  }
+
+  // ---- loading half ----
+
+  loadSubpackage_lunor(): void {
+    if (!this.isValid) return;
+    if (this.subpackageIndex_lunor >= this.subpackageSum_lunor) { this.onLoadResComplate_lunor(); return; }
+    const name = AppConfig.subResArray_lunor[this.subpackageIndex_lunor];
+    this.setStartLoadingPerNum_lunor(((this.subpackageIndex_lunor + 1) / this.subpackageSum_lunor) * this.loadSubpackageTotal_lunor);
+    BundleMgr.loadBundleByName_lunor(name, (err) => {
+      if (!this.isValid) return;
+      if (err) {
+        LogUtils.error_lunor('加载分包失败', name, err.message);
+        this.retryPanel?.show('资源加载失败，请检查网络后重试', () => this.loadSubpackage_lunor());
+        return;
+      }
+      this.subpackageIndex_lunor++;
+      ResSubMgr.loadSubpackageFinish_lunor(name, () => this.loadSubpackage_lunor());
+    });
+  }
+
+  setStartLoadingPerNum_lunor(target: number): void { this.setLoadingState_lunor(1, target); }
+
+  setLoadingState_lunor(state: number, target: number): void {
+    this.loadingState_lunor = state;
+    this.needProcessNum_lunor = target;
+    const p = this.loadView_lunor?.getProcess_lunor() ?? 0;
+    switch (state) {
+      case 0: this.loadingSpeed_lunor = 0; break;
+      case 1: this.loadingSpeed_lunor = 1 / 80; break;
+      case 2: this.loadingSpeed_lunor = 0.005; break;
+      case 3: this.loadingSpeed_lunor = p < 1 ? (1 - p) / 20 : 0.5; break;
+      default: break;
+    }
+  }
+
+  override update(): void {
+    const view = this.loadView_lunor;
+    if (!view) return;
+    const p = view.getProcess_lunor();
+    let q = p + this.loadingSpeed_lunor;
+    switch (this.loadingState_lunor) {
+      case 0:
+      case 4:
+        return;
+      case 1:
+        if (q >= 0.7 * this.needProcessNum_lunor) {
+          q = Math.min(q, this.needProcessNum_lunor);
+          this.setLoadingState_lunor(2, this.needProcessNum_lunor);
+        }
+        break;
+      case 2:
+        q = Math.min(q, this.needProcessNum_lunor);
+        break;
+      case 3:
+        if (q >= 1) { q = 1; this.setLoadingState_lunor(4, 1); }
+        break;
+    }
+    // never back, never past the end
+    q = Math.min(1, Math.max(p, q));
+    if (q !== p) view.setProcess_lunor(q);
+  }
+
+  onLoadResComplate_lunor(): void {
+    this.setStartLoadingPerNum_lunor(this.loadHttpNetworkTotal_lunor);
+    GameMgr.getInstance_lunor().preloadScene_lunor();
+    const raw = host.storage.getItem(User.saveKey);
+    let record: any = null;
+    if (raw) {
+      try { record = JSON.parse(raw); } catch { LogUtils.warn_lunor('存档损坏：', User.saveKey); }
+    }
+    User.initiUser_lunor(record);
+    this.setDownloadOver_lunor();
+  }
+
+  setDownloadOver_lunor(): void {
+    this.initGame_lunor();
+    this.setLoadingState_lunor(3, 1);
+  }
+
+  /** Host login by family; every path ends in GoScene except a login that never answers. */
+  initGame_lunor(): void {
+    if (AppPlatform.is_KS_lunor) {
+      AppPlatform.loginPlatform_lunor(() => { LogUtils.log_lunor('登陆成功，进行初始化'); this.GoScene(); }, (e) => LogUtils.warn_lunor('登录失败', e));
+    } else if (AppPlatform.is_WECHAT_GAME_lunor) {
+      AppPlatform.enableShare_lunor();
+      AppPlatform.loginPlatform_lunor((res) => {
+        LogUtils.log_lunor('登陆成功，进行初始化');
+        this.GoScene();
+        if (AppConfig.UseOrvSDK_lunor) AppPlatform.initOrvSDK_lunor(res);
+      }, (e) => LogUtils.warn_lunor('登录失败', e));
+    } else if (AppPlatform.is_TT_GAME_lunor) {
+      AppPlatform.loginPlatform_lunor((res) => {
+        LogUtils.log_lunor('登陆成功，进行初始化');
+        const code = res?.code;
+        if (code) {
+          User.UserCode = code;
+          User.setGameCode(code);
+          LogUtils.log_lunor('用户Code', code);
+          StartupHooks.reportLaunch();
+        }
+        this.GoScene();
+      }, (e) => LogUtils.warn_lunor('登录失败', e));
+    } else {
+      this.GoScene();
+    }
+  }
+
+  // ---- the join ----
+
+  /** End of the tables half. */
+  private onTablesLoaded(): void {
+    this.load_count++;
+    StartupHooks.loadSavedState();
+    if (this.load_count === 2) GameMgr.getInstance_lunor().onLoadToWorldScene_lunor();
+  }
+
+  /** End of the loading half. */
+  GoScene(): void {
+    this.load_count++;
+    if (this.load_count === 2) {
+      this.isLoadingFinish = true;
+      this.toGame();
+    }
+  }
+
+  toGame(): void {
+    if (!this.isLoadingFinish || !this.isPrivacyFinish) return;
+    StartupHooks.stampAdTimers(host.calendar.now());
+    GameMgr.getInstance_lunor().onLoadToGameScene_lunor();
+  }
+}

@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { director, Node, ProgressBar, Scene } from '../../engine';
+import { Headless } from '../../engine/testing/headless';
+import { MemoryAssetBackend } from '../../engine/testing/MemoryAssetBackend';
+import { installTestHost, TestHost } from '../../host';
+import { ConfigMgr } from '../ConfigMgr';
+import { GameMgr } from '../GameMgr';
+import { LoadingView } from '../LoadingView';
+import { Main } from '../Main';
+import { ResSubMgr } from '../ResSubMgr';
+import { StartupHooks } from '../StartupHooks';
+
+const FILES = ['BaseConfig.json', 'ChatLibraryConfig.json', 'ChatTaskConfig.json', 'ChatEventConfig.json', 'ChatHeroConfig.json',
+  'ItemConfig.json', 'AmberiteConfig.json', 'GovernConfig.json', 'FeteConfig.json', 'TaskConfig.json'];
+
+/** Bundle manifests that arrive after a delay on the engine clock. */
+class SlowBundles extends MemoryAssetBackend {
+  constructor(private delay: number, private failing: string[] = []) { super(); }
+  override async fetchText(url: string): Promise<string> {
+    const m = /^bundles\/([^/]+)\/manifest\.json$/.exec(url);
+    if (!m) return super.fetchText(url);
+    await new Promise<void>((r) => director.scheduler.scheduleOnce(() => r(), this, this.delay));
+    if (this.failing.includes(m[1])) throw new Error(`no ${m[1]}`);
+    return JSON.stringify({ name: m[1], assets: {} });
+  }
+}
+
+interface Run { h: Headless; fakes: TestHost; events: string[]; view: LoadingView; main: Main }
+
+async function start(opts: { tablesDelay?: number; bundleDelay?: number; url?: string; failBundle?: string } = {}): Promise<Run> {
+  const h = new Headless({ backend: new SlowBundles(opts.bundleDelay ?? 0.1, opts.failBundle ? [opts.failBundle] : []) });
+  const fakes = installTestHost({ director, url: opts.url ?? 'http://127.0.0.1:8080/' });
+  ConfigMgr.reset();
+  ResSubMgr.reset();
+  GameMgr.reset();
+  const events: string[] = [];
+  StartupHooks.loadSavedState = () => events.push('state');
+  StartupHooks.loadSwitchFile = null;
+  fakes.http.on('GET', /AppSwitchConfig\.json/, { body: { ok: 1 } });
+  for (const f of FILES) fakes.http.on('GET', ConfigMgr.basePath + f, { body: [], delay: opts.tablesDelay ?? 0.1 });
+  director.registerScene('GameScene', () => { events.push('GameScene'); return new Scene('GameScene'); });
+
+  // the loading scene, reduced to what start-up reads
+  const scene = new Scene('LoadScene');
+  const canvas = new Node('Canvas');
+  scene.addChild(canvas);
+  const loading = new Node('Loading');
+  canvas.addChild(loading);
+  const view = loading.addComponent(LoadingView);
+  const barNode = new Node('bar');
+  barNode.setContentSize(500, 20);
+  loading.addChild(barNode);
+  const pb = loading.addComponent(ProgressBar);
+  pb.bar = barNode;
+  view.progressBar = pb;
+  const main = canvas.addComponent(Main);
+  main.loadingPrefab = loading;
+  director.runScene(scene, 'LoadScene');
+  return { h, fakes, events, view, main };
+}
+
+describe('start-up', () => {
+  beforeEach(() => { StartupHooks.stampAdTimers = () => {}; });
+
+  it.each([
+    ['tables second', 5, 0.05, 'tables'],
+    ['loading second', 0.05, 0.05, 'loading'],
+  ])('%s: the saved state is loaded before the game scene', async (_what, tablesDelay, bundleDelay, path) => {
+    const stamps: number[] = [];
+    StartupHooks.stampAdTimers = (t) => stamps.push(t);
+    const run = await start({ tablesDelay, bundleDelay });
+    await run.h.advance(8);
+    expect(run.events).toEqual(['state', 'GameScene']);
+    expect(director.sceneName).toBe('GameScene');
+    // only the loading half goes through toGame, which stamps the ad timers
+    expect(stamps.length).toBe(path === 'loading' ? 1 : 0);
+  });
+
+  it('fills the bar towards 0.4, 0.8 and 1, never past 1 and never back', async () => {
+    const run = await start({ tablesDelay: 30, bundleDelay: 1 });
+    const seen: number[] = [];
+    const watch = () => seen.push(run.view.getProcess_lunor());
+    for (let i = 0; i < 60 * 4; i++) { await run.h.step(); watch(); }
+    for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeGreaterThanOrEqual(seen[i - 1]);
+    expect(Math.max(...seen)).toBe(1);
+    // at 0.9 s the first bundle is still loading: the bar waits at or below its target 0.4
+    expect(seen[53]).toBeGreaterThan(0.28);
+    expect(seen[53]).toBeLessThanOrEqual(0.4);
+    // during the second bundle it stays at or below 0.8
+    expect(seen[60 + 50]).toBeGreaterThan(0.56);
+    expect(seen[60 + 50]).toBeLessThanOrEqual(0.8);
+    // after the last bundle it fills the rest within 20 frames
+    const full = seen.indexOf(1);
+    expect(full).toBeGreaterThan(120);
+    expect(full).toBeLessThanOrEqual(122 + 20);
+  });
+
+  it('a bundle that fails stops loading with the bar at its last target and offers a retry', async () => {
+    const run = await start({ failBundle: 'subResGame' });
+    const retries: string[] = [];
+    run.main.retryPanel = { show: (m) => retries.push(m) };
+    await run.h.advance(3);
+    expect(director.sceneName).toBe('LoadScene');
+    expect(run.view.getProcess_lunor()).toBeLessThanOrEqual(0.8);
+    expect(retries).toHaveLength(1);
+    expect(director.logs.some((l) => l.level === 'error' && l.text.includes('subResGame'))).toBe(true);
+  });
+
+  it('a framework switch file that fails is logged and start-up waits for a retry', async () => {
+    const run = await start();
+    run.fakes.http.on('GET', /AppSwitchConfig\.json/, { status: 500 });
+    // the first request already went out with the good route; restart with the failing one
+    const shown: (() => void)[] = [];
+    run.main.retryPanel = { show: (_m, retry) => shown.push(retry) };
+    (run.main as any).loadSwitches();
+    await run.h.advance(1);
+    expect(director.logs.some((l) => l.text === '加载失败。。。')).toBe(true);
+    expect(shown).toHaveLength(1);
+  });
+
+  it.each([
+    ['http://localhost:5173/', true],
+    ['http://127.0.0.1:8080/', false],
+    ['http://127.0.0.1:8080/index.html', true],
+    ['http://127.0.0.1:8080/?from=_dr', true],
+    ['http://127.0.0.1:8080/play_cs/', true],
+  ])('debug mode for %s: %s', async (url, on) => {
+    await start({ url });
+    expect(ConfigMgr.is_dr).toBe(on);
+  });
+
+  it('GoCase twice quickly loads the case once', async () => {
+    const run = await start();
+    await run.h.advance(1);
+    let entered = 0;
+    director.registerScene('Case_1', () => { entered++; return new Scene('Case_1'); });
+    const mgr = GameMgr.getInstance_lunor();
+    mgr.GoCase(1);
+    mgr.GoCase(1);
+    await run.h.advance(1);
+    expect(entered).toBe(1);
+    expect(mgr.loading).toBe(false);
+  });
+});
