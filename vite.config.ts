@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 
-export default defineConfig({
+// `vite build` makes the game; `vite build --mode test` adds the engine gallery page that the
+// engine's own browser test opens.
+export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: 'public',
   server: { host: process.env.HOST ?? '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
@@ -13,8 +15,8 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: resolve(__dirname, 'index.html'),
-        gallery: resolve(__dirname, 'gallery.html'),
+        ...(mode === 'test' ? { gallery: resolve(__dirname, 'gallery.html') } : {}),
       },
     },
   },
-});
+}));

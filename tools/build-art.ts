@@ -23,6 +23,9 @@ export interface Picture {
 export interface ArtSource { bundle: string; pictures: Record<string, Picture | string> }
 export interface SoundSet { bundle: string; sounds: Record<string, SoundSource> }
 
+/** Bundles that always exist, even before they hold any file. */
+export const BUNDLES = ['main', 'resources', 'subResFrame', 'subResGame', 'subResCase1', 'subResCase2', 'subRes'];
+
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
 export const OUT = join(ROOT, 'public/generated/bundles');
 const CACHE_FILE = join(ROOT, 'public/generated/.art-cache.json');
@@ -65,6 +68,7 @@ async function main(): Promise<void> {
     if (!m) { m = { name: b, deps: [], assets: {} }; manifests.set(b, m); }
     return m;
   };
+  for (const b of BUNDLES) manifest(b);
   let made = 0, kept = 0;
   const write = (file: string, key: string, make: () => Buffer) => {
     if (cache[file] === key && existsSync(file)) { kept++; return; }

@@ -1,7 +1,7 @@
 // Engine tick cost in Node: a scene tree with running tweens and component timers, at 1x, 2x and
 // 4x the work, against an empty scene. Linear growth shows as x2.0 and x4.0 in the last columns.
 //
-//   npx tsx bench/headless-tick/run.ts [--frames N] [--rounds N]
+//   npx tsx bench/headless-tick/run.ts [--frames N] [--warmup N] [--rounds N] [--only TEXT]
 import { performance } from 'node:perf_hooks';
 import { Component, director, Node, tween } from '../../src/engine';
 import { Headless } from '../../src/engine/testing/headless';
@@ -16,6 +16,7 @@ function arg(name: string, fallback: number): number {
 const FRAMES = arg('frames', 500);
 const WARMUP = arg('warmup', 200);
 const ROUNDS = arg('rounds', 5);
+const ONLY = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] ?? '' : '';
 
 interface Load { nodes: number; tweens: number; timers: number; walk: boolean }
 
@@ -109,6 +110,7 @@ const lpad = (s: string, n: number) => s.padStart(n);
 log(pad('work', 26) + scales.map((k) => lpad(`${k}x us/frame`, 14) + lpad(`${k}x /empty`, 11)).join('') + lpad('2x/1x', 8) + lpad('4x/1x', 8));
 const verdicts: string[] = [];
 for (const [name, at] of rows) {
+  if (ONLY && !name.includes(ONLY)) continue;
   const per = scales.map((k) => measure(at(k)));
   const g2 = per[1] / per[0], g4 = per[2] / per[0];
   log(pad(name, 26) + per.map((p) => lpad((p * 1000).toFixed(1), 14) + lpad(`x${(p / empty).toFixed(0)}`, 11)).join('')
@@ -120,14 +122,15 @@ for (const [name, at] of rows) {
 log('');
 log(pad('scene (tree + tweens + timers)', 32) + scales.map((k) => lpad(`${k}x ms`, 10)).join('') + lpad('2x/1x', 8) + lpad('4x/1x', 8));
 for (const [name, time] of [
-  ['build', (l: Load) => { const t0 = performance.now(); build(l); return performance.now() - t0; }],
+  ['build', (l: Load) => { director.reset(); const t0 = performance.now(); build(l); return performance.now() - t0; }],
   ['tear down (director.reset)', (l: Load) => { build(l); director.tick(FRAME); const t0 = performance.now(); director.reset(); return performance.now() - t0; }],
 ] as [string, (l: Load) => number][]) {
+  if (ONLY && !`scene ${name}`.includes(ONLY)) continue;
   const per = scales.map((k) => {
     const l: Load = { nodes: base.nodes * k, tweens: base.tweens * k, timers: base.timers * k, walk: false };
     time(l); // once to warm up
-    const runs = [time(l), time(l), time(l)].sort((a, b) => a - b);
-    return runs[1];
+    // garbage collection lands on a few of the runs at random: the fastest run is the cost itself
+    return Math.min(...Array.from({ length: 7 }, () => time(l)));
   });
   const g4 = per[2] / per[0];
   log(pad(name, 32) + per.map((p) => lpad(p.toFixed(2), 10)).join('') + lpad(`x${(per[1] / per[0]).toFixed(2)}`, 8) + lpad(`x${g4.toFixed(2)}`, 8));

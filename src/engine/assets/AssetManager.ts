@@ -1,5 +1,6 @@
 import { Asset, AssetCtor, ASSET_KIND, AudioClip, ImageSource, JsonAsset, Prefab, SkeletonData, SpriteFrame, TextAsset } from './Asset';
 import type { Node } from '../core/Node';
+import { reportError } from '../core/Scheduler';
 
 /** What the host gives the engine for reading files and decoding pictures and sounds. */
 export interface AssetBackend {
@@ -27,9 +28,19 @@ export interface BundleManifest {
 
 type Done<T> = (err: Error | null, asset: T | null) => void;
 
-function fail<T>(cb: Done<T> | undefined, err: Error): void {
-  // always asynchronous, like a real load
-  if (cb) Promise.resolve().then(() => cb(err, null));
+function asError(e: unknown): Error { return e instanceof Error ? e : new Error(String(e)); }
+
+/** Runs a caller's callback; one that throws is reported, never left as an unhandled rejection. */
+function callBack(where: string, fn: () => void): void {
+  try { fn(); } catch (e) { reportError(where, e); }
+}
+
+/** Settles a load through a node-style callback, always asynchronously. */
+function settle<T>(where: string, p: Promise<T>, done: ((err: Error | null, v: T | null) => void) | undefined): void {
+  p.then(
+    (v) => { if (done) callBack(where, () => done(null, v)); },
+    (e) => { if (done) callBack(where, () => done(asError(e), null)); },
+  );
 }
 
 export class Bundle {
@@ -53,7 +64,7 @@ export class Bundle {
   }
 
   load<T extends Asset>(path: string, type: AssetCtor<T>, done?: Done<T>): void {
-    this.loadAsync(path, type).then((a) => done?.(null, a), (e) => done?.(e instanceof Error ? e : new Error(String(e)), null));
+    settle(`load ${this.name}/${path}`, this.loadAsync(path, type), done);
   }
 
   async loadAsync<T extends Asset>(path: string, type: AssetCtor<T>): Promise<T> {
@@ -73,19 +84,18 @@ export class Bundle {
 
   /** Every asset of the type whose path lies in the folder. */
   loadDir<T extends Asset>(dir: string, type: AssetCtor<T>, done?: (err: Error | null, assets: T[]) => void): void {
-    const prefix = dir.replace(/\/$/, '') + '/';
+    // "" or "/" is the whole bundle
+    const d = dir.replace(/^\/+|\/+$/g, '');
+    const prefix = d === '' ? '' : d + '/';
     const kind = ASSET_KIND.get(type);
     const paths = kind === 'prefab'
       ? this.mgr.prefabPaths(this.name).filter((p) => p.startsWith(prefix))
       : Object.keys(this.manifest.assets).filter((p) => p.startsWith(prefix) && this.manifest.assets[p].type === kind);
-    if (paths.length === 0) {
-      Promise.resolve().then(() => done?.(new Error(`no ${kind} in ${this.name}/${dir}`), []));
-      return;
-    }
-    Promise.all(paths.map((p) => this.loadAsync(p, type))).then(
-      (list) => done?.(null, list),
-      (e) => done?.(e instanceof Error ? e : new Error(String(e)), []),
-    );
+    const where = `loadDir ${this.name}/${dir}`;
+    const p = paths.length === 0
+      ? Promise.reject(new Error(`no ${kind ?? 'assets of that type'} in ${this.name}/${dir}`))
+      : Promise.all(paths.map((path) => this.loadAsync(path, type)));
+    settle<T[]>(where, p, done && ((err, list) => done(err, list ?? [])));
   }
 
   release(path: string, type: AssetCtor): void { this._cache.delete(`${ASSET_KIND.get(type)}:${path}`); }
@@ -169,22 +179,28 @@ export class AssetManager {
   getBundle(name: string): Bundle | null { return this._bundles.get(name) ?? null; }
 
   loadBundle(name: string, done?: (err: Error | null, bundle: Bundle | null) => void): void {
-    this.loadBundleAsync(name).then((b) => done?.(null, b), (e) => done?.(e instanceof Error ? e : new Error(String(e)), null));
+    settle(`loadBundle ${name}`, this.loadBundleAsync(name), done);
   }
 
   async loadBundleAsync(name: string): Promise<Bundle> {
+    return this._loadBundleVia(name, []);
+  }
+
+  /** `chain`: the bundles whose dependencies lead here, to refuse a cycle instead of waiting forever. */
+  private async _loadBundleVia(name: string, chain: string[]): Promise<Bundle> {
     const have = this._bundles.get(name);
     if (have) return have;
+    if (chain.includes(name)) throw new Error(`bundle ${name}: circular dependency ${[...chain, name].join(' -> ')}`);
     let p = this._loading.get(name);
     if (!p) {
-      p = this._loadBundle(name);
+      p = this._loadBundle(name, [...chain, name]);
       this._loading.set(name, p);
       p.then(() => this._loading.delete(name), () => this._loading.delete(name));
     }
     return p;
   }
 
-  private async _loadBundle(name: string): Promise<Bundle> {
+  private async _loadBundle(name: string, chain: string[]): Promise<Bundle> {
     let manifest = this._manifests.get(name);
     if (!manifest) {
       let text: string;
@@ -196,7 +212,7 @@ export class AssetManager {
       manifest = JSON.parse(text) as BundleManifest;
       if (!manifest || typeof manifest.assets !== 'object') throw new Error(`bundle ${name}: bad manifest`);
     }
-    for (const dep of manifest.deps ?? []) await this.loadBundleAsync(dep);
+    for (const dep of manifest.deps ?? []) await this._loadBundleVia(dep, chain);
     const code = this._code.get(name);
     if (code) await code();
     const b = new Bundle(name, manifest, this);
@@ -208,12 +224,13 @@ export class AssetManager {
 
   /** A picture from any address (remote picture folders). */
   loadRemote(url: string, done: Done<SpriteFrame>): void {
-    if (!this._backend) { fail(done, new Error('no asset backend')); return; }
-    this._backend.loadImage(url).then((img) => {
+    const p = Promise.resolve().then(async () => {
+      const img = await this.backend.loadImage(url);
       const sf = new SpriteFrame(img);
       sf.path = url; sf.name = url.split('/').pop() ?? url;
-      done(null, sf);
-    }, (e) => done(e instanceof Error ? e : new Error(String(e)), null));
+      return sf;
+    });
+    settle(`loadRemote ${url}`, p, done);
   }
 
   /** Forgets every bundle (tests). Registrations of code stay. */

@@ -40,7 +40,8 @@ function cloneTree(src: Node, map: Map<object, object>, pending: [Component, Com
     map.set(c, cc);
     pending.push([c, cc]);
   }
-  // touch listeners registered in a builder travel with the copy when bound to a component of it
+  // Listeners are not copied: they are closures over the original. Components register theirs in
+  // onLoad, which runs again for the copy.
   for (const ch of src.children) {
     if (!ch.isValid) continue;
     const cc = cloneTree(ch, map, pending);
@@ -49,16 +50,39 @@ function cloneTree(src: Node, map: Map<object, object>, pending: [Component, Com
   return n;
 }
 
+/**
+ * The copy's value for a field. Plain data is copied (once per object, so values the original shares
+ * stay shared in the copy); nodes and components outside the subtree, assets and other class
+ * instances are shared.
+ */
 function remap(v: any, map: Map<object, object>, depth = 0): any {
   if (v === null || typeof v !== 'object') return v;
   const m = map.get(v);
   if (m) return m;
   if (v instanceof Node || v instanceof Component) return v; // outside the subtree: shared
-  if (v instanceof Color) return v.clone();
-  if (v instanceof Vec2) return v.clone();
-  if (Array.isArray(v)) return depth > 4 ? v : v.map((x) => remap(x, map, depth + 1));
-  if (Object.getPrototypeOf(v) === Object.prototype && depth <= 4) {
+  if (v instanceof Color || v instanceof Vec2) { const c = v.clone(); map.set(v, c); return c; }
+  if (depth > 4) return v;
+  if (Array.isArray(v)) {
+    const a: any[] = [];
+    map.set(v, a);
+    for (const x of v) a.push(remap(x, map, depth + 1));
+    return a;
+  }
+  if (v instanceof Map) {
+    const c = new Map();
+    map.set(v, c);
+    for (const [k, x] of v) c.set(remap(k, map, depth + 1), remap(x, map, depth + 1));
+    return c;
+  }
+  if (v instanceof Set) {
+    const c = new Set();
+    map.set(v, c);
+    for (const x of v) c.add(remap(x, map, depth + 1));
+    return c;
+  }
+  if (Object.getPrototypeOf(v) === Object.prototype) {
     const o: any = {};
+    map.set(v, o);
     for (const k of Object.keys(v)) o[k] = remap(v[k], map, depth + 1);
     return o;
   }

@@ -85,6 +85,8 @@ export class PhysicsSystem implements EngineSystem {
     this.world.on('begin-contact', (c) => this._onBegin(c));
     this.world.on('end-contact', (c) => this._onEnd(c));
     this.world.on('pre-solve', (c) => { if (!this.enableCollision) c.setEnabled(false); });
+    // a force applied in a frame acts on all of that frame's steps, so it does not depend on frame length
+    this.world.setAutoClearForces(false);
   }
 
   /** Design units per second squared. */
@@ -109,6 +111,8 @@ export class PhysicsSystem implements EngineSystem {
       }
       if (this._acc >= step) this._acc %= step;
       if (n > 0) for (const e of this._entries.values()) this._writeBack(e);
+      // forces are per frame: a frame too short for a step drops them, the next frame applies its own
+      this.world.clearForces();
     }
     this._dispatch();
   }

@@ -15,7 +15,8 @@ const PLANCK_TYPE: Record<RigidBodyType, planck.BodyType> = {
  * Makes its node a simulated body; the colliders on the same node give it shape and mass.
  * Velocities are design units per second and degrees per second; forces and impulses are mass
  * (kg) times design units per second squared / per second, torques mass times design units squared
- * per second squared. The body exists while the component is enabled in an active node and physics
+ * per second squared. Forces and torques last for the frame they are applied in: apply them every
+ * frame for a steady push. The body exists while the component is enabled in an active node and physics
  * is on; until then velocities, impulses and forces wait and are applied when it is made.
  */
 export class RigidBody extends Component {

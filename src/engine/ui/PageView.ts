@@ -133,7 +133,8 @@ export class PageView extends ScrollView {
       p.setPosition(left + (i + p.anchorX) * w, bottom + p.anchorY * h);
     });
     this._current = clamp(this._current, 0, Math.max(0, pages.length - 1));
-    // the content is as tall as the view, so offset y 0 lines their tops up
+    // the content is as tall as the view: line their tops up
+    c.y -= c.getBoundingBox().yMax - vr.yMax;
     if (!this.isScrolling()) this.scrollToOffset({ x: this._current * w, y: 0 }, 0);
   }
 

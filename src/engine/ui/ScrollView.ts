@@ -272,9 +272,11 @@ export class ScrollView extends Component {
     // at rest the offset must stay in range; a finger, a throw or a bounce is allowed past the ends
     const atRest = !this._touch && !this._velocity && !(a && a.bounce);
     const want = atRest ? this._clampOffset(old) : old;
-    c.setPosition(vr.x - want.x + c.anchorX * c.width * sx, vr.yMax + want.y - (1 - c.anchorY) * c.height * sy);
+    c.setPosition(
+      this.horizontal ? vr.x - want.x + c.anchorX * c.width * sx : c.x,
+      this.vertical ? vr.yMax + want.y - (1 - c.anchorY) * c.height * sy : c.y);
     this._geom = this._measureGeom();
-    const dx = want.x - old.x, dy = want.y - old.y;
+    const dx = this.horizontal ? want.x - old.x : 0, dy = this.vertical ? want.y - old.y : 0;
     if (Math.abs(dx) > EPS || Math.abs(dy) > EPS) this._afterMove(dx, dy);
     else this._edges = this._edgeState();
   }

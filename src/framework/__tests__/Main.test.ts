@@ -15,12 +15,12 @@ const FILES = ['BaseConfig.json', 'ChatLibraryConfig.json', 'ChatTaskConfig.json
 
 /** Bundle manifests that arrive after a delay on the engine clock. */
 class SlowBundles extends MemoryAssetBackend {
-  constructor(private delay: number, private failing: string[] = []) { super(); }
+  constructor(private delay: number, private failBundles: string[] = []) { super(); }
   override async fetchText(url: string): Promise<string> {
     const m = /^bundles\/([^/]+)\/manifest\.json$/.exec(url);
     if (!m) return super.fetchText(url);
     await new Promise<void>((r) => director.scheduler.scheduleOnce(() => r(), this, this.delay));
-    if (this.failing.includes(m[1])) throw new Error(`no ${m[1]}`);
+    if (this.failBundles.includes(m[1])) throw new Error(`no ${m[1]}`);
     return JSON.stringify({ name: m[1], assets: {} });
   }
 }

@@ -196,6 +196,30 @@ describe('impulses', () => {
   });
 });
 
+describe('forces applied every frame', () => {
+  class Thruster extends Component {
+    override update(): void {
+      const rb = this.getComponent(RigidBody)!;
+      // 120 units/s^2 to the right, 90 deg/s^2 counter-clockwise
+      rb.applyForceToCenter({ x: rb.getMass() * 120, y: 0 });
+      rb.applyTorque(rb.getInertia() * 90 * (Math.PI / 180));
+    }
+  }
+
+  it.each([1 / 30, 1 / 60, 1 / 120])('accelerate by F/m and torque/I whatever the frame (%s s)', async (frame) => {
+    const { h, canvas, phys } = setup(frame);
+    phys.gravity = { x: 0, y: 0 };
+    const { n, rb } = box(canvas, { x: 100, y: 300 }, 64, 32);
+    n.addComponent(Thruster);
+    await h.advance(1);
+    expect(rb!.linearVelocity.x).toBeCloseTo(120, 6);
+    expect(rb!.angularVelocity).toBeCloseTo(90, 6);
+    // 60 steps of semi-implicit Euler
+    expect(n.worldPosition.x).toBeCloseTo(100 + 120 * (1 / 3600) * (60 * 61) / 2, 6);
+    expect(n.worldPosition.y).toBeCloseTo(300, 9);
+  });
+});
+
 describe('contacts', () => {
   it('begin reaches both sides once, after the step, with self and other in order', async () => {
     const { h, canvas } = setup();

@@ -180,7 +180,8 @@ describe('ScrollView: timed scrolls', () => {
       expect(sv.getScrollOffset().y).not.toBeCloseTo(want, 0);
     }
     await h.advance(time + 1 / 60);
-    expect(sv.getScrollOffset().x).toBe(0);
+    // the list does not scroll sideways: x is left alone whatever was asked
+    expect(sv.content!.x).toBe(0);
     expect(sv.getScrollOffset().y).toBeCloseTo(want, 6);
   });
 
