@@ -1,5 +1,5 @@
 // Engine tick cost in Node: a scene tree with running tweens and component timers, at 1x, 2x and
-// 4x the work, against an empty scene. Linear growth shows as x2.0 and x4.0 in the last columns.
+// 4x the work, against an empty scene. Linear growth shows as about x2 and x4 in the last columns.
 //
 //   npx tsx bench/headless-tick/run.ts [--frames N] [--warmup N] [--rounds N] [--only TEXT]
 import { performance } from 'node:perf_hooks';
@@ -23,9 +23,10 @@ interface Load { nodes: number; tweens: number; timers: number; walk: boolean }
 /** A component that owns one repeating timer, like a countdown or a spawner would. */
 class Ticker extends Component {
   static intervals = [0, FRAME, 0.05, 0.1, 0.25];
-  interval = 0;
-  fires = 0;
-  private _fire = () => { this.fires++; };
+  static nextInterval = 0;
+  static fires = 0;
+  interval = Ticker.nextInterval;
+  private _fire = () => { Ticker.fires++; };
   override onEnable(): void { this.schedule(this._fire, this.interval); }
 }
 
@@ -33,8 +34,7 @@ let sink = 0;
 
 /** Reads every world matrix, as a renderer would each frame. */
 function walk(n: Node): void {
-  const m = n.getWorldMatrix();
-  sink += m.tx;
+  sink += n.getWorldMatrix().tx;
   for (const c of n.children) walk(c);
 }
 
@@ -60,34 +60,40 @@ function build(load: Load): void {
     t.union().repeatForever().start();
   }
   for (let i = 0; i < load.timers; i++) {
-    const n = nodes[Math.floor((i * nodes.length) / load.timers)];
-    const c = n.addComponent(Ticker);
-    c.interval = Ticker.intervals[i % Ticker.intervals.length];
-    c.onEnable(); // added after the node went active: onEnable already ran with interval 0
+    Ticker.nextInterval = Ticker.intervals[i % Ticker.intervals.length];
+    nodes[Math.floor((i * nodes.length) / load.timers)].addComponent(Ticker);
   }
   if (load.walk) director.onAfterTick(() => walk(director.scene!));
 }
 
-/** Mean milliseconds per tick: median over rounds of many frames each. */
-function measure(load: Load, frames = FRAMES): number {
+interface Sample { us: number; fires: number; tweens: number }
+
+/** One round: a fresh scene, warm-up frames, then the mean time of `frames` ticks. */
+function round(load: Load, frames = FRAMES): Sample {
   build(load);
   for (let i = 0; i < WARMUP; i++) director.tick(FRAME);
-  const rounds: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    const t0 = performance.now();
-    for (let i = 0; i < frames; i++) director.tick(FRAME);
-    rounds.push((performance.now() - t0) / frames);
-  }
-  rounds.sort((a, b) => a - b);
-  return rounds[Math.floor(rounds.length / 2)];
+  const fires0 = Ticker.fires;
+  const t0 = performance.now();
+  for (let i = 0; i < frames; i++) director.tick(FRAME);
+  const us = ((performance.now() - t0) * 1000) / frames;
+  return { us, fires: (Ticker.fires - fires0) / frames, tweens: director.tweens.count };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Median over rounds; the scales take turns so that drift in the machine hits them alike. */
+function measureScales(at: (k: number) => Load, scales: number[]): Sample[] {
+  const got: Sample[][] = scales.map(() => []);
+  for (let r = 0; r < ROUNDS; r++) scales.forEach((k, i) => got[i].push(round(at(k))));
+  return got.map((list) => ({ us: median(list.map((s) => s.us)), fires: list[0].fires, tweens: list[0].tweens }));
 }
 
 const base: Load = { nodes: 2000, tweens: 500, timers: 200, walk: false };
 const scales = [1, 2, 4];
 const rows: [string, (k: number) => Load][] = [
-  ['tree only', (k) => ({ ...base, nodes: base.nodes * k, tweens: 0, timers: 0 })],
-  ['tree + tweens', (k) => ({ ...base, nodes: base.nodes * k, tweens: base.tweens * k, timers: 0 })],
-  ['tree + timers', (k) => ({ ...base, nodes: base.nodes * k, tweens: 0, timers: base.timers * k })],
+  ['tree only', (k) => ({ nodes: base.nodes * k, tweens: 0, timers: 0, walk: false })],
+  ['tree + tweens', (k) => ({ nodes: base.nodes * k, tweens: base.tweens * k, timers: 0, walk: false })],
+  ['tree + timers', (k) => ({ nodes: base.nodes * k, tweens: 0, timers: base.timers * k, walk: false })],
   ['tree + tweens + timers', (k) => ({ nodes: base.nodes * k, tweens: base.tweens * k, timers: base.timers * k, walk: false })],
   ['all + world-matrix walk', (k) => ({ nodes: base.nodes * k, tweens: base.tweens * k, timers: base.timers * k, walk: true })],
 ];
@@ -96,36 +102,41 @@ const rows: [string, (k: number) => Load][] = [
 const quiet = console.log;
 console.log = () => {};
 const log = (s = '') => process.stdout.write(s + '\n');
-
-// run every code path once so the empty scene is timed with the engine already compiled
-measure({ ...base, walk: true });
-// an empty tick is well under a microsecond: many more frames keep the timer's grain out of it
-const empty = measure({ nodes: 0, tweens: 0, timers: 0, walk: false }, FRAMES * 40);
-log(`headless tick, Node ${process.version}; ${WARMUP} warm-up frames, then ${ROUNDS} rounds of ${FRAMES} frames (median round)`);
-log(`1x = ${base.nodes} nodes, ${base.tweens} running tweens, ${base.timers} timers; dt = 1/60 s`);
-log(`empty scene: ${(empty * 1000).toFixed(2)} us/frame`);
-log('');
 const pad = (s: string, n: number) => s.padEnd(n);
 const lpad = (s: string, n: number) => s.padStart(n);
-log(pad('work', 26) + scales.map((k) => lpad(`${k}x us/frame`, 14) + lpad(`${k}x /empty`, 11)).join('') + lpad('2x/1x', 8) + lpad('4x/1x', 8));
+
+// run every code path once so the empty scene is timed with the engine already compiled
+round({ ...base, walk: true });
+// an empty tick is well under a microsecond: many more frames keep the timer's grain out of it
+const empty = median(Array.from({ length: ROUNDS }, () => round({ nodes: 0, tweens: 0, timers: 0, walk: false }, FRAMES * 40).us));
+
+log(`headless tick, Node ${process.version}; per round ${WARMUP} warm-up frames then ${FRAMES} timed frames; median of ${ROUNDS} rounds`);
+log(`1x = ${base.nodes} nodes, ${base.tweens} running tweens, ${base.timers} timers (intervals ${Ticker.intervals.map((v) => +v.toFixed(4)).join(', ')} s); dt = 1/60 s`);
+log(`empty scene: ${empty.toFixed(2)} us/frame`);
+log('');
+log(pad('work', 26) + scales.map((k) => lpad(`${k}x us/frame`, 14) + lpad(`${k}x /empty`, 11)).join('') + lpad('2x/1x', 8) + lpad('4x/1x', 8) + '   timer fires/frame at 1x, 2x, 4x');
 const verdicts: string[] = [];
 for (const [name, at] of rows) {
   if (ONLY && !name.includes(ONLY)) continue;
-  const per = scales.map((k) => measure(at(k)));
-  const g2 = per[1] / per[0], g4 = per[2] / per[0];
-  log(pad(name, 26) + per.map((p) => lpad((p * 1000).toFixed(1), 14) + lpad(`x${(p / empty).toFixed(0)}`, 11)).join('')
-    + lpad(`x${g2.toFixed(2)}`, 8) + lpad(`x${g4.toFixed(2)}`, 8));
-  if (g4 > 5) verdicts.push(`${name}: grows faster than the work (x${g4.toFixed(2)} for 4x)`);
+  const per = measureScales(at, scales);
+  const g2 = per[1].us / per[0].us, g4 = per[2].us / per[0].us;
+  log(pad(name, 26) + per.map((p) => lpad(p.us.toFixed(1), 14) + lpad(`x${(p.us / empty).toFixed(0)}`, 11)).join('')
+    + lpad(`x${g2.toFixed(2)}`, 8) + lpad(`x${g4.toFixed(2)}`, 8)
+    + (per[0].fires ? `   ${per.map((p) => p.fires.toFixed(0)).join(', ')}` : ''));
+  if (g4 > 5) verdicts.push(`${name}: x${g4.toFixed(2)} for 4x the work`);
 }
 
 // building and tearing down the scene (a scene switch) at the same sizes, for the same growth check
-log('');
-log(pad('scene (tree + tweens + timers)', 32) + scales.map((k) => lpad(`${k}x ms`, 10)).join('') + lpad('2x/1x', 8) + lpad('4x/1x', 8));
-for (const [name, time] of [
-  ['build', (l: Load) => { director.reset(); const t0 = performance.now(); build(l); return performance.now() - t0; }],
-  ['tear down (director.reset)', (l: Load) => { build(l); director.tick(FRAME); const t0 = performance.now(); director.reset(); return performance.now() - t0; }],
-] as [string, (l: Load) => number][]) {
-  if (ONLY && !`scene ${name}`.includes(ONLY)) continue;
+const phases: [string, (l: Load) => number][] = [
+  ['build', (l) => { director.reset(); const t0 = performance.now(); build(l); return performance.now() - t0; }],
+  ['tear down (director.reset)', (l) => { build(l); director.tick(FRAME); const t0 = performance.now(); director.reset(); return performance.now() - t0; }],
+];
+const shown = phases.filter(([name]) => !ONLY || `scene ${name}`.includes(ONLY));
+if (shown.length) {
+  log('');
+  log(pad('scene, tree + tweens + timers', 32) + scales.map((k) => lpad(`${k}x ms`, 10)).join('') + lpad('2x/1x', 8) + lpad('4x/1x', 8));
+}
+for (const [name, time] of shown) {
   const per = scales.map((k) => {
     const l: Load = { nodes: base.nodes * k, tweens: base.tweens * k, timers: base.timers * k, walk: false };
     time(l); // once to warm up
@@ -134,8 +145,9 @@ for (const [name, time] of [
   });
   const g4 = per[2] / per[0];
   log(pad(name, 32) + per.map((p) => lpad(p.toFixed(2), 10)).join('') + lpad(`x${(per[1] / per[0]).toFixed(2)}`, 8) + lpad(`x${g4.toFixed(2)}`, 8));
-  if (g4 > 5) verdicts.push(`scene ${name}: x${g4.toFixed(2)} for 4x`);
+  if (g4 > 5) verdicts.push(`scene ${name}: x${g4.toFixed(2)} for 4x the work`);
 }
+director.reset();
 log('');
 log(verdicts.length ? `NOT LINEAR: ${verdicts.join('; ')}` : 'linear: every row grows about in step with the work (4x/1x <= 5)');
 console.log = quiet;

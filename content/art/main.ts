@@ -42,7 +42,7 @@ function background(): string {
     `<path d="M${x} ${y} q12 -10 24 0 q12 -10 24 0" stroke="${P.ink}" stroke-width="3" fill="none" stroke-linecap="round"/>`).join('');
   const body = `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
     paperFibres(w, h, 11, 140) +
-    `<circle cx="560" cy="420" r="95" fill="url(#sun)"/>` +
+    `<circle cx="590" cy="530" r="85" fill="url(#sun)"/>` +
     birds + mountains(w, h) +
     `<path d="M0 ${h * 0.74} Q${w / 2} ${h * 0.7} ${w} ${h * 0.74} L${w} ${h} L0 ${h} Z" fill="${P.paperDeep}"/>` +
     gate(w / 2, h * 0.78) +

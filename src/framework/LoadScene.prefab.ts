@@ -109,7 +109,7 @@ export async function buildLoadScene(): Promise<Scene> {
   view.progressBar = pb;
 
   const tip = makeLabel('loading_tip', loading, '资源加载中', 28, PAPER, -14, 46);
-  const dots = makeLabel('loading_dots', loading, '', 28, PAPER, 70, 46);
+  const dots = makeLabel('loading_dots', loading, '', 28, PAPER, 58, 46);
   dots.node.anchorX = 0;
   dots.horizontalAlign = HorizontalAlign.LEFT;
   const dc = loading.addComponent(LoadingDots);

@@ -47,8 +47,13 @@ function sprite(n: Node, frame: SpriteFrame, type = SpriteType.SIMPLE): Sprite {
   return s;
 }
 
-function label(n: Node, text: string, size: number, color: Color, opts: { bold?: boolean; outline?: number; outlineColor?: Color } = {}): Label {
+interface LabelOpts { bold?: boolean; outline?: number; outlineColor?: Color; overflow?: Overflow; align?: HorizontalAlign }
+
+function label(n: Node, text: string, size: number, color: Color, opts: LabelOpts = {}): Label {
   const l = n.addComponent(Label);
+  // before anything that lays the text out: NONE would size the node to the text
+  if (opts.overflow !== undefined) l.overflow = opts.overflow;
+  if (opts.align !== undefined) l.horizontalAlign = opts.align;
   l.fontSize = size;
   l.lineHeight = Math.round(size * 1.25);
   l.bold = !!opts.bold;
@@ -184,10 +189,7 @@ export async function buildGalleryScene(): Promise<Scene> {
   label(at(canvas, 'Day', 300, 1075), '第1天', 40, ink.ink);
   label(at(canvas, 'Clock', 560, 1075), '00:00', 40, ink.jade, { bold: true });
   const tw = at(canvas, 'Typewriter', 375, 1010, 640, 50);
-  const twl = label(tw, '', 32, ink.inkSoft);
-  twl.overflow = Overflow.CLAMP;
-  twl.horizontalAlign = HorizontalAlign.LEFT;
-  ctl.typewriter = twl;
+  ctl.typewriter = label(tw, '', 32, ink.inkSoft, { overflow: Overflow.CLAMP, align: HorizontalAlign.LEFT });
 
   // ---- scratch card: a cover under an inverted stencil; what is painted becomes a hole ----
   label(at(canvas, 'ScratchCaption', SCRATCH.x, 980), '刮开有奖', 28, ink.ink);
@@ -214,12 +216,12 @@ export async function buildGalleryScene(): Promise<Scene> {
   label(rl, '重新盖上', 32, ink.white, { bold: true });
 
   // ---- materials: blurred and gray copies of one picture ----
-  const blur = at(canvas, 'Blurred', 560, 925, 200, 140);
+  const blur = at(canvas, 'Blurred', 495, 880, 140, 98);
   sprite(blur, frames.landscape).setMaterial(0, Material.blur(4));
-  const gray = at(canvas, 'Gray', 560, 775, 200, 140);
+  const gray = at(canvas, 'Gray', 655, 880, 140, 98);
   sprite(gray, frames.landscape).setMaterial(0, Material.gray());
-  label(at(canvas, 'BlurCaption', 560, 845), '模糊', 24, ink.inkSoft);
-  label(at(canvas, 'GrayCaption', 560, 690), '灰度', 24, ink.inkSoft);
+  label(at(canvas, 'BlurCaption', 495, 800), '模糊', 26, ink.inkSoft);
+  label(at(canvas, 'GrayCaption', 655, 800), '灰度', 26, ink.inkSoft);
 
   // ---- a tween in flight, looping: a coin rolling across ----
   const coin = at(canvas, 'TweenCoin', 80, 640, 64, 64);

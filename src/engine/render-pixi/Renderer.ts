@@ -1,6 +1,7 @@
 // The browser's view of the engine: a Pixi application that fits the 750 x 1334 design area whole
 // and centred into its parent, redrawing the engine tree after every engine tick.
-import { Application, Container, Graphics as PixiGraphics } from 'pixi.js';
+import { Application, Container, Graphics as PixiGraphics, Rectangle } from 'pixi.js';
+import type { Node } from '../core/Node';
 import { director as defaultDirector, Director, DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/Director';
 import type { XY } from '../core/math';
 import { SceneMirror } from './mirror';
@@ -138,6 +139,25 @@ export class PixiRenderer {
   clientToDesign(clientX: number, clientY: number): XY {
     const b = this.canvas.getBoundingClientRect();
     return canvasToDesign(this.fit, clientX - b.left, clientY - b.top);
+  }
+
+  /**
+   * Draws one node's subtree on its own (transparent around it) and returns the alpha, 0..255, at
+   * world design points; -1 for points outside what it draws or when the node is not drawn.
+   */
+  readNodeAlpha(node: Node, points: XY[]): number[] {
+    const target = this.mirror.viewOf(node)?.root;
+    if (!target) return points.map(() => -1);
+    // rendered in the node's own frame (its container's transform left out), one pixel per unit
+    const b = target.getLocalBounds();
+    const frame = new Rectangle(Math.floor(b.x), Math.floor(b.y), Math.ceil(b.width) + 1, Math.ceil(b.height) + 1);
+    const out = this.app.renderer.extract.pixels({ target, frame, resolution: 1 });
+    return points.map((p) => {
+      const l = node.convertToNodeSpaceAR(p);
+      const px = Math.floor(l.x - frame.x), py = Math.floor(-l.y - frame.y);
+      if (px < 0 || py < 0 || px >= out.width || py >= out.height) return -1;
+      return out.pixels[(py * out.width + px) * 4 + 3];
+    });
   }
 
   destroy(): void {

@@ -12,13 +12,17 @@ export function drawShape(g: PixiGraphics, s: GfxShape): void {
   const color = s.color.toHex();
   if (s.kind === 'stroke') {
     // a lone point with round ends is a dot; Pixi draws nothing for a zero-length line
+    const round = s.cap === 'round' || s.join === 'round';
+    let lines = 0;
     for (const sp of s.subpaths) {
-      if (sp.type === 'poly' && sp.points.length === 2 && (s.cap === 'round' || s.join === 'round')) {
+      if (sp.type === 'poly' && isPoint(sp.points)) {
+        if (!round) continue;
         g.beginPath();
         g.circle(sp.points[0], -sp.points[1], s.lineWidth / 2);
         g.fill({ color, alpha });
-      }
+      } else lines++;
     }
+    if (lines === 0) return;
   }
   g.beginPath();
   let any = false;
@@ -26,7 +30,7 @@ export function drawShape(g: PixiGraphics, s: GfxShape): void {
     switch (sp.type) {
       case 'poly': {
         const p = sp.points;
-        if (p.length < 4) continue;
+        if (p.length < 4 || (s.kind === 'stroke' && isPoint(p))) continue;
         g.moveTo(p[0], -p[1]);
         for (let i = 2; i < p.length; i += 2) g.lineTo(p[i], -p[i + 1]);
         if (sp.closed) g.closePath();
@@ -44,6 +48,11 @@ export function drawShape(g: PixiGraphics, s: GfxShape): void {
   if (!any) return;
   if (s.kind === 'fill') g.fill({ color, alpha });
   else g.stroke({ width: s.lineWidth, color, alpha, cap: s.cap, join: s.join });
+}
+
+function isPoint(p: number[]): boolean {
+  for (let i = 2; i < p.length; i += 2) if (p[i] !== p[0] || p[i + 1] !== p[1]) return false;
+  return p.length >= 2;
 }
 
 /**

@@ -112,7 +112,8 @@ export class Button extends Component {
     this._touchId = -1;
     this._showState(true);
     if (!this._interactable) return;
-    this.node.emit(ButtonEvent.CLICK, this);
+    // a failing click listener must not keep the configured handlers from running
+    try { this.node.emit(ButtonEvent.CLICK, this); } catch (e) { getDirector().reportError(`Button ${this.node.name} click`, e); }
     for (const ce of this.clickEvents.slice()) runClickEvent(ce, ev, this);
   }
 

@@ -48,6 +48,7 @@ export class Layout extends Component {
   cellSize = { width: 40, height: 40 };
 
   private _seen: number[] = [];
+  private _scratch: number[] = [];
   private _dirty = true;
   private _running = false;
 
@@ -226,7 +227,8 @@ export class Layout extends Component {
 
   private _changed(): boolean {
     const seen = this._seen;
-    const now: number[] = [];
+    const now = this._scratch;
+    now.length = 0;
     this._settings(now);
     const head = now.length;
     if (seen.length !== head + this.node.children.length * PER_CHILD) return true;

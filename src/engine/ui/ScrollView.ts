@@ -387,8 +387,7 @@ export class ScrollView extends Component {
     const t = this._now();
     if (s.length < 2) return new Vec2();
     const last = s[s.length - 1];
-    // a finger that stopped before lifting throws nothing
-    if (t - last.t > VELOCITY_WINDOW) return new Vec2();
+    // measured from the newest sample older than the window: a finger that rested throws nothing
     let first = s[0];
     for (const e of s) { if (e.t >= t - VELOCITY_WINDOW) break; first = e; }
     const span = Math.max(t - first.t, 1 / 120);

@@ -60,6 +60,7 @@ describe('Button: clicks', () => {
 
   it('logs a missing component, a missing method and a throwing handler, and runs the rest', () => {
     const { page, node, btn } = fixture();
+    node.on('click', () => { throw new Error('listener failed'); });
     btn.clickEvents.push(
       { target: page, component: 'NoSuchView', handler: 'OnCs' },
       { target: page, component: ShopView, handler: 'NoSuchMethod' },
@@ -69,10 +70,11 @@ describe('Button: clicks', () => {
     expect(() => h.tap(node)).not.toThrow();
     expect(calls).toEqual(['click:true', 'OnBuy:last']);
     const logged = errors();
-    expect(logged).toHaveLength(3);
-    expect(logged[0]).toContain('NoSuchView');
-    expect(logged[1]).toContain('NoSuchMethod');
-    expect(logged[2]).toContain('handler failed');
+    expect(logged).toHaveLength(4);
+    expect(logged[0]).toContain('listener failed');
+    expect(logged[1]).toContain('NoSuchView');
+    expect(logged[2]).toContain('NoSuchMethod');
+    expect(logged[3]).toContain('handler failed');
   });
 
   it('does not click when the touch ends outside the button, and restores the scale', async () => {

@@ -262,10 +262,13 @@ describe('ScrollView: content size changes', () => {
     expect(content.children[0].convertToWorldSpaceAR().y).toBeCloseTo(TOP - 50, 6);
   });
 
-  it('scrollToBottom right after adding a row reaches the new last row', async () => {
+  it.each([
+    { name: 'scrollToBottom', go: (sv: ScrollView) => sv.scrollToBottom(0.2) },
+    { name: 'scrollToOffset', go: (sv: ScrollView) => sv.scrollToOffset({ x: 0, y: 1500 }, 0.2) },
+  ])('$name right after adding a row reaches the new last row', async ({ go }) => {
     const { sv, content } = list();
     content.addChild(row(20, 300));
-    sv.scrollToBottom(0.2);
+    go(sv);
     await h.advance(0.2);
     expect(sv.getScrollOffset().y).toBeCloseTo(1500, 6);
   });
@@ -280,6 +283,29 @@ describe('ScrollView: content size changes', () => {
     const last = content.children[20];
     const bottom = last.convertToWorldSpaceAR().y - last.height / 2;
     expect(bottom).toBeCloseTo(TOP - 800, 6);
+  });
+
+  it('keeps the x offset of a sideways strip anchored at its right end when it grows', async () => {
+    const view = new Node('view');
+    view.setContentSize(600, 200);
+    canvas.addChild(view);
+    const strip = new Node('strip');
+    strip.setAnchorPoint(1, 0.5);
+    strip.setContentSize(1500, 200);
+    strip.x = 1500 - 300;
+    view.addChild(strip);
+    const sv = view.addComponent(ScrollView);
+    sv.vertical = false;
+    sv.horizontal = true;
+    sv.content = strip;
+    sv.scrollToRight();
+    expect(sv.getScrollOffset().x).toBeCloseTo(900, 6);
+    strip.width = 2000;
+    expect(sv.getScrollOffset().x).toBeCloseTo(900, 6);
+    expect(sv.getMaxScrollOffset().x).toBe(1400);
+    strip.width = 1000;
+    expect(sv.getScrollOffset().x).toBeCloseTo(400, 6);
+    expect(strip.y).toBe(0);
   });
 
   it('keeps the offset when the view itself resizes', async () => {
@@ -343,6 +369,21 @@ describe('ScrollView: touches on children', () => {
       await h.advance(0.2);
       expect(btnNode.scale).toBe(1);
     });
+
+  it('a plain touch listener on a row gets a touchcancel instead of its touchend after a drag', async () => {
+    const { content } = list();
+    const item = content.children[1];
+    const got: string[] = [];
+    item.on('touchstart', () => got.push('start'));
+    item.on('touchend', () => got.push('end'));
+    item.on('touchcancel', () => got.push('cancel'));
+    const p = item.convertToWorldSpaceAR();
+    h.tap(p);
+    expect(got).toEqual(['start', 'end']);
+    got.length = 0;
+    await h.drag(path(p, { x: p.x, y: p.y + 90 }, 3));
+    expect(got).toEqual(['start', 'cancel']);
+  });
 
   it('a button scrolled out of the view cannot be tapped through the mask', async () => {
     const { btnNode, counter, sv } = withButton(true);

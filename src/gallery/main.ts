@@ -1,0 +1,43 @@
+// The gallery page: starts the engine in the browser and shows the gallery scene. Also gives the
+// engine's browser test two read-outs: picture sampling by the page's asset backend, and the
+// scratch card's own pixels as drawn.
+import { assetManager, director, SpriteFrame } from '../engine';
+import { startBrowser } from '../engine/render-pixi';
+import type { BrowserRuntime } from '../engine/render-pixi';
+import { GALLERY_BUNDLE, GALLERY_SCENE } from './GalleryScene';
+
+declare global {
+  interface Window {
+    __gallery?: {
+      /** RGBA of a gallery picture sampled to w x h by the page's asset backend. */
+      readPixels(path: string, w: number, h: number): Promise<number[]>;
+      /** Alpha (0..255) of the drawn scratch card subtree at design points. */
+      coverAlpha(points: { x: number; y: number }[]): number[];
+    };
+  }
+}
+
+async function main(): Promise<void> {
+  const parent = document.getElementById('game') ?? document.body;
+  let rt: BrowserRuntime;
+  try {
+    rt = await startBrowser({ parent, bundleRoot: 'generated/bundles' });
+  } catch (e) {
+    director.reportError('start', e);
+    return;
+  }
+  window.__gallery = {
+    async readPixels(path, w, h) {
+      const b = await assetManager.loadBundleAsync(GALLERY_BUNDLE);
+      const f = await b.loadAsync(path, SpriteFrame);
+      return Array.from(assetManager.backend.readPixels(f.image!, w, h));
+    },
+    coverAlpha: (points) => {
+      const card = director.scene?.findDeep('ScratchCard');
+      return card ? rt.renderer.readNodeAlpha(card, points) : points.map(() => -1);
+    },
+  };
+  director.loadScene(GALLERY_SCENE);
+}
+
+void main();
