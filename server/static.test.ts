@@ -48,3 +48,26 @@ describe('static files', () => {
     expect(await esc.text()).not.toContain('do not serve');
   });
 });
+
+describe('object storage', () => {
+  it('serves its own folder under /oss/ and keeps the game folder separate', async () => {
+    const top = mkdtempSync(join(tmpdir(), 'oss-'));
+    const game = join(top, 'dist'), store = join(top, 'store');
+    mkdirSync(game, { recursive: true });
+    mkdirSync(join(store, 'vorta', 'json'), { recursive: true });
+    writeFileSync(join(game, 'index.html'), 'game');
+    writeFileSync(join(store, 'vorta', 'json', 'BaseConfig.json'), '{"official":{}}');
+    const srv = await startServer({ root: game, storageRoot: store, port: 0 });
+    try {
+      const t = await fetch(new URL('oss/vorta/json/BaseConfig.json', srv.url));
+      expect(t.status).toBe(200);
+      expect(t.headers.get('access-control-allow-origin')).toBe('*');
+      expect(await t.json()).toEqual({ official: {} });
+      expect((await fetch(new URL('oss/index.html', srv.url))).status).toBe(404);
+      expect((await fetch(new URL('oss/../dist/index.html', srv.url))).status).toBe(404);
+    } finally {
+      await srv.close();
+      rmSync(top, { recursive: true, force: true });
+    }
+  });
+});

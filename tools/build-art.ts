@@ -125,6 +125,18 @@ async function main(): Promise<void> {
     }
   }
 
+  // the tables also ship inside the resources bundle, for builds that do not fetch them remotely
+  const tables = join(ROOT, 'content/storage/vorta/json');
+  if (existsSync(tables)) {
+    const m = manifest('resources');
+    for (const f of readdirSync(tables).filter((x) => x.endsWith('.json')).sort()) {
+      const out = join(OUT, 'resources', 'json', f);
+      mkdirSync(dirname(out), { recursive: true });
+      copyFileSync(join(tables, f), out);
+      m.assets[`json/${f.replace(/\.json$/, '')}`] = { type: 'json', file: `json/${f}` };
+    }
+  }
+
   for (const [b, m] of manifests) {
     mkdirSync(join(OUT, b), { recursive: true });
     writeFileSync(join(OUT, b, 'manifest.json'), JSON.stringify(m, null, 1));

@@ -1,0 +1,142 @@
+// The engine gallery in Chromium: labels through the automation hook, a scratch made with real mouse
+// events, the pixels it leaves, and picture sampling compared with the Node backend.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { browserRequired, ensureBuilt, GameSession, haveChromium, RESULTS, startSession } from './support/game';
+import { NodeAssetBackend } from '../src/engine/testing/NodeAssetBackend';
+
+const run = haveChromium() || browserRequired() ? describe : describe.skip;
+if (!haveChromium() && !browserRequired()) {
+  console.warn('gallery browser test skipped: no Chromium on this machine (install it or set CHROMIUM_PATH; CI or REQUIRE_BROWSER=1 make this a failure)');
+}
+
+interface Info { name: string; active: boolean; opacity: number; text: string | null; rect: { x: number; y: number; width: number; height: number }; center: { x: number; y: number } }
+
+// the scratch card as the gallery builds it: centre (200, 870), 320 x 180, first stroke at y 915
+const CARD = { x: 200, y: 870, w: 320, h: 180 };
+const DRAG_Y = 830;
+const PAINTED = [{ x: 100, y: DRAG_Y }, { x: 200, y: DRAG_Y }, { x: 260, y: DRAG_Y }, { x: 120, y: 915 }];
+const UNPAINTED = [{ x: 200, y: 875 }, { x: 320, y: 915 }, { x: 90, y: 800 }, { x: 250, y: 940 }];
+const GOLD = [212, 165, 58];
+
+const hook = <T>(p: Page, fn: string, ...args: unknown[]) =>
+  p.evaluate(([f, a]) => (window as any).__game[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>;
+
+/** A design point of the card to page pixels, through the card's rectangle as the hook reports it. */
+function cardToPage(card: Info, x: number, y: number): { x: number; y: number } {
+  const r = card.rect;
+  return {
+    x: r.x + ((x - (CARD.x - CARD.w / 2)) / CARD.w) * r.width,
+    y: r.y + (((CARD.y + CARD.h / 2) - y) / CARD.h) * r.height,
+  };
+}
+
+function distance(a: number[], b: number[]): number {
+  return Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
+}
+
+async function frames(p: Page, n = 3): Promise<void> {
+  await p.evaluate((k) => new Promise<void>((done) => {
+    let left = k;
+    const f = () => (--left <= 0 ? done() : requestAnimationFrame(f));
+    requestAnimationFrame(f);
+  }), n);
+}
+
+run('engine gallery in the browser', () => {
+  let s: GameSession;
+  let ctx: BrowserContext;
+  let page: Page;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    ensureBuilt('gallery.html');
+    s = await startSession();
+    // a phone at twice the density: the renderer must draw at 2x
+    ctx = await s.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    page = await ctx.newPage();
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await page.goto(new URL('gallery.html', s.url).href);
+    await page.waitForFunction(() => (window as any).__game?.scene() === 'Gallery', null, { timeout: 30_000 });
+    await frames(page, 5);
+  });
+  afterAll(async () => { await ctx?.close(); await s?.close(); });
+
+  it('shows the Chinese labels and finds nodes by name and by handler', async () => {
+    const labels = await hook<string[]>(page, 'labels');
+    for (const t of ['余额不足', '第1天', '00:00', '引擎画廊']) expect(labels).toContain(t);
+    // top of the screen first
+    expect(labels.indexOf('引擎画廊')).toBeLessThan(labels.indexOf('余额不足'));
+    expect(labels.indexOf('余额不足')).toBeLessThan(labels.indexOf('第1天'));
+
+    const reset = await hook<Info | null>(page, 'find', '@OnResetScratch');
+    expect(reset?.name).toBe('ResetButton');
+    expect((await hook<Info | null>(page, 'find', '@OnScratchMove'))?.name).toBe('ScratchCard');
+    expect(await hook<Info | null>(page, 'find', 'NoSuchNode')).toBeNull();
+    const text = await hook<Info | null>(page, 'find', 'ResetLabel', 'ResetButton');
+    expect(text?.text).toBe('重新盖上');
+    // the design area is 375 x 667 CSS pixels here (half scale): the 320-wide card is 160 wide
+    const card = (await hook<Info | null>(page, 'find', 'ScratchCard'))!;
+    expect(card.rect.width).toBeCloseTo(160, 0);
+    expect(card.rect.height).toBeCloseTo(90, 0);
+    expect(card.center.x).toBeCloseTo(100, 0);
+    expect(card.center.y).toBeCloseTo((1334 - 870) / 2, 0);
+    expect(await page.evaluate(() => (window as any).__game.scene())).toBe('Gallery');
+  });
+
+  it('scratches a transparent hole into the cover where the mouse dragged, and nowhere else', async () => {
+    const card = (await hook<Info | null>(page, 'find', 'ScratchCard'))!;
+    const from = cardToPage(card, 60, DRAG_Y), to = cardToPage(card, 340, DRAG_Y);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 24 });
+    await page.mouse.up();
+    await frames(page, 3);
+
+    // the cover subtree drawn on its own: holes are fully transparent, the rest fully opaque
+    const alpha = await page.evaluate((pts) => window.__gallery!.coverAlpha(pts), [...PAINTED, ...UNPAINTED]);
+    expect(alpha.slice(0, PAINTED.length)).toEqual(PAINTED.map(() => 0));
+    expect(alpha.slice(PAINTED.length)).toEqual(UNPAINTED.map(() => 255));
+
+    // and on screen: the prize's gold shows through the holes only
+    const shot = PNG.sync.read(await page.screenshot());
+    const dpr = shot.width / 375;
+    const px = (p: { x: number; y: number }) => {
+      const q = cardToPage(card, p.x, p.y);
+      const i = (Math.round(q.y * dpr) * shot.width + Math.round(q.x * dpr)) * 4;
+      return [shot.data[i], shot.data[i + 1], shot.data[i + 2]];
+    };
+    for (const p of PAINTED) expect(distance(px(p), GOLD), `painted ${p.x},${p.y}`).toBeLessThan(30);
+    for (const p of UNPAINTED) expect(distance(px(p), GOLD), `unpainted ${p.x},${p.y}`).toBeGreaterThan(60);
+    await page.screenshot({ path: `${RESULTS}/gallery.png` });
+  });
+
+  it('covers the card again when the reset button is clicked', async () => {
+    const reset = (await hook<Info | null>(page, 'find', '@OnResetScratch'))!;
+    await page.mouse.click(reset.center.x, reset.center.y);
+    await frames(page, 3);
+    const alpha = await page.evaluate((pts) => window.__gallery!.coverAlpha(pts), PAINTED);
+    // the drag's hole is gone, the first stroke is back
+    expect(alpha).toEqual([255, 255, 255, 0]);
+  });
+
+  it('samples pictures by nearest pixel exactly as the Node backend does', async () => {
+    const node = new NodeAssetBackend('dist/generated/bundles');
+    const img = await node.loadImage('gallery/test/alpha-grid.png');
+    const alphaOf = (rgba: ArrayLike<number>) => Array.from({ length: rgba.length / 4 }, (_, i) => rgba[i * 4 + 3]);
+    // at its own size the picture reads back as drawn: pixel (x, y) has alpha y * 16 + x
+    const native = alphaOf(await page.evaluate(() => window.__gallery!.readPixels('test/alpha-grid', 16, 16)));
+    expect(native).toEqual(Array.from({ length: 256 }, (_, i) => i));
+    for (const [w, h] of [[7, 5], [33, 20], [1, 1], [40, 3], [16, 31], [5, 64]]) {
+      const browser = alphaOf(await page.evaluate(([a, b]) => window.__gallery!.readPixels('test/alpha-grid', a, b), [w, h]));
+      expect(browser, `${w} x ${h}`).toEqual(alphaOf(node.readPixels(img, w, h)));
+    }
+  });
+
+  it('ran without page errors or engine errors', async () => {
+    const logs = await hook<string[]>(page, 'logs');
+    expect(logs.filter((l) => l.startsWith('[engine]'))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+});
