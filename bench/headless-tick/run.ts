@@ -3,6 +3,8 @@
 //
 //   npx tsx bench/headless-tick/run.ts [--frames N] [--warmup N] [--rounds N] [--only TEXT]
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { Component, director, Node, tween } from '../../src/engine';
 import { Headless } from '../../src/engine/testing/headless';
 
@@ -79,6 +81,11 @@ function round(load: Load, frames = FRAMES): Sample {
   return { us, fires: (Ticker.fires - fires0) / frames, tweens: director.tweens.count };
 }
 
+// a full collection before each timed scene build or tear down, so that one run does not pay for
+// the garbage of the runs before it
+setFlagsFromString('--expose-gc');
+const fullGc = runInNewContext('gc') as () => void;
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Median over rounds; the scales take turns so that drift in the machine hits them alike. */
@@ -128,8 +135,8 @@ for (const [name, at] of rows) {
 
 // building and tearing down the scene (a scene switch) at the same sizes, for the same growth check
 const phases: [string, (l: Load) => number][] = [
-  ['build', (l) => { director.reset(); const t0 = performance.now(); build(l); return performance.now() - t0; }],
-  ['tear down (director.reset)', (l) => { build(l); director.tick(FRAME); const t0 = performance.now(); director.reset(); return performance.now() - t0; }],
+  ['build', (l) => { director.reset(); fullGc(); const t0 = performance.now(); build(l); return performance.now() - t0; }],
+  ['tear down (director.reset)', (l) => { build(l); director.tick(FRAME); fullGc(); const t0 = performance.now(); director.reset(); return performance.now() - t0; }],
 ];
 const shown = phases.filter(([name]) => !ONLY || `scene ${name}`.includes(ONLY));
 if (shown.length) {

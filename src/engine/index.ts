@@ -42,3 +42,4 @@ export { SkeletonAnimation, TrackEntry } from './components/SkeletonAnimation';
 export type { SkeletonEvent } from './components/SkeletonAnimation';
 export { AudioEngine, audioEngine } from './audio/AudioEngine';
 export type { AudioBackend, AudioCall, AudioOp } from './audio/AudioEngine';
+export { setGroupRankProvider } from './core/Input';

@@ -1,4 +1,5 @@
-import { describeError, KeyValueStorage, StorageErrorHook, StorageFailure } from './KeyValueStorage';
+import { describeError } from './describeError';
+import type { KeyValueStorage, StorageErrorHook, StorageFailure } from './KeyValueStorage';
 
 /** The part of the Web Storage API this class uses. */
 export interface WebStorageLike {
@@ -26,7 +27,6 @@ export class BrowserStorage implements KeyValueStorage {
   /** Values that did not reach localStorage, by key. */
   private _memory = new Map<string, string>();
   private _onError: StorageErrorHook;
-
   private _reportedOpen = false;
 
   constructor(opts: BrowserStorageOptions = {}) {

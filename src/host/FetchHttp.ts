@@ -1,6 +1,6 @@
 import { answered, DEFAULT_TIMEOUT_MS, HttpRequest, HttpResponse, unanswered } from './HttpClient';
 import { JsonHttp } from './JsonHttp';
-import { describeError } from './KeyValueStorage';
+import { describeError } from './describeError';
 import { Schedule, timerSchedule } from './schedule';
 
 export interface FetchHttpOptions {

@@ -19,8 +19,3 @@ export interface KeyValueStorage {
   keys(): string[];
   clear(): void;
 }
-
-export function describeError(e: unknown): string {
-  if (e instanceof Error) return e.name && e.name !== 'Error' ? `${e.name}: ${e.message}` : e.message;
-  return String(e);
-}

@@ -1,6 +1,7 @@
 // The game's only way to the machine: storage, network, address, overlays, vibration, closing,
 // calendar and randomness, each behind an interface with a browser and a test implementation.
-export * from './KeyValueStorage';
+export type { KeyValueStorage, StorageErrorHook, StorageFailure } from './KeyValueStorage';
+export { describeError } from './describeError';
 export { BrowserStorage } from './BrowserStorage';
 export type { BrowserStorageOptions, WebStorageLike } from './BrowserStorage';
 export { MemoryStorage } from './MemoryStorage';

@@ -23,7 +23,8 @@ export type GfxSubpath =
 /**
  * Vector drawing in the node's frame (y up). Paths are built with moveTo/lineTo/circle/rect and
  * committed by fill() or stroke(); the committed shapes are what renderers draw and what
- * containsPoint() tests, so masks painted here can be read back without a GPU.
+ * containsPoint() tests, so masks painted here can be read back without a GPU. After a commit the
+ * next path command begins a new path, so repeated dabs stay one shape each.
  */
 export class Graphics extends Component {
   lineWidth = 1;

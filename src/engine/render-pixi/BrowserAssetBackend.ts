@@ -17,7 +17,7 @@ async function fetchOk(url: string): Promise<Response> {
 }
 
 export class BrowserAssetBackend implements AssetBackend {
-  private scratch: { canvas: OffscreenCanvas | HTMLCanvasElement; ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D } | null = null;
+  private pixels = new WeakMap<object, Uint8ClampedArray>();
 
   async fetchText(url: string): Promise<string> {
     return (await fetchOk(url)).text();
@@ -36,15 +36,38 @@ export class BrowserAssetBackend implements AssetBackend {
   }
 
   readPixels(image: ImageSource, w: number, h: number): Uint8Array {
-    w = Math.max(1, Math.floor(w)); h = Math.max(1, Math.floor(h));
-    const s = this.surface(w, h);
-    const ctx = s.ctx;
-    ctx.clearRect(0, 0, w, h);
-    // nearest pixel, as the Node backend samples: source pixel floor((x + 0.5) * srcW / w)
+    w = Math.max(0, Math.floor(w)); h = Math.max(0, Math.floor(h));
+    const src = this.nativePixels(image);
+    const sw = image.width, sh = image.height;
+    const out = new Uint8Array(w * h * 4);
+    if (sw <= 0 || sh <= 0) return out;
+    // nearest pixel, picked here rather than by a scaled drawImage: the browser's own nearest filter
+    // rounds exact half-pixel ties down, the Node backend takes floor((x + 0.5) * srcW / w)
+    for (let y = 0; y < h; y++) {
+      const sy = Math.min(sh - 1, Math.floor(((y + 0.5) * sh) / h));
+      for (let x = 0; x < w; x++) {
+        const sx = Math.min(sw - 1, Math.floor(((x + 0.5) * sw) / w));
+        const i = (sy * sw + sx) * 4, o = (y * w + x) * 4;
+        out[o] = src[i]; out[o + 1] = src[i + 1]; out[o + 2] = src[i + 2]; out[o + 3] = src[i + 3];
+      }
+    }
+    return out;
+  }
+
+  /** The picture's own pixels (drawn unscaled, smoothing off), read once per picture. */
+  private nativePixels(image: ImageSource): Uint8ClampedArray {
+    const native = image.native as object;
+    let px = this.pixels.get(native);
+    if (px) return px;
+    const w = Math.max(1, image.width), h = Math.max(1, image.height);
+    const canvas = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(w, h) : Object.assign(document.createElement('canvas'), { width: w, height: h });
+    const ctx = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (!ctx) throw new Error('no 2d canvas');
     ctx.imageSmoothingEnabled = false;
     ctx.drawImage(image.native as CanvasImageSource, 0, 0, w, h);
-    const data = ctx.getImageData(0, 0, w, h).data;
-    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    px = ctx.getImageData(0, 0, w, h).data;
+    this.pixels.set(native, px);
+    return px;
   }
 
   async loadAudio(url: string): Promise<{ native: unknown; duration: number }> {
@@ -56,17 +79,5 @@ export class BrowserAssetBackend implements AssetBackend {
       throw new Error(`${url}: not a sound (${(e as Error)?.message ?? e})`);
     }
     return { native: buf, duration: buf.duration };
-  }
-
-  private surface(w: number, h: number) {
-    let s = this.scratch;
-    if (!s || s.canvas.width !== w || s.canvas.height !== h) {
-      const canvas = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(w, h) : Object.assign(document.createElement('canvas'), { width: w, height: h });
-      const ctx = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-      if (!ctx) throw new Error('no 2d canvas');
-      s = { canvas, ctx };
-      this.scratch = s;
-    }
-    return s;
   }
 }

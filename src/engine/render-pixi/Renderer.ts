@@ -148,9 +148,16 @@ export class PixiRenderer {
   readNodeAlpha(node: Node, points: XY[]): number[] {
     const target = this.mirror.viewOf(node)?.root;
     if (!target) return points.map(() => -1);
-    // rendered in the node's own frame (its container's transform left out), one pixel per unit
-    const b = target.getLocalBounds();
-    const frame = new Rectangle(Math.floor(b.x), Math.floor(b.y), Math.ceil(b.width) + 1, Math.ceil(b.height) + 1);
+    // rendered in the node's own frame (its container's transform left out), one pixel per unit;
+    // the frame comes from the engine's boxes (Pixi's bounds shrink to an inverted mask's shape)
+    const inv = node.getWorldMatrix().invert();
+    const wb = node.getBoundingBoxToWorld();
+    let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+    for (const [wx, wy] of [[wb.x, wb.y], [wb.xMax, wb.y], [wb.x, wb.yMax], [wb.xMax, wb.yMax]]) {
+      const l = inv.apply(wx, wy);
+      x0 = Math.min(x0, l.x); x1 = Math.max(x1, l.x); y0 = Math.min(y0, -l.y); y1 = Math.max(y1, -l.y);
+    }
+    const frame = new Rectangle(Math.floor(x0) - 1, Math.floor(y0) - 1, Math.ceil(x1 - x0) + 3, Math.ceil(y1 - y0) + 3);
     const out = this.app.renderer.extract.pixels({ target, frame, resolution: 1 });
     return points.map((p) => {
       const l = node.convertToNodeSpaceAR(p);

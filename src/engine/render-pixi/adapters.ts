@@ -47,7 +47,7 @@ export class SpriteAdapter implements VisualAdapter {
   private v = -1;
   private image: ImageSource | null = null;
   private kind = -1;
-  private fill = -1;
+  private fill = NaN;
   private crop: Texture | null = null;
   private insets = '';
   private material: Material | null = null;
@@ -72,10 +72,14 @@ export class SpriteAdapter implements VisualAdapter {
       this.setTexture(image, kind, frame?.insets ?? [0, 0, 0, 0]);
       geom = true;
     }
-    if (kind === SpriteType.FILLED && sp.fillRange !== this.fill && this.crop && image) {
-      this.fill = sp.fillRange;
-      const f = Math.max(0, Math.min(1, sp.fillRange));
-      this.crop.frame.width = Math.max(1e-3, image.width * f);
+    // FILLED: the share shown from the left; negative shares are shown from the right
+    const fill = Math.max(-1, Math.min(1, sp.fillRange || 0));
+    const share = Math.abs(fill);
+    if (kind === SpriteType.FILLED && fill !== this.fill && this.crop && image) {
+      this.fill = fill;
+      const fw = Math.max(1e-3, image.width * share);
+      this.crop.frame.x = fill < 0 ? image.width - fw : 0;
+      this.crop.frame.width = fw;
       this.crop.update();
       geom = true;
     }
@@ -85,8 +89,9 @@ export class SpriteAdapter implements VisualAdapter {
     if (geom) {
       const w = node.width, h = node.height;
       const o = this.sprite;
-      o.position.set(-node.anchorX * w, -(1 - node.anchorY) * h);
-      const fw = kind === SpriteType.FILLED ? w * Math.max(0, Math.min(1, sp.fillRange)) : w;
+      const fw = kind === SpriteType.FILLED ? w * share : w;
+      const left = -node.anchorX * w + (kind === SpriteType.FILLED && fill < 0 ? w - fw : 0);
+      o.position.set(left, -(1 - node.anchorY) * h);
       o.setSize(fw, h);
     }
     if (nodeDirty) this.sprite.tint = node.color.toHex();
@@ -115,7 +120,7 @@ export class SpriteAdapter implements VisualAdapter {
     this.insets = ins;
     if (kind === SpriteType.FILLED && image) {
       this.crop = new Texture({ source: base.source, frame: new Rectangle(0, 0, image.width, image.height), dynamic: true });
-      this.fill = -1;
+      this.fill = NaN;
       this.sprite.texture = this.crop;
     } else {
       this.sprite.texture = base;

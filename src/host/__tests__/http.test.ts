@@ -60,11 +60,13 @@ describe('FakeHttp through the JSON helpers', () => {
     const r = track(http.postJson('/api/score', { score: 120 }, 5000));
     await h.advance(1.2);
     expect(r.count).toBe(0);
-    await h.advance(10);
+    await h.advance(0.1);
     expect(r.value).toEqual({ ok: true, data: { rank: 7 } });
     expect(r.at).toBeCloseTo(1.25, 9);
-    // the time-out timer was cancelled: nothing is left on the engine clock
+    // the time-out timer went with the answer: nothing is left on the engine clock
     expect(h.director.scheduler.count).toBe(0);
+    await h.advance(10);
+    expect([r.count, http.requests[0].late]).toEqual([1, undefined]);
   });
 
   it('ignores an answer that comes after the time-out', async () => {

@@ -1,0 +1,27 @@
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startServer } from '../../server/start';
+import { chromiumArgs, chromiumPath } from '../../tools/e2e/browser';
+const OUT = resolve(import.meta.dirname, '../../node_modules/.cache/bench-engine-vs-pixi');
+const mode = process.argv[2] ?? 'engine';
+const server = await startServer({ host: '127.0.0.1', port: 0, root: OUT });
+const browser = await chromium.launch({ executablePath: chromiumPath()!, args: chromiumArgs() });
+const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+await page.goto(new URL('index.html', server.url).href);
+await page.waitForFunction(() => (window as any).__bench?.ready === true);
+await page.evaluate(([m]) => (window as any).__bench.run(m, 60, 60), [mode]);
+const cdp = await page.context().newCDPSession(page);
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+await cdp.send('Profiler.start');
+await page.evaluate(([m]) => (window as any).__bench.run(m, 0, 900), [mode]);
+const { profile } = await cdp.send('Profiler.stop') as any;
+const self = new Map<string, number>();
+const byId = new Map<number, any>(profile.nodes.map((n: any) => [n.id, n]));
+const dt: number[] = profile.timeDeltas; const samples: number[] = profile.samples;
+const total = new Map<number, number>();
+for (let i = 0; i < samples.length; i++) total.set(samples[i], (total.get(samples[i]) ?? 0) + (dt[i] ?? 0));
+for (const [id, t] of total) { const n = byId.get(id); const cf = n.callFrame; const k = `${cf.functionName || '(anon)'} ${cf.url.split('/').pop()}:${cf.lineNumber}`; self.set(k, (self.get(k) ?? 0) + t); }
+const sorted = [...self].sort((a, b) => b[1] - a[1]).slice(0, 40);
+for (const [k, t] of sorted) console.log((t / 1000).toFixed(1).padStart(8), 'ms', k);
+await browser.close(); await server.close();

@@ -1,0 +1,447 @@
+// The Pixi mirror of the scene graph, run in Node: Pixi's display tree needs no GPU, so frames,
+// draw order, change skipping, masks, cameras and releases can be checked on the containers.
+import { describe, expect, it, vi } from 'vitest';
+
+vi.hoisted(() => {
+  // Pixi reads the user agent while loading
+  (globalThis as any).navigator ??= { userAgent: 'node' };
+});
+
+import { Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Text } from 'pixi.js';
+import { Headless } from '../../testing/headless';
+import { Node, Scene } from '../../core/Node';
+import { Color } from '../../core/math';
+import { Sprite, SpriteType, SizeMode } from '../../components/Sprite';
+import { Label, HorizontalAlign, VerticalAlign } from '../../components/Label';
+import { Graphics } from '../../components/Graphics';
+import { Mask, MaskType } from '../../components/Mask';
+import { Camera } from '../../components/Camera';
+import { SpriteFrame } from '../../assets/Asset';
+import type { ImageSource } from '../../assets/Asset';
+import { NodeContainer, SceneMirror } from '../mirror';
+
+let imageSeq = 0;
+function frame(w = 8, h = 4): SpriteFrame {
+  const img: ImageSource = { width: w, height: h, key: `img${++imageSeq}`, native: { width: w, height: h } };
+  return new SpriteFrame(img);
+}
+
+function setup() {
+  const h = new Headless();
+  const canvas = h.newScene();
+  const stage = new Container();
+  const world = new Container();
+  const overlay = new Container();
+  stage.addChild(world, overlay);
+  const mirror = new SceneMirror(stage, world, overlay);
+  const sync = () => mirror.sync(h.director.scene);
+  h.director.onAfterTick(sync);
+  return { h, canvas, stage, world, mirror, sync };
+}
+
+const box = (n: Node) => n.renderData as NodeContainer;
+/** Engine world point of a node-local point, in Pixi's y-down stage frame. */
+function engineGlobal(n: Node, x: number, y: number) {
+  const p = n.convertToWorldSpaceAR({ x, y });
+  return { x: p.x, y: -p.y };
+}
+
+function withSprite(parent: Node, name: string, w = 40, hgt = 20): Node {
+  const n = new Node(name);
+  n.setContentSize(w, hgt);
+  parent.addChild(n);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.CUSTOM;
+  s.spriteFrame = frame();
+  return n;
+}
+
+describe('node frames in Pixi', () => {
+  const cases = [
+    { name: 'plain', x: 100, y: 50, ax: 0.5, ay: 0.5, angle: 0, sx: 1, sy: 1 },
+    { name: 'corner anchor', x: -20, y: 300, ax: 0, ay: 1, angle: 0, sx: 1, sy: 1 },
+    { name: 'rotated counter-clockwise', x: 10, y: 10, ax: 0.25, ay: 0.75, angle: 30, sx: 1, sy: 1 },
+    { name: 'scaled unevenly and rotated', x: 5, y: -70, ax: 1, ay: 0, angle: -120, sx: 2, sy: 0.5 },
+    { name: 'mirrored', x: 0, y: 0, ax: 0.5, ay: 0.2, angle: 45, sx: -1, sy: 1 },
+  ];
+  it.each(cases)('$name: children and visuals land where the engine puts them', async (c) => {
+    const { h, canvas } = setup();
+    const parent = withSprite(canvas, 'parent', 60, 30);
+    parent.setPosition(c.x, c.y);
+    parent.setAnchorPoint(c.ax, c.ay);
+    parent.angle = c.angle;
+    parent.setScale(c.sx, c.sy);
+    const child = withSprite(parent, 'child', 24, 12);
+    child.setPosition(7, -3);
+    child.setAnchorPoint(0.2, 0.9);
+    child.angle = 15;
+    await h.step();
+
+    for (const n of [parent, child]) {
+      const root = box(n);
+      // the container's origin is the anchor point
+      const o = root.toGlobal({ x: 0, y: 0 });
+      const e = engineGlobal(n, 0, 0);
+      expect(o.x).toBeCloseTo(e.x, 6);
+      expect(o.y).toBeCloseTo(e.y, 6);
+      // the sprite covers the node rectangle: its top-left corner is the rect's top-left
+      const sprite = root.children[0] as PixiSprite;
+      const r = n.getLocalRect();
+      const tl = sprite.toGlobal({ x: 0, y: 0 });
+      const want = engineGlobal(n, r.x, r.y + r.height);
+      expect(tl.x).toBeCloseTo(want.x, 6);
+      expect(tl.y).toBeCloseTo(want.y, 6);
+      const br = sprite.toGlobal({ x: sprite.texture.width, y: sprite.texture.height });
+      const want2 = engineGlobal(n, r.x + r.width, r.y);
+      expect(br.x).toBeCloseTo(want2.x, 6);
+      expect(br.y).toBeCloseTo(want2.y, 6);
+    }
+  });
+
+  it('follows later moves of a node', async () => {
+    const { h, canvas } = setup();
+    const n = withSprite(canvas, 'n');
+    await h.step();
+    n.setPosition(33, 44);
+    n.angle = 90;
+    await h.step();
+    const e = engineGlobal(n, 10, 0);
+    const p = box(n).toGlobal({ x: 10, y: 0 });
+    expect(p.x).toBeCloseTo(e.x, 6);
+    expect(p.y).toBeCloseTo(e.y, 6);
+  });
+});
+
+describe('what a node looks like', () => {
+  it('maps opacity, activity and colour; colour tints only the node itself', async () => {
+    const { h, canvas } = setup();
+    const parent = withSprite(canvas, 'p');
+    const child = withSprite(parent, 'c');
+    parent.opacity = 128;
+    parent.color = new Color(255, 0, 0);
+    await h.step();
+    expect(box(parent).alpha).toBeCloseTo(128 / 255, 6);
+    expect((box(parent).children[0] as PixiSprite).tint).toBe(0xff0000);
+    expect((box(child).children[0] as PixiSprite).tint).toBe(0xffffff);
+    parent.active = false;
+    await h.step();
+    expect(box(parent).visible).toBe(false);
+    parent.active = true;
+    parent.getComponent(Sprite)!.enabled = false;
+    await h.step();
+    expect(box(parent).visible).toBe(true);
+    expect(box(parent).children[0].visible).toBe(false);
+  });
+
+  it('orders siblings by zIndex, then sibling order, and follows changes', async () => {
+    const { h, canvas } = setup();
+    const [a, b, c] = ['a', 'b', 'c'].map((n) => withSprite(canvas, n));
+    await h.step();
+    const order = () => box(canvas).children.filter((x) => x instanceof NodeContainer).map((x) => x.label);
+    expect(order()).toEqual(['a', 'b', 'c']);
+    a.zIndex = 5;
+    await h.step();
+    expect(order()).toEqual(['b', 'c', 'a']);
+    c.setSiblingIndex(0);
+    await h.step();
+    expect(order()).toEqual(['c', 'b', 'a']);
+    void b;
+  });
+
+  it('nine-slices SLICED sprites and crops FILLED ones from the left', async () => {
+    const { h, canvas } = setup();
+    const n = new Node('bar');
+    n.setContentSize(200, 30);
+    canvas.addChild(n);
+    const s = n.addComponent(Sprite);
+    s.sizeMode = SizeMode.CUSTOM;
+    const f = frame(100, 20);
+    f.insets = [10, 12, 4, 6];
+    s.type = SpriteType.SLICED;
+    s.spriteFrame = f;
+    await h.step();
+    const nine = box(n).children[0] as NineSliceSprite;
+    expect(nine).toBeInstanceOf(NineSliceSprite);
+    expect([nine.leftWidth, nine.rightWidth, nine.topHeight, nine.bottomHeight]).toEqual([10, 12, 4, 6]);
+    expect([nine.width, nine.height]).toEqual([200, 30]);
+
+    s.type = SpriteType.FILLED;
+    s.fillRange = 0.25;
+    await h.step();
+    const filled = box(n).children[0] as PixiSprite;
+    expect(filled).not.toBeInstanceOf(NineSliceSprite);
+    expect(filled.texture.frame.width).toBeCloseTo(25, 6);
+    expect(filled.width).toBeCloseTo(50, 6);
+    // fillRange is a plain field: the next frame still sees it
+    s.fillRange = 0.75;
+    await h.step();
+    expect(filled.texture.frame.width).toBeCloseTo(75, 6);
+    expect(filled.width).toBeCloseTo(150, 6);
+    expect(filled.x).toBeCloseTo(-100, 6);
+    // reversed bars fill from the right
+    s.fillRange = -0.25;
+    await h.step();
+    expect(filled.texture.frame.x).toBeCloseTo(75, 6);
+    expect(filled.width).toBeCloseTo(50, 6);
+    expect(filled.x).toBeCloseTo(50, 6);
+  });
+});
+
+describe('labels', () => {
+  const aligns = [
+    { h: HorizontalAlign.LEFT, v: VerticalAlign.TOP, anchor: [0, 0], at: [-100, -40] },
+    { h: HorizontalAlign.CENTER, v: VerticalAlign.CENTER, anchor: [0.5, 0.5], at: [0, 0] },
+    { h: HorizontalAlign.RIGHT, v: VerticalAlign.BOTTOM, anchor: [1, 1], at: [100, 40] },
+  ];
+  it.each(aligns)('aligns text inside the node rectangle ($h, $v)', async (c) => {
+    const { h, canvas } = setup();
+    const n = new Node('l');
+    canvas.addChild(n);
+    const l = n.addComponent(Label);
+    l.overflow = 1; // CLAMP keeps the box
+    n.setContentSize(200, 80);
+    l.horizontalAlign = c.h;
+    l.verticalAlign = c.v;
+    l.string = '余额不足';
+    await h.step();
+    const t = box(n).children[0] as Text;
+    expect([t.anchor.x, t.anchor.y]).toEqual(c.anchor);
+    expect([t.x, t.y]).toEqual(c.at);
+    expect(t.style.align).toBe(['left', 'center', 'right'][c.h]);
+  });
+
+  it('draws the engine lines as given and re-rasterises only when the label changes', async () => {
+    const { h, canvas } = setup();
+    const n = new Node('l');
+    canvas.addChild(n);
+    const l = n.addComponent(Label);
+    l.overflow = 3; // RESIZE_HEIGHT: the engine wraps
+    n.setContentSize(90, 0);
+    l.fontSize = 30;
+    l.outlineWidth = 2;
+    l.string = '第一行文字很长';
+    n.color = new Color(200, 67, 43);
+    await h.step();
+    const t = box(n).children[0] as Text;
+    expect(l.lines.length).toBeGreaterThan(1);
+    expect(t.text).toBe(l.lines.join('\n'));
+    expect(t.style.wordWrap).toBe(false);
+    expect(t.style.fontSize).toBe(30);
+    expect(t.style.stroke).toMatchObject({ width: 4 });
+    // moving the node is no reason to touch the text
+    t.text = 'untouched';
+    n.x += 10;
+    await h.step();
+    expect(t.text).toBe('untouched');
+    l.string = '00:01';
+    await h.step();
+    expect(t.text).toBe('00:01');
+    n.color = new Color(0, 0, 0);
+    await h.step();
+    expect(t.style.fill).toBe(0);
+  });
+});
+
+describe('graphics', () => {
+  it('draws only the new shapes until cleared', async () => {
+    const { h, canvas } = setup();
+    const n = new Node('g');
+    canvas.addChild(n);
+    const g = n.addComponent(Graphics);
+    g.lineWidth = 10;
+    g.lineCap = 'round';
+    g.moveTo(0, 0); g.lineTo(50, 0); g.stroke();
+    await h.step();
+    const holder = box(n).children[0] as Container;
+    const first = holder.children[0] as PixiGraphics;
+    const before = first.context.instructions.length;
+    for (let i = 0; i < 60; i++) { g.moveTo(i, 0); g.lineTo(i + 1, 5); g.stroke(); }
+    await h.step();
+    // the first chunk kept its drawing and more chunks took the rest
+    expect(holder.children[0]).toBe(first);
+    expect(first.context.instructions.slice(0, before).length).toBe(before);
+    const total = holder.children.reduce((s, c) => s + (c as PixiGraphics).context.instructions.length, 0);
+    expect(total).toBe(61);
+    g.clear();
+    g.circle(0, 0, 5); g.fill();
+    await h.step();
+    expect(first.destroyed).toBe(true);
+    expect(holder.children).toHaveLength(1);
+    expect((holder.children[0] as PixiGraphics).context.instructions).toHaveLength(1);
+  });
+
+  it('flips y: a shape above the anchor is drawn above it on screen', async () => {
+    const { h, canvas } = setup();
+    const n = new Node('g');
+    canvas.addChild(n);
+    const g = n.addComponent(Graphics);
+    g.rect(10, 20, 30, 40);
+    g.fill();
+    await h.step();
+    const b = (box(n).children[0] as Container).getLocalBounds();
+    expect([b.x, b.y, b.width, b.height]).toEqual([10, -60, 30, 40]);
+  });
+});
+
+describe('masks', () => {
+  it('clips the children, not the node, and cuts holes when inverted', async () => {
+    const { h, canvas } = setup();
+    const card = withSprite(canvas, 'card', 100, 60);
+    const cover = withSprite(card, 'cover', 100, 60);
+    await h.step();
+    expect(box(cover).parent).toBe(box(card));
+    const m = card.addComponent(Mask);
+    m.type = MaskType.GRAPHICS_STENCIL;
+    m.inverted = true;
+    m.graphics.lineWidth = 20;
+    m.graphics.lineCap = 'round';
+    m.graphics.moveTo(-30, 0); m.graphics.lineTo(30, 0); m.graphics.stroke();
+    await h.step();
+    const holder = box(cover).parent as Container;
+    expect(holder).not.toBe(box(card));
+    expect(holder.parent).toBe(box(card));
+    // the card's own sprite stays outside the clip
+    expect(box(card).children[0]).toBeInstanceOf(PixiSprite);
+    expect(holder.mask).toBeInstanceOf(Container);
+    expect((holder as any)._maskOptions.inverse).toBe(true);
+    const shape = holder.mask as Container;
+    expect(shape.parent).toBe(box(card));
+    expect((shape.children[0] as PixiGraphics).context.instructions.length).toBe(1);
+
+    m.graphics.moveTo(0, 0); m.graphics.lineTo(0, 20); m.graphics.stroke();
+    await h.step();
+    expect(shape.children.reduce((s, c) => s + (c as PixiGraphics).context.instructions.length, 0)).toBe(2);
+
+    m.inverted = false;
+    await h.step();
+    expect((holder as any)._maskOptions.inverse).toBe(false);
+    m.destroy();
+    await h.step();
+    expect(box(cover).parent).toBe(box(card));
+    expect(holder.destroyed).toBe(true);
+  });
+
+  it('a rectangle mask follows the node size', async () => {
+    const { h, canvas } = setup();
+    const n = new Node('view');
+    n.setContentSize(100, 50);
+    canvas.addChild(n);
+    n.addComponent(Mask).type = MaskType.RECT;
+    withSprite(n, 'inside');
+    await h.step();
+    const shape = (box(n).children.find((c) => c.label === 'mask-holder') as Container).mask as PixiGraphics;
+    expect(shape.getLocalBounds().width).toBe(100);
+    n.setContentSize(300, 50);
+    await h.step();
+    expect(shape.getLocalBounds().width).toBe(300);
+  });
+});
+
+describe('cameras', () => {
+  it('shifts each group by its camera and draws higher cameras above', async () => {
+    const { h, canvas, stage, world, overlay } = ((s) => ({ ...s, overlay: s.stage.children[1] as Container }))(setup());
+    const camNode = new Node('MainCamera');
+    canvas.addChild(camNode);
+    const main = camNode.addComponent(Camera);
+    main.groups = ['default'];
+    const topNode = new Node('TopCamera');
+    canvas.addChild(topNode);
+    const top = topNode.addComponent(Camera);
+    top.groups = ['top'];
+    top.depth = 1;
+    const popup = withSprite(canvas, 'popup');
+    popup.group = 'top';
+    popup.setPosition(10, 20);
+    const inside = withSprite(popup, 'inside');
+    inside.setPosition(5, 5);
+    inside.group = 'top';
+    // groups belong to nodes: a default-group child of a top node is the main camera's
+    const stray = withSprite(popup, 'stray');
+    stray.setPosition(-5, 0);
+    const ground = withSprite(canvas, 'ground');
+    ground.setPosition(-50, 0);
+    // the main camera shakes
+    camNode.setPosition(12, -7);
+    await h.step();
+
+    const at = (n: Node) => box(n).toGlobal({ x: 0, y: 0 });
+    const eg = engineGlobal(ground, 0, 0);
+    expect(at(ground).x).toBeCloseTo(eg.x - 12, 6);
+    expect(at(ground).y).toBeCloseTo(eg.y - 7, 6);
+    for (const n of [popup, inside]) {
+      const e = engineGlobal(n, 0, 0);
+      expect(at(n).x).toBeCloseTo(e.x, 6);
+      expect(at(n).y).toBeCloseTo(e.y, 6);
+    }
+    // layers after the world, ranked by depth, the overlay last
+    const layers = stage.children.filter((c) => c !== world && c !== overlay) as any[];
+    expect(stage.children[0]).toBe(world);
+    expect(stage.children[stage.children.length - 1]).toBe(overlay);
+    const holding = (n: Node) => layers.findIndex((l) => l.renderLayerChildren.includes(box(n)));
+    expect(holding(popup)).toBeGreaterThan(holding(h.director.scene!));
+    expect(holding(inside)).toBe(-1);
+    expect(holding(stray)).toBe(holding(h.director.scene!));
+    const es = engineGlobal(stray, 0, 0);
+    expect(at(stray).x).toBeCloseTo(es.x - 12, 6);
+    expect(at(stray).y).toBeCloseTo(es.y - 7, 6);
+
+    // the shake stops: the default group comes back, the top group never moved
+    camNode.setPosition(0, 0);
+    await h.step();
+    expect(at(ground).x).toBeCloseTo(eg.x, 6);
+    expect(at(popup).x).toBeCloseTo(engineGlobal(popup, 0, 0).x, 6);
+  });
+});
+
+describe('releasing containers', () => {
+  it('destroys the containers of destroyed and removed nodes', async () => {
+    const { h, canvas, mirror } = setup();
+    const a = withSprite(canvas, 'a');
+    const b = withSprite(a, 'b');
+    const c = withSprite(canvas, 'c');
+    await h.step();
+    const live = mirror.liveViews;
+    const [ca, cb, cc] = [a, b, c].map(box);
+    a.destroy();
+    c.removeFromParent();
+    await h.step();
+    expect([ca.destroyed, cb.destroyed, cc.destroyed]).toEqual([true, true, true]);
+    expect([a.renderData, b.renderData, c.renderData]).toEqual([null, null, null]);
+    expect(mirror.liveViews).toBe(live - 3);
+  });
+
+  it('keeps a moved node and its container', async () => {
+    const { h, canvas } = setup();
+    const a = withSprite(canvas, 'a');
+    const b = withSprite(canvas, 'b');
+    const m = withSprite(a, 'moving');
+    await h.step();
+    const before = box(m);
+    m.setParent(b);
+    await h.step();
+    expect(box(m)).toBe(before);
+    expect(before.destroyed).toBe(false);
+    expect(before.parent).toBe(box(b));
+  });
+
+  it('leaves nothing of the old scene behind a scene switch, except persistent nodes', async () => {
+    const { h, canvas, mirror } = setup();
+    for (let i = 0; i < 20; i++) withSprite(canvas, `n${i}`);
+    const keep = withSprite(canvas, 'keep');
+    h.director.addPersistRootNode(keep);
+    await h.step();
+    const kept = box(keep);
+    const old = box(h.director.scene!);
+    const next = new Scene('Next');
+    const c2 = new Node('Canvas');
+    next.addChild(c2);
+    withSprite(c2, 'only');
+    h.director.runScene(next);
+    await h.step();
+    expect(old.destroyed).toBe(true);
+    expect(box(keep)).toBe(kept);
+    expect(kept.destroyed).toBe(false);
+    // scene, its canvas, its one sprite and the persistent node
+    expect(mirror.liveViews).toBe(4);
+  });
+});
