@@ -83,11 +83,17 @@ class PropAction implements Action {
   }
   clone(): Action { return new PropAction(this.duration, this.props, this.relative, this.opts, this.ease); }
   reset(target: any): void { this.target = target; this.elapsed = 0; this.started = false; }
+  private keys: string[] = [];
+  /** Per key: written through setProperty (materials) rather than as a field. */
+  private viaSetter: boolean[] = [];
   advance(dt: number): number {
     const t = this.target;
     if (!this.started) {
       this.started = true;
-      for (const k of Object.keys(this.props)) {
+      // decided once per run, so the per-frame write is a plain assignment
+      this.keys = Object.keys(this.props);
+      this.viaSetter = this.keys.map((k) => !(k in t) && typeof t.setProperty === 'function');
+      for (const k of this.keys) {
         const cur = readProp(t, k);
         this.from[k] = snapshot(cur);
         this.to[k] = this.relative ? addTo(cur, this.props[k]) : this.props[k];
@@ -97,8 +103,11 @@ class PropAction implements Action {
     const done = this.elapsed >= this.duration - 1e-9;
     const r = this.duration <= 0 || done ? 1 : this.elapsed / this.duration;
     const e = r >= 1 ? 1 : this.ease(r);
-    for (const k of Object.keys(this.to)) {
-      writeProp(t, k, r >= 1 ? snapshot(this.to[k]) : interpolate(this.from[k], this.to[k], e));
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
+      const v = r >= 1 ? snapshot(this.to[k]) : interpolate(this.from[k], this.to[k], e);
+      if (this.viaSetter[i]) t.setProperty(k, v); else t[k] = v;
     }
     this.opts.onUpdate?.(t, r);
     return done ? Math.max(0, this.elapsed - this.duration) : -1;

@@ -1,0 +1,103 @@
+import { describeError, host } from '../../host';
+import { LogUtils } from '../../framework/LogUtils';
+
+/** Whether a parsed stored value has the shape its key promises. */
+export type ShapeCheck = (v: unknown) => boolean;
+
+/**
+ * The saved game on the host's key-value storage. Values are JSON texts; a key that holds nothing
+ * reads as its default, and so does one that is damaged (logged once per read) so that one bad key
+ * never costs the rest of the save. A write that does not reach storage is logged; the caller keeps
+ * its value in memory and the game goes on.
+ */
+export class DataSaveMgr {
+  /** Keys whose last write failed, so a refusing storage is reported once, not at every change. */
+  private static failing = new Set<string>();
+
+  /** The value under the key parsed from JSON; the default when it holds nothing or is not JSON. */
+  static Get<T>(key: string, def: T): T {
+    return DataSaveMgr.Read(key, def, () => true);
+  }
+
+  /** As Get, and the default also when the parsed value fails the shape check. */
+  static Read<T>(key: string, def: T, check: ShapeCheck): T {
+    const raw = DataSaveMgr.raw(key);
+    if (raw === null || raw === '') return def;
+    let v: unknown;
+    try {
+      v = JSON.parse(raw);
+    } catch {
+      DataSaveMgr.damaged(key, raw);
+      return def;
+    }
+    if (v === null) return def;
+    if (!check(v)) {
+      DataSaveMgr.damaged(key, raw);
+      return def;
+    }
+    return v as T;
+  }
+
+  /** A list of records stored through StringfyAnyArray; empty when the key holds nothing. */
+  static ReadList<T>(key: string, check: ShapeCheck): T[] {
+    const raw = DataSaveMgr.raw(key);
+    if (raw === null || raw === '') return [];
+    const list = DataSaveMgr.ParseAnyArray(raw);
+    if (!list || !list.every(check)) {
+      DataSaveMgr.damaged(key, raw);
+      return [];
+    }
+    return list as T[];
+  }
+
+  /** Stores a JSON text (objects, lists) or a plain number; false when storage refused it. */
+  static Save(key: string, value: string | number): boolean {
+    let ok: boolean;
+    try {
+      ok = host.storage.setItem(key, typeof value === 'number' ? String(value) : value);
+    } catch (e) {
+      ok = false;
+      LogUtils.warn_lunor('存档写入异常：', key, describeError(e));
+    }
+    if (ok) {
+      DataSaveMgr.failing.delete(key);
+    } else if (!DataSaveMgr.failing.has(key)) {
+      DataSaveMgr.failing.add(key);
+      LogUtils.warn_lunor('存档写入失败，本次游戏内继续使用内存中的数据：', key);
+    }
+    return ok;
+  }
+
+  static Delete(key: string): void {
+    try { host.storage.removeItem(key); } catch (e) { LogUtils.warn_lunor('存档删除失败：', key, describeError(e)); }
+    DataSaveMgr.failing.delete(key);
+  }
+
+  static StringfyAnyArray(list: readonly unknown[]): string {
+    return JSON.stringify(list);
+  }
+
+  /** The list back from StringfyAnyArray; null when the text is not a list. */
+  static ParseAnyArray(text: string): unknown[] | null {
+    try {
+      const v = JSON.parse(text);
+      return Array.isArray(v) ? v : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private static raw(key: string): string | null {
+    try {
+      return host.storage.getItem(key);
+    } catch (e) {
+      LogUtils.warn_lunor('存档读取失败：', key, describeError(e));
+      return null;
+    }
+  }
+
+  private static damaged(key: string, raw: string): void {
+    const shown = raw.length > 80 ? `${raw.slice(0, 80)}…` : raw;
+    LogUtils.warn_lunor('存档数据损坏，已使用默认值：', key, shown);
+  }
+}

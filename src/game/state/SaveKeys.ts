@@ -1,0 +1,91 @@
+// Every storage key of the saved game, with its default and the shape a stored value must have.
+// This is the contract with players' existing saves: names, JSON shapes and defaults never change.
+import { DataSaveMgr, ShapeCheck } from './DataSaveMgr';
+
+export const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+export const isCount = (v: unknown): v is number => isWhole(v) && v >= 0;
+const isFlag = (v: unknown): boolean => v === 0 || v === 1;
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export const listOf = (item: ShapeCheck): ShapeCheck => (v) => Array.isArray(v) && v.every(item);
+const flagsOf = (n: number): ShapeCheck => (v) => Array.isArray(v) && v.length === n && v.every(isFlag);
+const mapOf = (value: ShapeCheck): ShapeCheck => (v) => isRecord(v) && Object.values(v).every(value);
+const orNull = (c: ShapeCheck): ShapeCheck => (v) => v === null || c(v);
+
+export interface UserRecord { _money: number; _reputation: number; _rep_lv: number }
+
+export const isHappening: ShapeCheck = (v) =>
+  isRecord(v) && isWhole(v.id) && isWhole(v.index) && v.index >= -1 && listOf(isWhole)(v.oldindexs);
+
+export const isItemRecord: ShapeCheck = (v) => isRecord(v) && isWhole(v.id) && isWhole(v.count) && v.count > 0;
+
+export interface KeySpec<T = unknown> {
+  /** A fresh default each time, so no store shares a list with another. */
+  def: () => T;
+  check: ShapeCheck;
+}
+
+const spec = <T>(def: () => T, check: ShapeCheck): KeySpec<T> => ({ def, check });
+
+/** Keys read with DataSaveMgr.Read. "_happening_datas" and "_items" are record lists (ReadList). */
+export const SaveKeys = {
+  UserData: spec<UserRecord>(() => ({ _money: 3000, _reputation: 2000, _rep_lv: 1 }),
+    (v) => isRecord(v) && isCount(v._money) && isWhole(v._reputation) && isWhole(v._rep_lv) && v._rep_lv >= -1),
+  _time: spec(() => 0, isCount),
+
+  _headindex: spec(() => 0, isCount),
+  _unlock_headindexs: spec<number[]>(() => [0], listOf(isCount)),
+  _all_look_video_taskids: spec<number[]>(() => [], listOf(isWhole)),
+  _try_unlock_ids: spec<number[]>(() => [], listOf(isWhole)),
+  _all_chat_ids: spec<number[]>(() => [], listOf(isWhole)),
+  _happening_datas: spec<unknown[]>(() => [], isHappening),
+  _favorability: spec<Record<string, number>>(() => ({}), mapOf((x) => typeof x === 'number' && Number.isFinite(x))),
+  _items: spec<unknown[]>(() => [], isItemRecord),
+
+  /** No default value: a missing or damaged queue is drawn afresh at load. */
+  _govern_ids: spec<number[]>(() => [], (v) => listOf(isWhole)(v) && (v as number[]).length <= 4 && new Set(v as number[]).size === (v as number[]).length),
+  _wj_count: spec(() => 1, isCount),
+  _yl_count: spec(() => 0, isCount),
+  _yl_type: spec(() => 0, (v) => isWhole(v) && v >= 0 && v <= 2),
+  _event_trigger: spec<(number | null)[]>(() => [], listOf(orNull(isCount))),
+  _fete_lq_wp: spec<((number | null)[] | null)[]>(() => [], listOf(orNull(listOf(orNull(isFlag))))),
+  _fete_man_ids: spec<number[]>(() => [1], listOf(isWhole)),
+  _fete_count: spec<Record<string, number>>(() => ({ 1: 4 }), mapOf(isCount)),
+  _whl_overs: spec<number[]>(() => [0, 0, 0, 0], flagsOf(4)),
+  _stones: spec<number[]>(() => [1, 1, 1, 1, 1, 1], flagsOf(6)),
+  _tasking_ids: spec<number[]>(() => [], listOf(isWhole)),
+  _taskover_ids: spec<number[]>(() => [], listOf(isWhole)),
+  _hunt_anis: spec<number[]>(() => [0, 0, 0, 0, 0, 0], flagsOf(6)),
+  _dm_count: spec(() => 9, isCount),
+  _sz_count: spec(() => 9, isCount),
+  _arrow_count: spec(() => 3, isCount),
+  _add_num: spec(() => 0, isCount),
+  /** Default: today's day of the year, supplied by the store. */
+  _current_day: spec(() => 0, (v) => isWhole(v) && v >= 1 && v <= 366),
+} as const;
+
+export type SaveKey = keyof typeof SaveKeys;
+
+/** The keys each store loads and removes, in the order the stores load. */
+export const STORE_KEYS = {
+  user: ['UserData'],
+  chat: ['_headindex', '_unlock_headindexs', '_all_look_video_taskids', '_try_unlock_ids', '_all_chat_ids', '_happening_datas'],
+  time: ['_time'],
+  hero: ['_favorability'],
+  item: ['_items'],
+  other: ['_govern_ids', '_wj_count', '_yl_count', '_yl_type', '_event_trigger', '_fete_lq_wp', '_fete_man_ids', '_fete_count',
+    '_whl_overs', '_stones', '_tasking_ids', '_taskover_ids', '_hunt_anis', '_dm_count', '_sz_count', '_arrow_count', '_add_num',
+    '_current_day'],
+} as const satisfies Record<string, readonly SaveKey[]>;
+
+type KeyValue<K extends SaveKey> = ReturnType<(typeof SaveKeys)[K]['def']>;
+
+/** The stored value of a key, or its default when it holds nothing or is damaged. */
+export function readKey<K extends SaveKey>(key: K, def: KeyValue<K> = SaveKeys[key].def() as KeyValue<K>): KeyValue<K> {
+  return DataSaveMgr.Read(key, def, SaveKeys[key].check);
+}
+
+/** Saves a list or object as JSON, or a number as is. */
+export function writeKey(key: SaveKey, value: unknown): boolean {
+  return DataSaveMgr.Save(key, typeof value === 'number' ? value : JSON.stringify(value));
+}
