@@ -49,6 +49,7 @@ run('engine gallery in the browser', () => {
   let ctx: BrowserContext;
   let page: Page;
   const pageErrors: string[] = [];
+  let soundBefore: { state: string; musicSounding: boolean; calls: string[] };
 
   beforeAll(async () => {
     ensureBuilt('gallery.html');
@@ -60,6 +61,7 @@ run('engine gallery in the browser', () => {
     await page.goto(new URL('gallery.html', s.url).href);
     await page.waitForFunction(() => (window as any).__game?.scene() === 'Gallery', null, { timeout: 30_000 });
     await frames(page, 5);
+    soundBefore = await page.evaluate(() => window.__gallery!.audio());
   });
   afterAll(async () => { await ctx?.close(); await s?.close(); });
 
@@ -121,6 +123,48 @@ run('engine gallery in the browser', () => {
     expect(alpha).toEqual([255, 255, 255, 0]);
   });
 
+  it('starts the music asked for before the first gesture once there was one', async () => {
+    // the gallery asks for music at once; the browser lets it sound after the first mouse press
+    expect(soundBefore.calls).toEqual(['playMusic']);
+    if (soundBefore.state !== 'running') expect(soundBefore.musicSounding).toBe(false);
+    const now = await page.evaluate(() => window.__gallery!.audio());
+    expect(now.state).toBe('running');
+    expect(now.musicSounding).toBe(true);
+    // the reset button's chime went out as an effect
+    expect(now.calls).toContain('playEffect');
+  });
+
+  it('paints with two fingers at once, each along its own path', async () => {
+    const tctx = await s.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, hasTouch: true });
+    try {
+      console.log('T start', Date.now());
+      const tp = await tctx.newPage();
+      tp.on('pageerror', (e) => pageErrors.push(e.message));
+      await tp.goto(new URL('gallery.html', s.url).href);
+      await tp.waitForFunction(() => (window as any).__game?.scene() === 'Gallery', null, { timeout: 30_000 });
+      await frames(tp, 3);
+      console.log('T loaded', Date.now());
+      const card = (await hook<Info | null>(tp, 'find', 'ScratchCard'))!;
+      const cdp = await tctx.newCDPSession(tp);
+      const fingers = (x: number) => [870, 800].map((y, id) => ({ ...cardToPage(card, x, y), id }));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(70) });
+      for (let x = 90; x <= 330; x += 20) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(x) });
+      }
+      console.log('T moved', Date.now());
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await frames(tp, 3);
+      const alpha = await tp.evaluate((pts) => window.__gallery!.coverAlpha(pts), [
+        { x: 150, y: 870 }, { x: 300, y: 870 }, { x: 150, y: 800 }, { x: 300, y: 800 },
+        // between the two paths: untouched
+        { x: 150, y: 835 }, { x: 300, y: 835 },
+      ]);
+      expect(alpha).toEqual([0, 0, 0, 0, 255, 255]);
+    } finally {
+      await tctx.close();
+    }
+  });
+
   it('samples pictures by nearest pixel exactly as the Node backend does', async () => {
     const node = new NodeAssetBackend('dist/generated/bundles');
     const img = await node.loadImage('gallery/test/alpha-grid.png');
@@ -132,6 +176,29 @@ run('engine gallery in the browser', () => {
       const browser = alphaOf(await page.evaluate(([a, b]) => window.__gallery!.readPixels('test/alpha-grid', a, b), [w, h]));
       expect(browser, `${w} x ${h}`).toEqual(alphaOf(node.readPixels(img, w, h)));
     }
+  });
+
+  it('fits the design area whole and centred into a resized window, with ink bars, at the screen density', async () => {
+    await page.setViewportSize({ width: 800, height: 600 });
+    await frames(page, 4);
+    const canvas = (await hook<Info | null>(page, 'find', 'Canvas'))!;
+    const w = (750 * 600) / 1334;
+    expect(canvas.rect.height).toBeCloseTo(600, 0);
+    expect(canvas.rect.width).toBeCloseTo(w, 0);
+    expect(canvas.rect.x).toBeCloseTo((800 - w) / 2, 0);
+    expect(canvas.rect.y).toBeCloseTo(0, 0);
+    const size = await page.evaluate(() => {
+      const c = document.querySelector('canvas')!;
+      return { w: c.width, h: c.height, cssW: c.clientWidth, cssH: c.clientHeight };
+    });
+    expect(size).toEqual({ w: 1600, h: 1200, cssW: 800, cssH: 600 });
+    const shot = PNG.sync.read(await page.screenshot());
+    const at = (x: number, y: number) => { const i = (y * 2 * shot.width + x * 2) * 4; return [shot.data[i], shot.data[i + 1], shot.data[i + 2]]; };
+    // the bars left and right are ink; the design area starts right after them
+    expect(distance(at(20, 300), [31, 26, 23])).toBeLessThan(4);
+    expect(distance(at(780, 300), [31, 26, 23])).toBeLessThan(4);
+    expect(distance(at(400, 300), [31, 26, 23])).toBeGreaterThan(40);
+    await page.setViewportSize({ width: 375, height: 667 });
   });
 
   it('ran without page errors or engine errors', async () => {

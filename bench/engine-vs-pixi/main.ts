@@ -12,8 +12,11 @@ declare global {
   interface Window {
     __bench?: {
       ready: boolean;
-      /** Script milliseconds of each measured frame (update and draw), and the first coins' last poses. */
-      run(mode: 'engine' | 'pixi', warmup: number, frames: number): Promise<{ times: number[]; poses: number[][] }>;
+      /**
+       * Script milliseconds of each measured frame (update and draw), the milliseconds spent in each
+       * part over all measured frames, and the first coins' poses after the last frame.
+       */
+      run(mode: 'engine' | 'pixi', warmup: number, frames: number): Promise<{ times: number[]; parts: Record<string, number>; poses: number[][] }>;
     };
   }
 }
@@ -22,6 +25,31 @@ let renderer: PixiRenderer;
 let coinFrame: SpriteFrame;
 
 function nextFrame(): Promise<number> { return new Promise((r) => requestAnimationFrame(r)); }
+
+/** Time spent per part of a frame, summed while `on`. */
+const parts: Record<string, number> = {};
+let measuring = false;
+let side = 'engine';
+function timed<A extends unknown[], R>(part: string, fn: (...a: A) => R): (...a: A) => R {
+  return (...a: A) => {
+    if (!measuring) return fn(...a);
+    const t0 = performance.now();
+    try { return fn(...a); } finally {
+      const k = part.replace('$side', side);
+      parts[k] = (parts[k] ?? 0) + performance.now() - t0;
+    }
+  };
+}
+
+/** Splits the engine's frame into its motion, the mirror and Pixi's drawing. */
+function instrument(): void {
+  const tw = director.tweens;
+  tw.update = timed('engine: tweens', tw.update.bind(tw));
+  const m = renderer.mirror;
+  m.sync = timed('engine: mirror sync', m.sync.bind(m));
+  const app = renderer.app;
+  app.render = timed('$side: pixi render', app.render.bind(app));
+}
 
 /** The engine's side: nodes with sprites, moved by tweens; the renderer draws after each tick. */
 function buildEngine(): { step: () => void; poses: () => number[][] } {
@@ -77,6 +105,7 @@ function buildPixi(): { step: () => void; poses: () => number[][]; dispose: () =
   return {
     step: () => {
       t += FRAME;
+      const t0 = measuring ? performance.now() : 0;
       for (let i = 0; i < sprites.length; i++) {
         pose(list[i], t, p);
         const s = sprites[i];
@@ -84,6 +113,7 @@ function buildPixi(): { step: () => void; poses: () => number[][]; dispose: () =
         s.scale.set((p.scale * SIZE) / tex.width);
         s.alpha = p.opacity / 255;
       }
+      if (measuring) parts['pixi: motion and sprite updates'] = (parts['pixi: motion and sprite updates'] ?? 0) + performance.now() - t0;
       renderer.app.render();
     },
     poses: () => sprites.slice(0, 8).map((s) => [s.x, DESIGN_HEIGHT - s.y, (s.scale.x * tex.width) / SIZE, s.alpha * 255]),
@@ -91,22 +121,26 @@ function buildPixi(): { step: () => void; poses: () => number[][]; dispose: () =
   };
 }
 
-async function run(mode: 'engine' | 'pixi', warmup: number, frames: number): Promise<{ times: number[]; poses: number[][] }> {
+async function run(mode: 'engine' | 'pixi', warmup: number, frames: number): Promise<{ times: number[]; parts: Record<string, number>; poses: number[][] }> {
   director.tick(0);
-  const side = mode === 'engine'
+  side = mode;
+  const it = mode === 'engine'
     ? { ...buildEngine(), dispose: () => { director.runScene(new Scene('Empty'), 'Empty'); director.tick(0); } }
     : buildPixi();
   const times: number[] = [];
+  for (const k of Object.keys(parts)) delete parts[k];
   for (let i = 0; i < warmup + frames; i++) {
     await nextFrame();
+    measuring = i >= warmup;
     const t0 = performance.now();
-    side.step();
+    it.step();
     const t1 = performance.now();
-    if (i >= warmup) times.push(t1 - t0);
+    if (measuring) times.push(t1 - t0);
   }
-  const poses = side.poses();
-  side.dispose();
-  return { times, poses };
+  measuring = false;
+  const poses = it.poses();
+  it.dispose();
+  return { times, parts: { ...parts }, poses };
 }
 
 async function main(): Promise<void> {
@@ -115,6 +149,7 @@ async function main(): Promise<void> {
   renderer = await createRenderer({ parent: document.getElementById('game')! });
   const bundle = await assetManager.loadBundleAsync('gallery');
   coinFrame = await bundle.loadAsync('coin', SpriteFrame);
+  instrument();
   window.__bench = { ready: true, run };
 }
 

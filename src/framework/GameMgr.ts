@@ -3,11 +3,12 @@ import { LogUtils } from './LogUtils';
 import { ResMgr } from './ResMgr';
 import { User } from './User';
 import { host } from '../host';
+import { Utils } from './Utils';
 
-/** Host loading indicator hooks; the utilities that drive the host's modal fill these in. */
+/** The host's modal loading indicator, as GoCase drives it; tests may swap the two calls. */
 export const loadingIndicator = {
-  show: (): void => {},
-  hide: (): void => {},
+  show: (): void => Utils.ShowLoading(),
+  hide: (): void => Utils.HideLoading(),
 };
 
 /** Moves between the game scene and the case scenes. */

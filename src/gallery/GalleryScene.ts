@@ -4,7 +4,7 @@ import {
   assetManager, BoxCollider, CircleCollider, Color, Component, DESIGN_HEIGHT, DESIGN_WIDTH, director,
   getPhysics, HorizontalAlign, Label, Layout, LayoutResizeMode, LayoutType, Mask, MaskType, Material, Node,
   NodeEvent, Overflow, PageView, ProgressBar, ProgressBarMode, RigidBody, RigidBodyType, Scene, ScrollView, Sprite,
-  SpriteFrame, SpriteType, SizeMode, tween, button,
+  SpriteFrame, SpriteType, SizeMode, tween, button, audioEngine, AudioClip,
 } from '../engine';
 import type { TouchEvent } from '../engine';
 
@@ -71,14 +71,19 @@ export class GalleryController extends Component {
   percent!: Label;
   bar!: ProgressBar;
   bodies!: Node;
+  music: AudioClip | null = null;
+  chime: AudioClip | null = null;
   private typed = 0;
   private spawned = 0;
   private seed = 12345;
-  private last: { x: number; y: number } | null = null;
+  /** Last painted point of each finger on the card. */
+  private last = new Map<number, { x: number; y: number }>();
 
   static readonly TYPED = '县令上任，百姓安居乐业。';
 
   override start(): void {
+    // asked for before any gesture: the browser starts it on the first touch
+    if (this.music) audioEngine.playMusic(this.music, true, 0.6);
     this.paintFirstStroke();
     this.schedule(() => this.typeNext(), 0.12);
     this.schedule(() => this.spawnBody(), 0.7);
@@ -106,28 +111,30 @@ export class GalleryController extends Component {
   }
 
   OnScratchStart(e: TouchEvent): void {
-    this.last = this.mask.node.convertToNodeSpaceAR(e.getLocation());
+    const p = this.mask.node.convertToNodeSpaceAR(e.getLocation());
+    this.last.set(e.getID(), p);
     const g = this.mask.graphics;
-    g.moveTo(this.last.x, this.last.y);
-    g.lineTo(this.last.x, this.last.y);
+    g.moveTo(p.x, p.y);
+    g.lineTo(p.x, p.y);
     g.stroke();
   }
 
-  /** Every move paints the segment from the previous point: dragging scratches more. */
+  /** Every move paints the segment from that finger's previous point: dragging scratches more. */
   OnScratchMove(e: TouchEvent): void {
     const p = this.mask.node.convertToNodeSpaceAR(e.getLocation());
-    const from = this.last ?? p;
+    const from = this.last.get(e.getID()) ?? p;
     const g = this.mask.graphics;
     g.moveTo(from.x, from.y);
     g.lineTo(p.x, p.y);
     g.stroke();
-    this.last = p;
+    this.last.set(e.getID(), p);
   }
 
-  OnScratchEnd(): void { this.last = null; }
+  OnScratchEnd(e: TouchEvent): void { this.last.delete(e.getID()); }
 
   /** Covers the card again and paints the first stroke anew. */
   OnResetScratch(): void {
+    if (this.chime) audioEngine.playEffect(this.chime);
     this.mask.graphics.clear();
     this.paintFirstStroke();
   }
@@ -179,6 +186,13 @@ export async function buildGalleryScene(): Promise<Scene> {
   scene.addChild(canvas);
   const ctl = canvas.addComponent(GalleryController);
   ctl.frames = frames;
+  // the gallery still shows without its sounds
+  const [music, chime] = await Promise.all(['sound/loop', 'sound/chime'].map((p) => bundle.loadAsync(p, AudioClip).catch((e) => {
+    director.log('warn', `gallery sound ${p}: ${(e as Error).message}`);
+    return null;
+  })));
+  ctl.music = music;
+  ctl.chime = chime;
 
   sprite(at(canvas, 'Background', 375, 667, DESIGN_WIDTH, DESIGN_HEIGHT), frames.bg);
 
@@ -188,11 +202,11 @@ export async function buildGalleryScene(): Promise<Scene> {
   label(at(canvas, 'NoMoney', 330, 1140), '余额不足', 46, ink.vermilion, { bold: true, outline: 3 });
   label(at(canvas, 'Day', 300, 1075), '第1天', 40, ink.ink);
   label(at(canvas, 'Clock', 560, 1075), '00:00', 40, ink.jade, { bold: true });
-  const tw = at(canvas, 'Typewriter', 375, 1010, 640, 50);
+  const tw = at(canvas, 'Typewriter', 375, 1020, 640, 50);
   ctl.typewriter = label(tw, '', 32, ink.inkSoft, { overflow: Overflow.CLAMP, align: HorizontalAlign.LEFT });
 
   // ---- scratch card: a cover under an inverted stencil; what is painted becomes a hole ----
-  label(at(canvas, 'ScratchCaption', SCRATCH.x, 980), '刮开有奖', 28, ink.ink);
+  label(at(canvas, 'ScratchCaption', SCRATCH.x, 976), '刮开有奖', 28, ink.ink);
   sprite(at(canvas, 'Prize', SCRATCH.x, SCRATCH.y, SCRATCH.width, SCRATCH.height), frames.prize);
   const card = at(canvas, 'ScratchCard', SCRATCH.x, SCRATCH.y, SCRATCH.width, SCRATCH.height);
   const mask = card.addComponent(Mask);

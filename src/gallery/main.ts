@@ -1,7 +1,7 @@
 // The gallery page: starts the engine in the browser and shows the gallery scene. Also gives the
 // engine's browser test two read-outs: picture sampling by the page's asset backend, and the
 // scratch card's own pixels as drawn.
-import { assetManager, director, SpriteFrame } from '../engine';
+import { assetManager, audioEngine, director, SpriteFrame } from '../engine';
 import { startBrowser } from '../engine/render-pixi';
 import type { BrowserRuntime } from '../engine/render-pixi';
 import { GALLERY_BUNDLE, GALLERY_SCENE } from './GalleryScene';
@@ -13,6 +13,8 @@ declare global {
       readPixels(path: string, w: number, h: number): Promise<number[]>;
       /** Alpha (0..255) of the drawn scratch card subtree at design points. */
       coverAlpha(points: { x: number; y: number }[]): number[];
+      /** The sound output: context state, whether music sounds, and the calls the game made. */
+      audio(): { state: string; musicSounding: boolean; calls: string[] };
     };
   }
 }
@@ -36,6 +38,7 @@ async function main(): Promise<void> {
       const card = director.scene?.findDeep('ScratchCard');
       return card ? rt.renderer.readNodeAlpha(card, points) : points.map(() => -1);
     },
+    audio: () => ({ state: rt.audio.state, musicSounding: rt.audio.musicSounding, calls: audioEngine.history.map((c) => c.op) }),
   };
   director.loadScene(GALLERY_SCENE);
 }

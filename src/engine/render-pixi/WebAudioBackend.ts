@@ -36,6 +36,11 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   get unlocked(): boolean { return this.ctx?.state === 'running'; }
+  /** The audio context's state ('none' without WebAudio). */
+  get state(): string { return this.ctx?.state ?? 'none'; }
+  /** Whether music is coming out now (asked for, not paused, and the context running). */
+  get musicSounding(): boolean { return !!this.music?.voice && this.unlocked; }
+  get liveEffects(): number { return this.effects.size; }
 
   /** Resumes the context on the first gesture on `target`. */
   installUnlock(target: EventTarget): void {

@@ -6,6 +6,7 @@ import {
   Rectangle, Sprite as PixiSprite, Text, TextStyle, Texture,
 } from 'pixi.js';
 import type { Component } from '../core/Component';
+import type { Color } from '../core/math';
 import type { Node } from '../core/Node';
 import { Sprite, SpriteType } from '../components/Sprite';
 import { Label, Overflow } from '../components/Label';
@@ -32,6 +33,10 @@ export interface VisualAdapter {
   destroy(): void;
 }
 
+function hasInsets(i: readonly number[]): boolean {
+  return i[0] > 0 || i[1] > 0 || i[2] > 0 || i[3] > 0;
+}
+
 /** Replaces a display object in its parent, keeping its place. */
 function swap(old: Container, next: Container): void {
   const p = old.parent;
@@ -54,6 +59,11 @@ export class SpriteAdapter implements VisualAdapter {
   private matV = -1;
   private matScale = -1;
   private filter: Filter | null = null;
+  private w = -1;
+  private h = -1;
+  private ax = -1;
+  private ay = -1;
+  private color: Color | null = null;
 
   constructor(readonly comp: Sprite) {
     this.sprite = new PixiSprite();
@@ -62,39 +72,54 @@ export class SpriteAdapter implements VisualAdapter {
 
   sync(node: Node, nodeDirty: boolean, s: DrawSettings): void {
     const sp = this.comp;
-    let geom = nodeDirty;
+    let geom = false;
     const frame = sp.spriteFrame;
     const image = frame?.image ?? null;
-    const sliced = sp.type === SpriteType.SLICED && !!frame && frame.insets.some((v) => v > 0);
-    const kind = sliced ? SpriteType.SLICED : sp.type === SpriteType.FILLED ? SpriteType.FILLED : SpriteType.SIMPLE;
+    const type = sp.type;
+    const kind = type === SpriteType.SLICED ? (frame && hasInsets(frame.insets) ? SpriteType.SLICED : SpriteType.SIMPLE)
+      : type === SpriteType.FILLED ? SpriteType.FILLED : SpriteType.SIMPLE;
     if (sp.version !== this.v || image !== this.image || kind !== this.kind) {
       this.v = sp.version;
       this.setTexture(image, kind, frame?.insets ?? [0, 0, 0, 0]);
       geom = true;
     }
     // FILLED: the share shown from the left; negative shares are shown from the right
-    const fill = Math.max(-1, Math.min(1, sp.fillRange || 0));
-    const share = Math.abs(fill);
-    if (kind === SpriteType.FILLED && fill !== this.fill && this.crop && image) {
-      this.fill = fill;
-      const fw = Math.max(1e-3, image.width * share);
-      this.crop.frame.x = fill < 0 ? image.width - fw : 0;
-      this.crop.frame.width = fw;
-      this.crop.update();
-      geom = true;
+    let fill = 1;
+    if (kind === SpriteType.FILLED) {
+      fill = Math.max(-1, Math.min(1, sp.fillRange || 0));
+      if (fill !== this.fill && this.crop && image) {
+        this.fill = fill;
+        const fw = Math.max(1e-3, image.width * Math.abs(fill));
+        this.crop.frame.x = fill < 0 ? image.width - fw : 0;
+        this.crop.frame.width = fw;
+        this.crop.update();
+        geom = true;
+      }
     }
-    const shown = sp.enabled && !!image;
+    const shown = image !== null && sp.enabled;
     this.display.visible = shown;
     if (!shown) return;
+    if (nodeDirty) {
+      // a moving node keeps its size: redo the sprite's geometry only when its box changed
+      const w = node.width, h = node.height, ax = node.anchorX, ay = node.anchorY;
+      if (geom || w !== this.w || h !== this.h || ax !== this.ax || ay !== this.ay) {
+        this.w = w; this.h = h; this.ax = ax; this.ay = ay;
+        geom = true;
+      }
+      if (node.color !== this.color) {
+        this.color = node.color;
+        this.sprite.tint = node.color.toHex();
+      }
+    }
     if (geom) {
-      const w = node.width, h = node.height;
+      const w = this.w, h = this.h;
       const o = this.sprite;
-      const fw = kind === SpriteType.FILLED ? w * share : w;
-      const left = -node.anchorX * w + (kind === SpriteType.FILLED && fill < 0 ? w - fw : 0);
-      o.position.set(left, -(1 - node.anchorY) * h);
+      const share = Math.abs(fill);
+      const fw = w * share;
+      const left = -this.ax * w + (fill < 0 ? w - fw : 0);
+      o.position.set(left, -(1 - this.ay) * h);
       o.setSize(fw, h);
     }
-    if (nodeDirty) this.sprite.tint = node.color.toHex();
     const m = sp.getMaterial(0);
     if (m !== this.material || (m && (m.version !== this.matV || s.fitScale !== this.matScale))) this.setMaterial(m, s);
   }

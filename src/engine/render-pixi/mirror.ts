@@ -31,6 +31,13 @@ export interface NodeView {
   /** Camera correction, engine units in the parent's frame. */
   dx: number;
   dy: number;
+  /** What the container was last given. */
+  px: number;
+  py: number;
+  sx: number;
+  sy: number;
+  angle: number;
+  opacity: number;
   destroyed: boolean;
 }
 
@@ -155,7 +162,7 @@ export class SceneMirror {
     root.label = node.name;
     const view: NodeView = {
       node, root, owner: this, adapters: [], mask: null, comps: [], kids: [], parent: null,
-      v: -1, cv: -1, mark: 0, dx: 0, dy: 0, destroyed: false,
+      v: -1, cv: -1, mark: 0, dx: 0, dy: 0, px: 0, py: 0, sx: 1, sy: 1, angle: 0, opacity: 255, destroyed: false,
     };
     root.view = view;
     node.renderData = root;
@@ -201,11 +208,16 @@ export class SceneMirror {
     }
 
     if (moved) {
+      // only what changed reaches Pixi: a moving coin must not pay for its rotation and visibility
       const r = view.root;
-      r.position.set(node.x + view.dx, -(node.y + view.dy));
-      r.scale.set(node.scaleX, node.scaleY);
-      r.rotation = -node.angle * DEG;
-      r.alpha = node.opacity / 255;
+      const x = node.x + view.dx, y = -(node.y + view.dy);
+      if (x !== view.px || y !== view.py) { view.px = x; view.py = y; r.position.set(x, y); }
+      const sx = node.scaleX, sy = node.scaleY;
+      if (sx !== view.sx || sy !== view.sy) { view.sx = sx; view.sy = sy; r.scale.set(sx, sy); }
+      const a = node.angle;
+      if (a !== view.angle) { view.angle = a; r.rotation = -a * DEG; }
+      const o = node.opacity;
+      if (o !== view.opacity) { view.opacity = o; r.alpha = o / 255; }
       r.visible = node.active;
     }
     const ads = view.adapters;

@@ -87,6 +87,9 @@ export class DataSaveMgr {
     }
   }
 
+  /** Forgets which keys were failing (tests). */
+  static reset(): void { DataSaveMgr.failing.clear(); }
+
   private static raw(key: string): string | null {
     try {
       return host.storage.getItem(key);

@@ -19,49 +19,52 @@ export const isHappening: ShapeCheck = (v) =>
 
 export const isItemRecord: ShapeCheck = (v) => isRecord(v) && isWhole(v.id) && isWhole(v.count) && v.count > 0;
 
-export interface KeySpec<T = unknown> {
+export interface KeyRule<T = unknown> {
   /** A fresh default each time, so no store shares a list with another. */
   def: () => T;
   check: ShapeCheck;
 }
 
-const spec = <T>(def: () => T, check: ShapeCheck): KeySpec<T> => ({ def, check });
+const rule = <T>(def: () => T, check: ShapeCheck): KeyRule<T> => ({ def, check });
 
-/** Keys read with DataSaveMgr.Read. "_happening_datas" and "_items" are record lists (ReadList). */
+/**
+ * Keys read with DataSaveMgr.Read, except "_happening_datas" and "_items": record lists read with
+ * ReadList, whose check applies to each record.
+ */
 export const SaveKeys = {
-  UserData: spec<UserRecord>(() => ({ _money: 3000, _reputation: 2000, _rep_lv: 1 }),
+  UserData: rule<UserRecord>(() => ({ _money: 3000, _reputation: 2000, _rep_lv: 1 }),
     (v) => isRecord(v) && isCount(v._money) && isWhole(v._reputation) && isWhole(v._rep_lv) && v._rep_lv >= -1),
-  _time: spec(() => 0, isCount),
+  _time: rule(() => 0, isCount),
 
-  _headindex: spec(() => 0, isCount),
-  _unlock_headindexs: spec<number[]>(() => [0], listOf(isCount)),
-  _all_look_video_taskids: spec<number[]>(() => [], listOf(isWhole)),
-  _try_unlock_ids: spec<number[]>(() => [], listOf(isWhole)),
-  _all_chat_ids: spec<number[]>(() => [], listOf(isWhole)),
-  _happening_datas: spec<unknown[]>(() => [], isHappening),
-  _favorability: spec<Record<string, number>>(() => ({}), mapOf((x) => typeof x === 'number' && Number.isFinite(x))),
-  _items: spec<unknown[]>(() => [], isItemRecord),
+  _headindex: rule(() => 0, isCount),
+  _unlock_headindexs: rule<number[]>(() => [0], listOf(isCount)),
+  _all_look_video_taskids: rule<number[]>(() => [], listOf(isWhole)),
+  _try_unlock_ids: rule<number[]>(() => [], listOf(isWhole)),
+  _all_chat_ids: rule<number[]>(() => [], listOf(isWhole)),
+  _happening_datas: rule<unknown[]>(() => [], isHappening),
+  _favorability: rule<Record<string, number>>(() => ({}), mapOf((x) => typeof x === 'number' && Number.isFinite(x))),
+  _items: rule<unknown[]>(() => [], isItemRecord),
 
   /** No default value: a missing or damaged queue is drawn afresh at load. */
-  _govern_ids: spec<number[]>(() => [], (v) => listOf(isWhole)(v) && (v as number[]).length <= 4 && new Set(v as number[]).size === (v as number[]).length),
-  _wj_count: spec(() => 1, isCount),
-  _yl_count: spec(() => 0, isCount),
-  _yl_type: spec(() => 0, (v) => isWhole(v) && v >= 0 && v <= 2),
-  _event_trigger: spec<(number | null)[]>(() => [], listOf(orNull(isCount))),
-  _fete_lq_wp: spec<((number | null)[] | null)[]>(() => [], listOf(orNull(listOf(orNull(isFlag))))),
-  _fete_man_ids: spec<number[]>(() => [1], listOf(isWhole)),
-  _fete_count: spec<Record<string, number>>(() => ({ 1: 4 }), mapOf(isCount)),
-  _whl_overs: spec<number[]>(() => [0, 0, 0, 0], flagsOf(4)),
-  _stones: spec<number[]>(() => [1, 1, 1, 1, 1, 1], flagsOf(6)),
-  _tasking_ids: spec<number[]>(() => [], listOf(isWhole)),
-  _taskover_ids: spec<number[]>(() => [], listOf(isWhole)),
-  _hunt_anis: spec<number[]>(() => [0, 0, 0, 0, 0, 0], flagsOf(6)),
-  _dm_count: spec(() => 9, isCount),
-  _sz_count: spec(() => 9, isCount),
-  _arrow_count: spec(() => 3, isCount),
-  _add_num: spec(() => 0, isCount),
+  _govern_ids: rule<number[]>(() => [], (v) => listOf(isWhole)(v) && (v as number[]).length <= 4 && new Set(v as number[]).size === (v as number[]).length),
+  _wj_count: rule(() => 1, isCount),
+  _yl_count: rule(() => 0, isCount),
+  _yl_type: rule(() => 0, (v) => isWhole(v) && v >= 0 && v <= 2),
+  _event_trigger: rule<(number | null)[]>(() => [], listOf(orNull(isCount))),
+  _fete_lq_wp: rule<((number | null)[] | null)[]>(() => [], listOf(orNull(listOf(orNull(isFlag))))),
+  _fete_man_ids: rule<number[]>(() => [1], listOf(isWhole)),
+  _fete_count: rule<Record<string, number>>(() => ({ 1: 4 }), mapOf(isCount)),
+  _whl_overs: rule<number[]>(() => [0, 0, 0, 0], flagsOf(4)),
+  _stones: rule<number[]>(() => [1, 1, 1, 1, 1, 1], flagsOf(6)),
+  _tasking_ids: rule<number[]>(() => [], listOf(isWhole)),
+  _taskover_ids: rule<number[]>(() => [], listOf(isWhole)),
+  _hunt_anis: rule<number[]>(() => [0, 0, 0, 0, 0, 0], flagsOf(6)),
+  _dm_count: rule(() => 9, isCount),
+  _sz_count: rule(() => 9, isCount),
+  _arrow_count: rule(() => 3, isCount),
+  _add_num: rule(() => 0, isCount),
   /** Default: today's day of the year, supplied by the store. */
-  _current_day: spec(() => 0, (v) => isWhole(v) && v >= 1 && v <= 366),
+  _current_day: rule(() => 0, (v) => isWhole(v) && v >= 1 && v <= 366),
 } as const;
 
 export type SaveKey = keyof typeof SaveKeys;

@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import { host, installTestHost, MemoryStorage } from '../../../host';
+import { DataMgr } from '../DataMgr';
+import { DataSaveMgr } from '../DataSaveMgr';
+import { happeningData } from '../happeningData';
+import { SaveKeys, STORE_KEYS } from '../SaveKeys';
+import { memoryValue, POOL, world } from './fixture';
+
+/** A save in which every key holds a valid value other than its default. */
+const STORED: Record<string, unknown> = {
+  UserData: { _money: 1234, _reputation: -50, _rep_lv: 0 },
+  _time: 2885,
+  _headindex: 2,
+  _unlock_headindexs: [0, 2],
+  _all_look_video_taskids: [31],
+  _try_unlock_ids: [303],
+  _all_chat_ids: [200, 201],
+  _happening_datas: [{ id: 200, oldindexs: [1, 2], index: -1 }, { id: 201, oldindexs: [], index: 0 }],
+  _favorability: { 3: 12 },
+  _items: [{ id: 52, count: 2 }],
+  _govern_ids: [103, 101],
+  _wj_count: 0,
+  _yl_count: 4,
+  _yl_type: 2,
+  _event_trigger: [1, null, 3],
+  _fete_lq_wp: [null, [null, 1]],
+  _fete_man_ids: [1, 2],
+  _fete_count: { 1: 6, 2: 1 },
+  _whl_overs: [1, 0, 0, 1],
+  _stones: [0, 1, 1, 1, 1, 0],
+  _tasking_ids: [5],
+  _taskover_ids: [10],
+  _hunt_anis: [1, 1, 0, 0, 0, 0],
+  _dm_count: 12,
+  _sz_count: 0,
+  _arrow_count: 7,
+  _add_num: 2,
+  _current_day: 131, // today in the fixture, so no calendar refill runs
+};
+
+const ALL_KEYS = Object.values(STORE_KEYS).flat();
+
+const NUMBER_GARBAGE = ['-3', '2.5', '"5"', '[1]'];
+const LIST_GARBAGE = ['"abc"', '{"a":1}', '[1,"x"]', '7'];
+const GARBAGE: Record<string, string[]> = {
+  UserData: ['[]', '{"_money":-1,"_reputation":0,"_rep_lv":1}', '{"_money":1.5,"_reputation":0,"_rep_lv":1}', '{"_money":5}'],
+  _happening_datas: ['[{"id":1}]', '[{"id":1,"oldindexs":"x","index":0}]', '{"id":1}'],
+  _items: ['[{"id":52,"count":-1}]', '[{"id":52,"count":0}]', '[{"id":"a","count":1}]', '"abc"'],
+  _govern_ids: ['[1,2,3,4,5]', '[101,101]', '"abc"'],
+  _yl_type: ['3', '-1', '"1"'],
+  _current_day: ['0', '400', '"131"'],
+  _favorability: ['[1]', '{"3":"x"}'],
+  _fete_count: ['{"1":-1}', '[4]'],
+  _event_trigger: ['[-1]', '["a"]', '{"0":1}'],
+  _fete_lq_wp: ['[[2]]', '[5]', '"x"'],
+  _whl_overs: ['[1,1]', '[0,0,0,2]', '[0,0,0,0,0]'],
+  _stones: ['[1,1,1]', '[1,1,1,1,1,"1"]'],
+  _hunt_anis: ['[0]', '[0,0,0,0,0,0,0]'],
+  _unlock_headindexs: [...LIST_GARBAGE, '[-1]'],
+};
+for (const k of ALL_KEYS) GARBAGE[k] ??= Array.isArray(STORED[k]) ? LIST_GARBAGE : NUMBER_GARBAGE;
+
+const CASES = ALL_KEYS.flatMap((k) => ['{oops', ...GARBAGE[k]].map((g) => [k, g] as const));
+
+const expectedDefault = (k: string) => (k === '_current_day' ? 131 : SaveKeys[k as keyof typeof SaveKeys].def());
+
+describe('a damaged save', () => {
+  it.each(CASES)('%s holding %s takes its default, logs once, and every other key loads as stored', (key, garbage) => {
+    const preload = Object.fromEntries(Object.entries(STORED).map(([k, v]) => [k, JSON.stringify(v)]));
+    preload[key] = garbage;
+    const w = world({ preload });
+    DataMgr.Load();
+    for (const k of ALL_KEYS) {
+      if (k === key) continue;
+      expect(memoryValue(k), k).toEqual(STORED[k]);
+    }
+    if (key === '_govern_ids') {
+      const queue = memoryValue(key) as number[];
+      expect(new Set(queue).size).toBe(4);
+      for (const id of queue) expect(POOL).toContain(id);
+    } else {
+      expect(memoryValue(key)).toEqual(expectedDefault(key));
+    }
+    const warnings = w.warnings();
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(key);
+    // and the game goes on
+    DataMgr.user.AddMoney(1);
+    expect(DataMgr.user.money).toBe(key === 'UserData' ? 3001 : 1235);
+  });
+
+  it('reads an empty value as nothing, without a warning', () => {
+    const w = world({ preload: { UserData: '', _items: '', _happening_datas: '', _time: '' } });
+    DataMgr.Load();
+    expect([DataMgr.user.money, DataMgr.time.alltime, DataMgr.item.items, DataMgr.chat.happening_datas]).toEqual([3000, 0, [], []]);
+    expect(w.warnings()).toEqual([]);
+  });
+});
+
+describe('storage that refuses writes', () => {
+  it('keeps the value in memory, logs once per key while failing, and saves again once storage recovers', () => {
+    const w = world({ failWrites: true, preload: { UserData: JSON.stringify({ _money: 100, _reputation: 0, _rep_lv: 0 }) } });
+    DataMgr.Load();
+    DataMgr.user.AddMoney(10);
+    DataMgr.user.AddMoney(10);
+    expect(DataMgr.user.money).toBe(120);
+    const failures = () => w.warnings().filter((t) => t.startsWith('存档写入失败') && t.includes('UserData'));
+    expect(failures()).toHaveLength(1);
+    expect(w.fakes.storage.reload().getItem('UserData')).toBe(JSON.stringify({ _money: 100, _reputation: 0, _rep_lv: 0 }));
+
+    w.fakes.storage.failWrites = false;
+    DataMgr.user.AddMoney(1);
+    expect(w.stored('UserData')).toEqual({ _money: 121, _reputation: 0, _rep_lv: 0 });
+    w.fakes.storage.failWrites = true;
+    DataMgr.user.SubMoney(1);
+    expect(failures()).toHaveLength(2);
+    expect(DataMgr.user.money).toBe(120);
+  });
+
+  it('goes on when the storage itself throws', () => {
+    world();
+    const broken = new MemoryStorage();
+    broken.setItem = () => { throw new Error('disk gone'); };
+    broken.getItem = () => { throw new Error('disk gone'); };
+    host.storage = broken;
+    DataMgr.Load();
+    DataMgr.user.AddMoney(5);
+    expect(DataMgr.user.money).toBe(3005);
+  });
+});
+
+describe('DataSaveMgr', () => {
+  it('reads back numbers and JSON texts as the same values, and defaults for missing keys', () => {
+    installTestHost();
+    DataSaveMgr.Save('n', 42);
+    DataSaveMgr.Save('o', JSON.stringify({ a: [1, null] }));
+    expect([DataSaveMgr.Get('n', 0), DataSaveMgr.Get('o', null), DataSaveMgr.Get('missing', 'd')]).toEqual([42, { a: [1, null] }, 'd']);
+    DataSaveMgr.Delete('n');
+    expect(DataSaveMgr.Get('n', -1)).toBe(-1);
+  });
+
+  it('round-trips a list of records through StringfyAnyArray and ParseAnyArray; non-lists give null', () => {
+    const list = [new happeningData(3, -1, [1, 2]), { id: 9, count: 2 }];
+    expect(DataSaveMgr.ParseAnyArray(DataSaveMgr.StringfyAnyArray(list))).toEqual([{ id: 3, oldindexs: [1, 2], index: -1 }, { id: 9, count: 2 }]);
+    expect([DataSaveMgr.ParseAnyArray('{"a":1}'), DataSaveMgr.ParseAnyArray('[1,')]).toEqual([null, null]);
+  });
+});
+
+describe('DeleteAll', () => {
+  it('in a web browser removes exactly the keys the stores load, and the next Load starts afresh', () => {
+    const w = world({ preload: { ...Object.fromEntries(Object.entries(STORED).map(([k, v]) => [k, JSON.stringify(v)])), openid: 'o-1', data123: '{}' } });
+    DataMgr.Load();
+    DataMgr.DeleteAll();
+    expect(w.fakes.storage.keys().sort()).toEqual(['data123', 'openid']);
+    DataMgr.Load();
+    expect([DataMgr.user.money, DataMgr.time.alltime, DataMgr.chat._all_chat_ids, DataMgr.other.tasking_ids]).toEqual([3000, 0, [], []]);
+  });
+
+  it('inside a mini-game host clears the whole local storage', () => {
+    const w = world({ preload: { UserData: JSON.stringify(STORED.UserData), openid: 'o-1', data123: '{}' } });
+    DataMgr.Load();
+    const g = globalThis as { tt?: unknown };
+    g.tt = {};
+    try { DataMgr.DeleteAll(); } finally { delete g.tt; }
+    expect(w.fakes.storage.keys()).toEqual([]);
+  });
+});
