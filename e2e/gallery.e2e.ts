@@ -134,37 +134,6 @@ run('engine gallery in the browser', () => {
     expect(now.calls).toContain('playEffect');
   });
 
-  it('paints with two fingers at once, each along its own path', async () => {
-    const tctx = await s.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, hasTouch: true });
-    try {
-      console.log('T start', Date.now());
-      const tp = await tctx.newPage();
-      tp.on('pageerror', (e) => pageErrors.push(e.message));
-      await tp.goto(new URL('gallery.html', s.url).href);
-      await tp.waitForFunction(() => (window as any).__game?.scene() === 'Gallery', null, { timeout: 30_000 });
-      await frames(tp, 3);
-      console.log('T loaded', Date.now());
-      const card = (await hook<Info | null>(tp, 'find', 'ScratchCard'))!;
-      const cdp = await tctx.newCDPSession(tp);
-      const fingers = (x: number) => [870, 800].map((y, id) => ({ ...cardToPage(card, x, y), id }));
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(70) });
-      for (let x = 90; x <= 330; x += 20) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(x) });
-      }
-      console.log('T moved', Date.now());
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await frames(tp, 3);
-      const alpha = await tp.evaluate((pts) => window.__gallery!.coverAlpha(pts), [
-        { x: 150, y: 870 }, { x: 300, y: 870 }, { x: 150, y: 800 }, { x: 300, y: 800 },
-        // between the two paths: untouched
-        { x: 150, y: 835 }, { x: 300, y: 835 },
-      ]);
-      expect(alpha).toEqual([0, 0, 0, 0, 255, 255]);
-    } finally {
-      await tctx.close();
-    }
-  });
-
   it('samples pictures by nearest pixel exactly as the Node backend does', async () => {
     const node = new NodeAssetBackend('dist/generated/bundles');
     const img = await node.loadImage('gallery/test/alpha-grid.png');
@@ -205,5 +174,35 @@ run('engine gallery in the browser', () => {
     const logs = await hook<string[]>(page, 'logs');
     expect(logs.filter((l) => l.startsWith('[engine]'))).toEqual([]);
     expect(pageErrors).toEqual([]);
+  });
+  it('paints with two fingers at once, each along its own path', async () => {
+    // one drawing page at a time: the software GPU is slow enough with one
+    await ctx.close();
+    const tctx = await s.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, hasTouch: true });
+    try {
+      const tp = await tctx.newPage();
+      tp.on('pageerror', (e) => pageErrors.push(e.message));
+      await tp.goto(new URL('gallery.html', s.url).href);
+      await tp.waitForFunction(() => (window as any).__game?.scene() === 'Gallery', null, { timeout: 30_000 });
+      await frames(tp, 3);
+      const card = (await hook<Info | null>(tp, 'find', 'ScratchCard'))!;
+      const cdp = await tctx.newCDPSession(tp);
+      const fingers = (x: number) => [870, 800].map((y, id) => ({ ...cardToPage(card, x, y), id }));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(70) });
+      for (let x = 90; x <= 330; x += 20) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(x) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await frames(tp, 3);
+      const alpha = await tp.evaluate((pts) => window.__gallery!.coverAlpha(pts), [
+        { x: 150, y: 870 }, { x: 300, y: 870 }, { x: 150, y: 800 }, { x: 300, y: 800 },
+        // between the two paths: untouched
+        { x: 150, y: 835 }, { x: 300, y: 835 },
+      ]);
+      expect(alpha).toEqual([0, 0, 0, 0, 255, 255]);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await tctx.close();
+    }
   });
 });
