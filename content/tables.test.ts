@@ -76,6 +76,7 @@ const LIST_TABLES: [string, string, Record<string, Kind>][] = [
   ['FeteConfig.json', 'id', { id: 'int', name: 'text', tx_img: 'text', yq_money: 'int', rep: 'int', count: 'int', favorability: 'int', num: 'jsonList', unlock_id: 'int' }],
   ['TaskConfig.json', 'id', { id: 'int', name: 'text', des: 'text' }],
 ];
+// our scripts always write `task` (0 for none) and `result`, though the game would also take them absent
 const MESSAGE: Record<string, Kind> = { id: 'int', id2: 'int', attribute: 'int', content: 'text', type: 'int', task: 'int', result: 'int' };
 
 describe('shapes of the ten files', () => {
@@ -227,6 +228,10 @@ describe('odds', () => {
 
 // ------------------------------------------------------------------------------------------ references
 
+/** Views a chat task of type 17 may force open (those that take no arguments). */
+const VIEWS = ['AmberiteP', 'BagViewP', 'BoredP', 'ChatPageP', 'FeteP', 'GglSelectP', 'GovernP', 'HuntP', 'LetterP', 'MarketP',
+  'MoneyRankP', 'PromoteP', 'SelectCaseP', 'SetViewP', 'TaskP', 'TavernP', 'WanHuaLouHomeP', 'YouLiP'];
+
 type Refs = { refs: [string, number][]; targets: Set<number> };
 const ids = (m: Map<number, unknown>) => new Set(m.keys());
 const REFERENCES: [string, () => Refs][] = [
@@ -304,9 +309,6 @@ describe('every referenced id exists', () => {
     expect([...chatTasks().values()].filter((t) => applies(t) && !ok(t)).map((t) => t.taskId)).toEqual([]);
   });
 });
-
-const VIEWS = ['AmberiteP', 'BagViewP', 'BoredP', 'ChatPageP', 'FeteP', 'GglSelectP', 'GovernP', 'HuntP', 'LetterP', 'MarketP',
-  'MoneyRankP', 'PromoteP', 'SelectCaseP', 'SetViewP', 'TaskP', 'TavernP', 'WanHuaLouHomeP', 'YouLiP'];
 
 // ------------------------------------------------------------------------------------------ scripts
 

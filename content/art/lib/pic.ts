@@ -1,6 +1,7 @@
 // A small builder for one SVG picture: collects gradient and filter definitions under ids that are
 // unique inside the picture, so drawing helpers can be composed freely.
 import { attrs, palette as P, svg, type Stop } from './svg';
+export { rng } from './svg';
 
 export type Attrs = Record<string, string | number | undefined>;
 

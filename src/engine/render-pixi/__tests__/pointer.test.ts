@@ -62,9 +62,9 @@ describe('pointer input', () => {
 
 describe('letterbox fit', () => {
   const windows = [
-    { name: 'tall phone', w: 390, h: 844, scale: 390 / 750, ox: 0 },
-    { name: 'landscape', w: 1334, h: 750, scale: 750 / 1334, oy: 0 },
-    { name: 'exact', w: 375, h: 667, scale: 0.5, ox: 0, oy: 0 },
+    { name: 'tall phone', w: 390, h: 844, scale: 390 / 750 },
+    { name: 'landscape', w: 1334, h: 750, scale: 750 / 1334 },
+    { name: 'exact', w: 375, h: 667, scale: 0.5 },
   ];
   it.each(windows)('$name: the design area fits whole and centred, and points map both ways', (c) => {
     const f = computeFit(c.w, c.h);
