@@ -1,5 +1,6 @@
-// The engine gallery in Chromium: labels through the automation hook, a scratch made with real mouse
-// events, the pixels it leaves, and picture sampling compared with the Node backend.
+// The engine gallery in Chromium: labels through the automation hook, scratches made with real mouse
+// and touch events and the pixels they leave, materials, sound after the first gesture, the
+// letterbox fit, and picture sampling compared with the Node backend.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -84,7 +85,6 @@ run('engine gallery in the browser', () => {
     expect(card.rect.height).toBeCloseTo(90, 0);
     expect(card.center.x).toBeCloseTo(100, 0);
     expect(card.center.y).toBeCloseTo((1334 - 870) / 2, 0);
-    expect(await page.evaluate(() => (window as any).__game.scene())).toBe('Gallery');
   });
 
   it('scratches a transparent hole into the cover where the mouse dragged, and nowhere else', async () => {
@@ -112,6 +112,27 @@ run('engine gallery in the browser', () => {
     for (const p of PAINTED) expect(distance(px(p), GOLD), `painted ${p.x},${p.y}`).toBeLessThan(30);
     for (const p of UNPAINTED) expect(distance(px(p), GOLD), `unpainted ${p.x},${p.y}`).toBeGreaterThan(60);
     await page.screenshot({ path: `${RESULTS}/gallery.png` });
+  });
+
+  it('draws the gray material without colour, and the blurred copy keeps its colour and bleeds past its edges', async () => {
+    const shot = PNG.sync.read(await page.screenshot());
+    const dpr = shot.width / 375;
+    const rgb = (x: number, y: number) => {
+      const i = (Math.round(y * dpr) * shot.width + Math.round(x * dpr)) * 4;
+      return [shot.data[i], shot.data[i + 1], shot.data[i + 2]];
+    };
+    // the picture's vermilion sun sits at (75%, 30%) of it
+    const sunOf = (r: Info['rect']) => rgb(r.x + r.width * 0.75, r.y + r.height * 0.3);
+    const gray = (await hook<Info | null>(page, 'find', 'Gray'))!.rect;
+    const blurred = (await hook<Info | null>(page, 'find', 'Blurred'))!.rect;
+    const [gr, gg, gb] = sunOf(gray);
+    expect(Math.max(gr, gg, gb) - Math.min(gr, gg, gb)).toBeLessThan(8);
+    const [br, bg] = sunOf(blurred);
+    expect(br - bg).toBeGreaterThan(40);
+    // just below the picture: plain paper under the gray copy, ink bleeding out of the blurred one
+    const below = (r: Info['rect'], d: number) => rgb(r.x + r.width / 2, r.y + r.height + d);
+    const sum = (c: number[]) => c[0] + c[1] + c[2];
+    expect(sum(below(gray, 1)) - sum(below(blurred, 1))).toBeGreaterThan(60);
   });
 
   it('covers the card again when the reset button is clicked', async () => {

@@ -18,7 +18,7 @@ export const PLACES = {
   gd: { name: 'place_gd', cx: 375, cy: 425, w: 330, h: 260 },
   fd: { name: 'place_fd', cx: 138, cy: 640, w: 250, h: 220 },
   whg: { name: 'place_whg', cx: 614, cy: 648, w: 240, h: 300 },
-  js: { name: 'place_js', cx: 392, cy: 790, w: 270, h: 210 },
+  js: { name: 'place_js', cx: 382, cy: 790, w: 240, h: 210 },
   cbg: { name: 'place_cbg', cx: 136, cy: 905, w: 240, h: 240 },
   jg: { name: 'place_jg', cx: 612, cy: 950, w: 250, h: 250 },
   yl: { name: 'place_yl', cx: 375, cy: 1060, w: 320, h: 240 },

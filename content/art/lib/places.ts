@@ -172,11 +172,11 @@ export function placeJs(): string {
     path(p`M${x - 13} ${y - 10} L${x - 10} ${y} L${x + 10} ${y} L${x + 13} ${y - 10} Z`, { fill: '#c9a36a', ...ink(1.3) }) +
     line(x - 11, y - 5, x + 11, y - 5, { stroke: X.wood, 'stroke-width': 1 });
   pic.add(
-    ellipse(w / 2, 170, 132, 36, { fill: X.stoneLight, 'fill-opacity': 0.6 }),
-    stall(72, 116, 116, P.jade, 'veg'),
-    stall(204, 116, 116, P.vermilion, 'pots'),
-    stall(138, 190, 126, P.gold, 'fruit'),
-    basket(30, 192, '#e07a2a'), basket(246, 194, '#7fae5a'), basket(258, 168, P.goldLight),
+    ellipse(w / 2, 170, 116, 34, { fill: X.stoneLight, 'fill-opacity': 0.6 }),
+    stall(64, 116, 104, P.jade, 'veg'),
+    stall(180, 116, 104, P.vermilion, 'pots'),
+    stall(122, 190, 116, P.gold, 'fruit'),
+    basket(28, 192, '#e07a2a'), basket(218, 194, '#7fae5a'), basket(228, 166, P.goldLight),
     // a sack by the far stall
     path('M8 122 Q2 104 14 96 L22 96 Q34 104 28 122 Z', { fill: '#d8c39a', ...ink(1.3) }), line(12, 100, 24, 100, { stroke: X.wood, 'stroke-width': 2 }),
   );

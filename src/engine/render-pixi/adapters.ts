@@ -27,7 +27,7 @@ export interface DrawSettings {
 
 export interface VisualAdapter {
   readonly comp: Component;
-  /** The Pixi object drawing the component; may be swapped by sync (then `swapped` is set). */
+  /** The Pixi object drawing the component; sync may replace it, in the same place in its parent. */
   display: Container;
   sync(node: Node, nodeDirty: boolean, s: DrawSettings): void;
   destroy(): void;
