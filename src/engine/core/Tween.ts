@@ -71,6 +71,14 @@ function snapshot(v: any): any {
   return v;
 }
 
+function findSetter(t: any, k: string): ((this: any, v: number) => void) | null {
+  for (let o = t; o && o !== Object.prototype; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, k);
+    if (d) return d.set ?? null;
+  }
+  return null;
+}
+
 class PropAction implements Action {
   private target: any;
   private from: Props = {};
@@ -86,10 +94,25 @@ class PropAction implements Action {
   private keys: string[] = [];
   /** Per key: written through setProperty (materials) rather than as a field. */
   private viaSetter: boolean[] = [];
+  /** One plain number on a field: the common case (x, y, scale, opacity), done without lookups. */
+  private numKey: string | null = null;
+  private numFrom = 0;
+  private numTo = 0;
+  /** The field's setter, looked up once: a store through a varying key name is slow on accessors. */
+  private numSet: ((this: any, v: number) => void) | null = null;
+  /** The target the keys above were worked out for. */
+  private analysed: any = null;
   advance(dt: number): number {
     const t = this.target;
-    if (!this.started) {
+    if (!this.started && this.numKey !== null && this.analysed === t) {
+      // a repeat of the same step on the same target: only the end points change
       this.started = true;
+      const cur = t[this.numKey];
+      this.numFrom = cur;
+      this.numTo = this.relative ? cur + this.props[this.numKey] : this.props[this.numKey];
+    } else if (!this.started) {
+      this.started = true;
+      this.analysed = t;
       // decided once per run, so the per-frame write is a plain assignment
       this.keys = Object.keys(this.props);
       this.viaSetter = this.keys.map((k) => !(k in t) && typeof t.setProperty === 'function');
@@ -98,18 +121,30 @@ class PropAction implements Action {
         this.from[k] = snapshot(cur);
         this.to[k] = this.relative ? addTo(cur, this.props[k]) : this.props[k];
       }
+      const k0 = this.keys[0];
+      this.numKey = this.keys.length === 1 && !this.viaSetter[0] && typeof this.from[k0] === 'number' && typeof this.to[k0] === 'number' ? k0 : null;
+      if (this.numKey !== null) {
+        this.numFrom = this.from[k0];
+        this.numTo = this.to[k0];
+        this.numSet = findSetter(t, k0);
+      }
     }
     this.elapsed += dt;
     const done = this.elapsed >= this.duration - 1e-9;
     const r = this.duration <= 0 || done ? 1 : this.elapsed / this.duration;
-    const e = r >= 1 ? 1 : this.ease(r);
-    const keys = this.keys;
-    for (let i = 0; i < keys.length; i++) {
-      const k = keys[i];
-      const v = r >= 1 ? snapshot(this.to[k]) : interpolate(this.from[k], this.to[k], e);
-      if (this.viaSetter[i]) t.setProperty(k, v); else t[k] = v;
+    if (this.numKey !== null) {
+      const v = r >= 1 ? this.numTo : this.numFrom + (this.numTo - this.numFrom) * this.ease(r);
+      if (this.numSet !== null) this.numSet.call(t, v); else t[this.numKey] = v;
+    } else {
+      const e = r >= 1 ? 1 : this.ease(r);
+      const keys = this.keys;
+      for (let i = 0; i < keys.length; i++) {
+        const k = keys[i];
+        const v = r >= 1 ? snapshot(this.to[k]) : interpolate(this.from[k], this.to[k], e);
+        if (this.viaSetter[i]) t.setProperty(k, v); else t[k] = v;
+      }
     }
-    this.opts.onUpdate?.(t, r);
+    if (this.opts.onUpdate) this.opts.onUpdate(t, r);
     return done ? Math.max(0, this.elapsed - this.duration) : -1;
   }
 }
@@ -185,15 +220,16 @@ class ParallelAction implements Action {
   advance(dt: number): number {
     let minLeft = Infinity;
     let all = true;
-    this.list.forEach((a, i) => {
-      if (this.done[i] < 0) {
-        const r = a.advance(dt);
-        if (r >= 0) this.done[i] = r; else all = false;
+    const list = this.list, done = this.done;
+    for (let i = 0; i < list.length; i++) {
+      if (done[i] < 0) {
+        const r = list[i].advance(dt);
+        if (r >= 0) done[i] = r; else all = false;
       } else {
-        this.done[i] += dt; // finished earlier: all of this frame is left over for it
+        done[i] += dt; // finished earlier: all of this frame is left over for it
       }
-      if (this.done[i] >= 0) minLeft = Math.min(minLeft, this.done[i]);
-    });
+      if (done[i] >= 0 && done[i] < minLeft) minLeft = done[i];
+    }
     return all ? minLeft : -1;
   }
 }
