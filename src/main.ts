@@ -5,14 +5,23 @@ import { installBrowserHost } from './host';
 import { buildLoadScene } from './framework/LoadScene.prefab';
 import { buildGameScene } from './game/hub/GameScene.prefab';
 import { registerFrameworkPrefabs } from './framework/FrameworkPrefabs';
+import { registerWidgetPrefabs } from './game/effects/WidgetPrefabs';
 import { installStateHooks } from './game/state/installStateHooks';
+import { installPlatformHooks } from './game/platform/installPlatformHooks';
+import { installNetServices } from './game/platform/installNetServices';
+import { installSimulatedHost } from './host/SimulatedHosts';
 
 async function boot(): Promise<void> {
   installBrowserHost({ log: (text) => director.log('warn', text) });
+  // ?host=tt, ?host=android or ?host=ios: a development stand-in for the host, before start-up asks
+  installSimulatedHost({ log: (text) => director.log('log', text) });
   installStateHooks();
+  installPlatformHooks();
+  installNetServices();
   const parent = document.getElementById('game') ?? document.body;
   await startBrowser({ parent, bundleRoot: 'generated/bundles' });
   registerFrameworkPrefabs();
+  registerWidgetPrefabs();
   director.registerScene('LoadScene', buildLoadScene);
   director.registerScene('GameScene', buildGameScene);
   director.loadScene('LoadScene');

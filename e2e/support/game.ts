@@ -39,8 +39,10 @@ export async function startSession(opts: ServerOptions = {}): Promise<GameSessio
 }
 
 /** A fresh profile (new context) on a phone-sized viewport. */
-export async function openPage(s: GameSession, path = '', viewport = { width: 450, height: 800 }): Promise<Page> {
+export async function openPage(s: GameSession, path = '', viewport = { width: 450, height: 800 }, opts: { consented?: boolean } = {}): Promise<Page> {
   const ctx = await s.browser.newContext({ viewport, deviceScaleFactor: 1 });
+  // the player agreed to the privacy terms on an earlier run, unless the test is about that panel
+  if (opts.consented !== false) await ctx.addInitScript(() => { try { localStorage.setItem('_cDouyinGameStorage1', '1'); } catch { /* no storage */ } });
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.log('[pageerror]', e.message));
   await page.goto(new URL(path, s.url).href);

@@ -37,6 +37,37 @@ export class AppPlatform {
     }
   }
 
+  /** The options the host launched the game with (its `query` holds the launch parameters), or null. */
+  static getLaunchOptionsSync_lunor(): { query?: Record<string, unknown>; [k: string]: unknown } | null {
+    try { return this.api?.getLaunchOptionsSync?.() ?? null; } catch { return null; }
+  }
+
+  /**
+   * Asks the host for the player's profile, without credentials or real-name data. done gets the
+   * profile, or null and whether the player refused; exactly once.
+   */
+  static getUserInfo_lunor(done: (profile: Record<string, any> | null, refused: boolean) => void): void {
+    let answered = false;
+    const once = (p: Record<string, any> | null, refused: boolean) => { if (!answered) { answered = true; done(p, refused); } };
+    const api = this.api;
+    if (!api || typeof api.getUserInfo !== 'function') { once(null, false); return; }
+    try {
+      api.getUserInfo({
+        withCredentials: false,
+        withRealNameAuthenticationInfo: false,
+        success: (res: any) => { const p = res?.userInfo ?? null; once(p && typeof p === 'object' ? p : null, false); },
+        fail: (e: any) => once(null, /deny|auth/i.test(String(e?.errMsg ?? ''))),
+      });
+    } catch {
+      once(null, false);
+    }
+  }
+
+  /** Opens the host's settings page (where the player grants the profile). */
+  static openSetting_lunor(): void {
+    try { this.api?.openSetting?.({}); } catch { /* a host without one */ }
+  }
+
   /** Asks the host whether a newer version exists (the host applies it itself). */
   static checkUpdate_lunor(): void {
     const api = this.api;

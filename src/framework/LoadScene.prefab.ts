@@ -6,6 +6,7 @@ import {
 } from '../engine';
 import { LoadingView } from './LoadingView';
 import { Main } from './Main';
+import { makeLabel, makeNode, makeSprite } from './layout';
 
 const INK = new Color(31, 26, 23);
 const PAPER = new Color(243, 233, 210);
@@ -16,31 +17,10 @@ export const HEALTH_NOTICE = [
   '适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。',
 ];
 
-export function makeNode(name: string, parent: Node | null, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent?.addChild(n);
-  return n;
-}
+export { makeNode, makeLabel, makeSprite };
 
-export function makeLabel(name: string, parent: Node, text: string, size: number, color: Color, x = 0, y = 0): Label {
-  const n = makeNode(name, parent, x, y);
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = Math.round(size * 1.3);
-  l.string = text;
-  n.color = color;
-  return l;
-}
-
-export function makeSprite(name: string, parent: Node, frame: SpriteFrame | null, x = 0, y = 0, w?: number, h?: number): Sprite {
-  const n = makeNode(name, parent, x, y, w ?? frame?.width ?? 0, h ?? frame?.height ?? 0);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = w === undefined ? SizeMode.TRIMMED : SizeMode.CUSTOM;
-  s.spriteFrame = frame;
-  return s;
-}
+/** Set at boot by the platform services: builds the age badge and the panels of "Privacy". */
+export const loadScenePanels: { build: ((canvas: Node, privacy: Node) => void) | null } = { build: null };
 
 /** A hidden panel with a message and one button, shown when a start-up step fails. */
 export class RetryPanel extends Component {
@@ -119,12 +99,10 @@ export async function buildLoadScene(): Promise<Scene> {
   const notice = makeNode('health_notice', canvas, 0, -580, 700, 80);
   HEALTH_NOTICE.forEach((line, i) => makeLabel(`notice_${i}`, notice, line, 22, PAPER, 0, 18 - i * 34));
 
-  const age = makeSprite('age', canvas, f['LoadScene/age'], 305, 560, 96, 120).node;
-  const ageText = makeLabel('age_lab', age, '12+', 34, new Color(255, 250, 240), 0, 8);
-  ageText.bold = true;
-
-  // where the consent and age panels go once the platform services provide them
-  makeNode('Privacy', canvas, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  // the age badge and the consent, page and network panels come from the platform services
+  const privacy = makeNode('Privacy', canvas, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  privacy.zIndex = 5;
+  loadScenePanels.build?.(canvas, privacy);
 
   const retryNode = makeNode('RetryPanel', canvas, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   retryNode.zIndex = 10;

@@ -11,6 +11,8 @@ import { LogUtils } from './LogUtils';
 import { BundleMgr } from './BundleMgr';
 import { ResSubMgr } from './ResSubMgr';
 import { StartupHooks } from './StartupHooks';
+import { login, startLogin, testLogin } from './LeaderboardLogin';
+import { maskSecret } from './secretText';
 import { User } from './User';
 
 /** Address markers that switch debug mode on. */
@@ -59,19 +61,19 @@ export class Main extends Component {
 
   override onDestroy(): void { if (Main.ins === this) Main.ins = null; }
 
+  /** The whole leaderboard login; nothing in start-up calls it. */
+  static StartLogin(done: () => void): void { startLogin(done); }
+  /** Leaderboard login with a host login code. */
+  static Login(code: string, done: () => void, askAuth = false, then?: () => void): void { login(code, done, askAuth, then); }
+  /** The leaderboard login used in a web browser; done runs instead of entering the game scene when already in it. */
+  static testLogin(done?: () => void): void { testLogin(done); }
+
   /** Step 5: the framework switches, then the channel switch file. */
   private loadSwitches(): void {
     AppSwitchConfig.getInstance_lunor().loadUrlConfig_lunor(() => {
       if (!this.isValid) return;
       LogUtils.log_lunor('加载 AppSwitchConfig 完成');
-      const loadSwitchFile = StartupHooks.loadSwitchFile;
-      if (!loadSwitchFile) {
-        // no channel services in this build: nothing to consent to
-        this.isPrivacyFinish = true;
-        this.loadSubpackage_lunor();
-        return;
-      }
-      loadSwitchFile((a) => {
+      StartupHooks.loadSwitchFile((a) => {
         if (!this.isValid) return;
         if (!a.arrived) { StartupHooks.showNetworkError(); return; }
         if (a.channel === 'wren') {
@@ -80,15 +82,13 @@ export class Main extends Component {
             if (step === 1) this.loadSubpackage_lunor();
             else { this.isPrivacyFinish = true; this.toGame(); }
           });
-        } else if (a.channel === 'kestrel') {
+        } else {
+          // Kestrel shows no consent screen: its SDK starting up is the whole step
           StartupHooks.initKestrel(() => {
             if (!this.isValid) return;
             this.isPrivacyFinish = true;
             this.loadSubpackage_lunor();
           });
-        } else {
-          this.isPrivacyFinish = true;
-          this.loadSubpackage_lunor();
         }
       });
     }, () => {
@@ -218,7 +218,7 @@ export class Main extends Component {
         if (code) {
           User.UserCode = code;
           User.setGameCode(code);
-          LogUtils.log_lunor('用户Code', code);
+          LogUtils.log_lunor('用户Code', maskSecret(code));
           StartupHooks.reportLaunch();
         }
         this.GoScene();

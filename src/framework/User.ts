@@ -4,6 +4,7 @@ import { EventMgr } from './EventMgr';
 import { qev_Event } from './qev_Event';
 import { LogUtils } from './LogUtils';
 import { PhysicalPowerMgr } from './PhysicalPowerMgr';
+import { maskSecret } from './secretText';
 
 /** The framework's save record: stamina, level and money of the framework (not the game's wallet). */
 export class UserGameData {
@@ -33,7 +34,7 @@ export class User {
   static getGameCode(): string { return User.UserCode; }
 
   static setOpenid(id: string | null | undefined): void {
-    LogUtils.log_lunor('保存openid：', id);
+    LogUtils.log_lunor('保存openid：', maskSecret(id));
     if (!id) return;
     User.openid = id;
     host.storage.setItem('openid', id);

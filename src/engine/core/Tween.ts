@@ -273,6 +273,7 @@ export class Tween<T extends object = any> {
   /** @internal */ _owner: object | null = null;
   /** @internal Whether the system's list holds this tween (it leaves the list lazily). */ _inList = false;
   /** @internal The target the system indexed this tween under. */ _key: object | null = null;
+  /** @internal Engine time of start(), until the first step: a start inside a timer gets only the rest of that frame. */ _startedAt = -1;
 
   constructor(public target: T) {}
 
@@ -327,6 +328,7 @@ export class Tween<T extends object = any> {
     this._root = this._build().clone();
     this._root.reset(this.target);
     this._running = true;
+    this._startedAt = getDirector().time;
     getDirector().tweens.add(this);
     return this;
   }
@@ -437,7 +439,13 @@ export class TweenSystem {
       const target: any = t.target;
       if (this._paused.size && this._paused.has(target)) continue;
       if (target instanceof Node && target.isValid && !target.activeInHierarchy) continue;
-      if (!t._step(dt)) finished = true;
+      let step = dt;
+      if (t._startedAt >= 0) {
+        const since = getDirector().time - t._startedAt;
+        if (since < step) step = since > 0 ? since : 0;
+        t._startedAt = -1;
+      }
+      if (!t._step(step)) finished = true;
       if (this._gen !== gen) return; // cleared from a step
     }
     if (finished) {

@@ -35,7 +35,8 @@ async function start(opts: { tablesDelay?: number; bundleDelay?: number; url?: s
   GameMgr.reset();
   const events: string[] = [];
   StartupHooks.loadSavedState = () => events.push('state');
-  StartupHooks.loadSwitchFile = null;
+  // a channel without a consent screen, whose SDK answers at once
+  StartupHooks.loadSwitchFile = (answer) => answer({ arrived: true, channel: 'kestrel' });
   fakes.http.on('GET', /AppSwitchConfig\.json/, { body: { ok: 1 } });
   for (const f of FILES) fakes.http.on('GET', ConfigMgr.basePath + f, { body: [], delay: opts.tablesDelay ?? 0.1 });
   director.registerScene('GameScene', () => { events.push('GameScene'); return new Scene('GameScene'); });

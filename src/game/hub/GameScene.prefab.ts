@@ -1,17 +1,78 @@
-// The game scene. For now only its frame: the hub fills it.
-import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Node, Scene } from '../../engine';
+// The game scene: the town map, the top, money and bottom bars, the view container, and the dark
+// cover and input block above everything. Pictures are loaded before the layout is built, so the
+// hub never shows a half-drawn frame.
+import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Scene } from '../../engine';
+import { makeNode } from '../../framework/layout';
+import { buildButtom, bottomPictures, BOTTOM_BAR_H } from './ButtomS.prefab';
+import { GameSceneS } from './GameSceneS';
+import { buildHeadTop, headTopPictures, TOP_BAR_H } from './HeadTopS.prefab';
+import { loadFrames } from './hubLayout';
+import { buildMap, mapPictures } from './MapS.prefab';
+import { buildMoneyTop, moneyTopPictures, MONEY_BAR_H } from './MoneyTopS.prefab';
+import { addGameScenePlatform } from '../platform/Platform.prefab';
+import { buildMoneyRankEntry } from '../leaderboard/MoneyRankEntry';
 
-export function buildGameScene(): Scene {
-  const scene = new Scene('GameScene');
-  const canvas = new Node('Canvas');
-  canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
-  scene.addChild(canvas);
-  const bg = new Node('bg');
-  bg.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  canvas.addChild(bg);
-  const g = bg.addComponent(Graphics);
-  g.fillColor = new Color(243, 233, 210);
-  g.fillRect(-DESIGN_WIDTH / 2, -DESIGN_HEIGHT / 2, DESIGN_WIDTH, DESIGN_HEIGHT);
+export const GAME_SCENE = 'GameScene';
+
+/** Draw order inside the canvas. Toasts (11) come above the money bar and under the cover. */
+export const Z = { map: 0, draw: 1, head: 2, bottom: 3, views: 5, money: 6, dark: 20, block: 30 };
+
+const W = DESIGN_WIDTH, H = DESIGN_HEIGHT;
+/** The money bar hangs between the two towers of the town wall; buttons beside it are placed from here. */
+export const MONEY_BAR_X = -10;
+
+export async function buildGameScene(): Promise<Scene> {
+  const f = await loadFrames([...mapPictures(), ...headTopPictures(), ...moneyTopPictures(), ...bottomPictures()]);
+  const scene = new Scene(GAME_SCENE);
+  const canvas = makeNode('Canvas', scene, W / 2, H / 2, W, H);
+
+  const map = buildMap(f);
+  canvas.addChild(map, Z.map);
+
+  const drawNode = makeNode('graphics', canvas, 0, 0, W, H);
+  drawNode.zIndex = Z.draw;
+  const graphics = drawNode.addComponent(Graphics);
+
+  const head = buildHeadTop(f);
+  head.setPosition(0, H / 2 - TOP_BAR_H / 2);
+  canvas.addChild(head, Z.head);
+
+  const bottom = buildButtom(f);
+  bottom.setPosition(0, -H / 2 + BOTTOM_BAR_H / 2);
+  canvas.addChild(bottom, Z.bottom);
+
+  const views = makeNode('View_node', canvas, 0, 0, W, H);
+  views.zIndex = Z.views;
+
+  // the money bar stays above the views: coins fly to it from inside them
+  const money = buildMoneyTop(f);
+  money.root.setPosition(MONEY_BAR_X, H / 2 - TOP_BAR_H - 8 - MONEY_BAR_H / 2);
+  canvas.addChild(money.root, Z.money);
+  const moneyPos = makeNode('money_pos_node', money.coin);
+  // left of the money bar, under the west tower: the east side holds the age badge
+  buildMoneyRankEntry(canvas, MONEY_BAR_X - 252, H / 2 - TOP_BAR_H - 52).zIndex = Z.head;
+
+  // the age badge and the privacy widget among the bars; their panels above the money bar
+  addGameScenePlatform(canvas, Z.bottom, Z.money + 1);
+
+  const dark = makeNode('Drak_node', canvas, 0, 0, W, H);
+  dark.zIndex = Z.dark;
+  const dg = dark.addComponent(Graphics);
+  dg.fillColor = new Color(0, 0, 0);
+  dg.fillRect(-W / 2, -H / 2, W, H);
+  dark.active = false;
+
+  const block = makeNode('Block_node', canvas, 0, 0, W, H);
+  block.zIndex = Z.block;
+  block.active = false;
+
+  const c = canvas.addComponent(GameSceneS);
+  c.Game_node = map;
+  c.View_node = views;
+  c.moneytop_node = money.root;
+  c.money_pos_node = moneyPos;
+  c.Drak_node = dark;
+  c.Block_node = block;
+  c.graphics = graphics;
   return scene;
 }

@@ -2,7 +2,6 @@ import { ConfigMgr } from '../../framework/ConfigMgr';
 import { EventMgr } from '../../framework/EventMgr';
 import { LogUtils } from '../../framework/LogUtils';
 import { qev_Event } from '../../framework/qev_Event';
-import { User } from '../../framework/User';
 import { HttpMgr } from '../platform/HttpMgr';
 import { DataMgr } from './DataMgr';
 import { DataSaveMgr } from './DataSaveMgr';
@@ -57,11 +56,7 @@ export class UserSaveData {
     EventMgr.emitEvent_lunor(qev_Event.ShowAddEff, gain);
     EventMgr.emitEvent_lunor(qev_Event.AddMoney, coinSize);
     // the leaderboard score is the highest money held since the login
-    const record = User.user_data;
-    if (record && record.score < this._money) {
-      record.score = this._money;
-      HttpMgr.Post('updateScore', record, () => {}, () => {});
-    }
+    HttpMgr.ReportScore(this._money);
     this.Save();
   }
 

@@ -52,7 +52,8 @@ describe('start-up loads the saved game', () => {
     GameMgr.reset();
     EventMgr.reset();
     DataMgr.reset();
-    StartupHooks.loadSwitchFile = null;
+    // a channel without a consent screen, whose SDK answers at once
+    StartupHooks.loadSwitchFile = (answer) => answer({ arrived: true, channel: 'kestrel' });
     StartupHooks.stampAdTimers = () => {};
     installStateHooks();
     fakes.http.on('GET', /AppSwitchConfig\.json/, { body: { ok: 1 } });

@@ -1,0 +1,139 @@
+// The benchmark page: a hub-like scene (map, top bar, money bar, places, labels) drawn by the
+// engine's renderer, with the game's coin flights started on it. The runner calls window.__coinBench.run.
+import {
+  assetManager, Color, DESIGN_HEIGHT, DESIGN_WIDTH, director, Graphics, Label, Node, Scene, SizeMode, Sprite, SpriteFrame,
+} from '../../src/engine';
+import { BrowserAssetBackend, createRenderer } from '../../src/engine/render-pixi';
+import { EffMgr } from '../../src/game/effects/EffMgr';
+import { COIN_LAYER, FlayGold } from '../../src/game/effects/FlayGold';
+
+export type Mode = 'idle' | 'one' | 'three';
+
+/** The largest flight the game makes: 99 small, 99 middle and 65 large coins. */
+export const LARGEST = 659999;
+const FRAME = 1 / 60;
+
+declare global {
+  interface Window {
+    __coinBench?: {
+      ready: boolean;
+      /**
+       * Script milliseconds (engine tick with its drawing) of each measured frame: `idle` a fixed
+       * number of frames with nothing flying, `one` and `three` every frame while coins fly.
+       */
+      run(mode: Mode, frames: number): Promise<{ times: number[]; coinNodes: number; peakCoins: number }>;
+    };
+  }
+}
+
+let flygod: FlayGold;
+let source: Node;
+let scene: Scene;
+
+function nextFrame(): Promise<number> { return new Promise((r) => requestAnimationFrame(r)); }
+
+async function frames(paths: string[]): Promise<Record<string, SpriteFrame | null>> {
+  const b = assetManager.getBundle('subResGame');
+  const out: Record<string, SpriteFrame | null> = {};
+  await Promise.all(paths.map(async (p) => { try { out[p] = b ? await b.loadAsync(p, SpriteFrame) : null; } catch { out[p] = null; } }));
+  return out;
+}
+
+function sprite(name: string, parent: Node, sf: SpriteFrame | null, x: number, y: number, w?: number, h?: number): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  const s = n.addComponent(Sprite);
+  if (w !== undefined && h !== undefined) { s.sizeMode = SizeMode.CUSTOM; n.setContentSize(w, h); }
+  s.spriteFrame = sf;
+  return n;
+}
+
+function label(parent: Node, text: string, x: number, y: number, size = 26): Label {
+  const n = new Node('label');
+  n.setPosition(x, y);
+  parent.addChild(n);
+  const l = n.addComponent(Label);
+  l.fontSize = size;
+  l.lineHeight = Math.round(size * 1.3);
+  l.string = text;
+  n.color = new Color(31, 26, 23);
+  return l;
+}
+
+/** Roughly what the hub shows: enough pictures and labels that the renderer has real work. */
+async function buildHub(): Promise<void> {
+  const f = await frames([
+    'Textures/home/map_bg', 'Textures/home/top_bar', 'Textures/home/money_bar', 'Textures/home/bottom_bar',
+    'Textures/home/place_cbg', 'Textures/home/place_fd', 'Textures/home/place_gd', 'Textures/home/place_jg',
+    'Textures/home/place_js', 'Textures/home/place_whg', 'Textures/home/place_yl', 'Textures/home/btn_bag',
+    'Textures/home/btn_chat', 'Textures/home/btn_task', 'Textures/home/coin_icon',
+  ]);
+  scene = new Scene('GameScene');
+  const canvas = new Node('Canvas');
+  canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+  scene.addChild(canvas);
+  const bg = new Node('bg');
+  canvas.addChild(bg);
+  const g = bg.addComponent(Graphics);
+  g.fillColor = new Color(243, 233, 210);
+  g.fillRect(-DESIGN_WIDTH / 2, -DESIGN_HEIGHT / 2, DESIGN_WIDTH, DESIGN_HEIGHT);
+  sprite('map', canvas, f['Textures/home/map_bg'], 0, -40, 750, 1100);
+  const places = ['cbg', 'fd', 'gd', 'jg', 'js', 'whg', 'yl'];
+  places.forEach((p, i) => {
+    const n = sprite(`place_${p}`, canvas, f[`Textures/home/place_${p}`], -220 + (i % 3) * 220, 300 - Math.floor(i / 3) * 280);
+    label(n, ['茶馆', '府邸', '官道', '奇案', '集市', '万花楼', '游历'][i], 0, -90);
+  });
+  const top = sprite('top_bar', canvas, f['Textures/home/top_bar'], 0, 600, 750, 134);
+  label(top, '九品', -250, 10, 30);
+  label(top, '第3天', 150, 20);
+  label(top, '08:35', 150, -14);
+  const bar = sprite('moneytop_node', canvas, f['Textures/home/money_bar'], 60, 520, 300, 64);
+  sprite('coin_icon', bar, f['Textures/home/coin_icon'], -120, 0, 48, 48);
+  label(bar, '12.3万', 20, 0, 30);
+  const target = new Node('money_pos_node');
+  target.setPosition(-120, 0);
+  bar.addChild(target);
+  const bottom = sprite('bottom_bar', canvas, f['Textures/home/bottom_bar'], 0, -610, 750, 114);
+  ['btn_bag', 'btn_chat', 'btn_task'].forEach((b, i) => sprite(b, bottom, f[`Textures/home/${b}`], -220 + i * 220, 10, 96, 96));
+  canvas.addChild(new Node('View_node'));
+  source = new Node('source');
+  source.setPosition(0, -200);
+  canvas.addChild(source);
+  const fly = new Node('flygod');
+  canvas.addChild(fly);
+  flygod = fly.addComponent(FlayGold);
+  director.runScene(scene, 'GameScene');
+  // the coin pictures load, and every picture gets its texture once before measuring
+  for (let i = 0; i < 30; i++) { await nextFrame(); director.tick(FRAME); }
+}
+
+async function run(mode: Mode, count: number): Promise<{ times: number[]; coinNodes: number; peakCoins: number }> {
+  const times: number[] = [];
+  let peak = 0;
+  const starts = mode === 'idle' ? [] : mode === 'one' ? [0] : [0, 6, 12];
+  for (let i = 0; ; i++) {
+    await nextFrame();
+    if (mode === 'idle' && i >= count) break;
+    if (mode !== 'idle' && i > starts[starts.length - 1] && flygod.coinsInFlight === 0) break;
+    const t0 = performance.now();
+    if (starts.includes(i)) EffMgr.createFlyGold(source, LARGEST);
+    director.tick(FRAME);
+    times.push(performance.now() - t0);
+    peak = Math.max(peak, flygod.coinsInFlight);
+  }
+  const layer = scene.getChildByName(COIN_LAYER);
+  return { times, coinNodes: layer ? layer.childrenCount : 0, peakCoins: peak };
+}
+
+async function main(): Promise<void> {
+  assetManager.setBackend(new BrowserAssetBackend());
+  assetManager.root = 'generated/bundles';
+  await createRenderer({ parent: document.getElementById('game')! });
+  await assetManager.loadBundleAsync('subResGame');
+  await buildHub();
+  window.__coinBench = { ready: true, run };
+}
+
+void main();

@@ -1,0 +1,107 @@
+// The shared widgets in the real game in Chromium: a dialogue line typing over the hub and completed
+// by a real click, a reward's coins in the air to the money bar, and the gain view sold with a click.
+// The page is the game itself plus a small handle (e2e/widgets/main.ts) that the later scenes will
+// replace with their own calls.
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { browserRequired, GameSession, haveChromium, openPage, RESULTS, startSession } from './support/game';
+
+const run = haveChromium() || browserRequired() ? describe : describe.skip;
+if (!haveChromium() && !browserRequired()) console.warn('widgets browser test skipped: no Chromium on this machine');
+
+const OUT = resolve('node_modules/.cache/e2e-widgets');
+const LINE = '贾大人，本官听说你近来很是勤勉，县里的百姓都在夸你。';
+
+interface Info { name: string; text: string | null; active: boolean; opacity: number; rect: { x: number; y: number; width: number; height: number }; center: { x: number; y: number } }
+
+const game = <T>(p: Page, fn: string, ...args: unknown[]) =>
+  p.evaluate(([f, a]) => (window as any).__game[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>;
+const widgets = <T>(p: Page, fn: string, ...args: unknown[]) =>
+  p.evaluate(([f, a]) => (window as any).__widgets[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>;
+const flying = async (p: Page) => (await game<Info[]>(p, 'all', 'gold')).filter((n) => n.active);
+const money = async (p: Page) => JSON.parse((await game<Record<string, string>>(p, 'storage')).UserData ?? '{"_money":3000}')._money as number;
+
+async function enterGame(p: Page): Promise<void> {
+  await p.waitForFunction(() => {
+    const g = (window as any).__game;
+    return !!g && !!(window as any).__widgets && g.scene() === 'GameScene' && !!g.find('money_pos_node');
+  }, null, { timeout: 40_000 });
+  // the first letters' banners come and go
+  await p.waitForTimeout(1500);
+}
+
+run('shared widgets in the browser', () => {
+  let s: GameSession;
+  beforeAll(async () => {
+    await build({
+      configFile: false,
+      root: resolve('e2e/widgets'),
+      base: './',
+      publicDir: resolve('public'),
+      logLevel: 'warn',
+      build: { outDir: OUT, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
+    });
+    s = await startSession({ root: OUT });
+  });
+  afterAll(async () => { await s?.close(); });
+
+  it('types a dialogue line over the hub; a click shows the rest at once and continues', async () => {
+    const page = await openPage(s);
+    await enterGame(page);
+    await widgets(page, 'say', '王望', LINE);
+    // 0.5 s fade, 0.2 s wait, then 10 characters a second
+    await page.waitForTimeout(1600);
+    await page.screenshot({ path: `${RESULTS}/widgets-dialogue-typing.png` });
+    const mid = (await game<Info>(page, 'find', 'text_lab')).text ?? '';
+    expect(mid.length).toBeGreaterThan(3);
+    expect(mid.length).toBeLessThan(LINE.length - 5);
+    expect(LINE.startsWith(mid)).toBe(true);
+    expect((await game<Info>(page, 'find', 'name_lab')).text).toBe('王望');
+    expect(await widgets(page, 'lineDone')).toBe(false);
+
+    const box = await game<Info>(page, 'find', 'dhk_bg');
+    await page.mouse.click(box.center.x, box.center.y);
+    expect((await game<Info>(page, 'find', 'text_lab')).text).toBe(LINE);
+    expect(await widgets(page, 'lineDone')).toBe(true);
+    await page.screenshot({ path: `${RESULTS}/widgets-dialogue-complete.png` });
+    await page.context().close();
+  });
+
+  it('flies a reward\'s coins over the hub to the money bar, then adds the money', async () => {
+    const page = await openPage(s);
+    await enterGame(page);
+    const before = await money(page);
+    expect(await widgets<number>(page, 'reward', 12345, 375, 620)).toBe(45);
+    await page.waitForTimeout(550);
+    await page.screenshot({ path: `${RESULTS}/widgets-coin-flight.png` });
+    // 1 large, 23 middle and 45 small coins; none has landed before 0.81 s
+    const coins = await flying(page);
+    expect(coins.length).toBe(69);
+    const bar = await game<Info>(page, 'find', 'money_pos_node');
+    await page.waitForFunction(() => (window as any).__game.all('gold').every((n: { active: boolean }) => !n.active), null, { timeout: 5_000 });
+    expect(await money(page)).toBe(before + 12345);
+    expect(bar.active).toBe(true);
+    await page.context().close();
+  });
+
+  it('opens the gain view; selling with a click flies the coins and pays 3 x the value', async () => {
+    const page = await openPage(s);
+    await enterGame(page);
+    const before = await money(page);
+    expect(await widgets<boolean>(page, 'gain', 1, 3)).toBe(true);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${RESULTS}/widgets-gain.png` });
+    const shown = await game<string[]>(page, 'labels', 'GainP');
+    expect(shown).toEqual(expect.arrayContaining(['一串铜钱x3', '价值:100', '收下', '出售']));
+    const sell = await game<Info>(page, 'find', '@OnSell');
+    await page.mouse.click(sell.center.x, sell.center.y);
+    await page.waitForTimeout(300);
+    expect((await flying(page)).length).toBe(3);
+    await page.screenshot({ path: `${RESULTS}/widgets-gain-sold.png` });
+    await page.waitForFunction(() => !(window as any).__game.find('GainP'), null, { timeout: 5_000 });
+    expect(await money(page)).toBe(before + 300);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,101 @@
+// The attribution server: launch reports ("quell/user/userLogin") and finished-video reports
+// ("quell/user/userPostTime"). The game sends JSON text under a form content type, so the body is
+// read as JSON whatever the header says. Answers: {"code":0,"msg":"ok",...}, or a 4xx with a code.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { parseJson, readBody } from '../body';
+import type { LoginCodeExchange } from '../LoginCodeExchange';
+import { hashToken, newToken, TOKEN_PATTERN } from '../secrets';
+import { hasUnsafeChars } from '../text';
+import type { AttributionStore, LaunchRecord } from './AttributionStore';
+
+export const LAUNCH_PATH = 'quell/user/userLogin';
+export const VIDEO_PATH = 'quell/user/userPostTime';
+
+/** The launch parameters kept with a report, as the host names them. */
+export const AD_PARAMS = ['oaid', 'promotionid', 'callback', 'ad_type', 'adid', 'aid', 'clickid', 'creativeid', 'creativetype', 'mpversion'] as const;
+
+export interface AttributionOptions {
+  placeholderCode: string;
+  maxBodyBytes?: number;
+  /** Longest text accepted in any field. */
+  maxFieldLength?: number;
+  log?: (line: string) => void;
+}
+
+function answer(res: ServerResponse, status: number, body: Record<string, unknown>, extra: Record<string, string> = {}): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    ...extra,
+  });
+  res.end(text);
+}
+
+type Fields = { ok: true; value: Record<string, string> } | { ok: false; message: string };
+
+/** Takes the named text fields of a JSON object; others are dropped. */
+function textFields(v: unknown, required: readonly string[], optional: readonly string[], max: number): Fields {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return { ok: false, message: 'body must be a JSON object' };
+  const src = v as Record<string, unknown>;
+  const out: Record<string, string> = {};
+  for (const k of [...required, ...optional]) {
+    const has = Object.prototype.hasOwnProperty.call(src, k) && src[k] !== undefined && src[k] !== null;
+    if (!has) {
+      if (required.includes(k)) return { ok: false, message: `missing ${k}` };
+      continue;
+    }
+    const x = src[k];
+    // hosts send some ids as numbers; they are kept as the text they stand for
+    const s = typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : null;
+    if (s === null) return { ok: false, message: `${k} must be text` };
+    if (s.length > max || hasUnsafeChars(s)) return { ok: false, message: `${k} is not acceptable` };
+    out[k] = s;
+  }
+  return { ok: true, value: out };
+}
+
+export function createAttributionHandler(store: AttributionStore, codes: LoginCodeExchange, opts: AttributionOptions) {
+  const limit = opts.maxBodyBytes ?? 8192;
+  const max = opts.maxFieldLength ?? 1024;
+  const log = opts.log ?? ((line: string) => console.warn(line));
+
+  return async function handle(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    if (path !== LAUNCH_PATH && path !== VIDEO_PATH) { answer(res, 404, { code: 404, msg: 'not found' }); req.resume(); return; }
+    if (req.method !== 'POST') { answer(res, 405, { code: 405, msg: 'use POST' }, { Allow: 'POST' }); req.resume(); return; }
+    const body = await readBody(req, limit);
+    if (!body.ok) { answer(res, body.status, { code: body.status, msg: body.message }, { Connection: 'close' }); return; }
+    const json = parseJson(body.text);
+    if (!json.ok) { answer(res, 400, { code: 400, msg: 'body is not JSON' }); return; }
+    try {
+      if (path === LAUNCH_PATH) {
+        const f = textFields(json.value, ['code'], ['city', 'userName', 'type', 'portrait', ...AD_PARAMS], max);
+        if (!f.ok) { answer(res, 400, { code: 400, msg: f.message }); return; }
+        const { code, city = '', userName = '', type = '', portrait = '', ...rest } = f.value;
+        let platformId: string | null = null;
+        if (code !== '' && code !== opts.placeholderCode) {
+          platformId = await codes.exchange(code);
+          if (platformId === null) { answer(res, 403, { code: 403, msg: 'login code refused' }); return; }
+        }
+        const params: Record<string, string> = {};
+        for (const k of AD_PARAMS) if (rest[k] !== undefined) params[k] = rest[k];
+        const openid = newToken();
+        const record: LaunchRecord = { city, userName, type, portrait, params };
+        store.recordLaunch(platformId, hashToken(openid), record);
+        answer(res, 200, { code: 0, msg: 'ok', user: { openid } });
+        return;
+      }
+      const f = textFields(json.value, ['openid', 'mp_id'], [], max);
+      if (!f.ok) { answer(res, 400, { code: 400, msg: f.message }); return; }
+      if (!TOKEN_PATTERN.test(f.value.openid) || !store.recordVideo(hashToken(f.value.openid), f.value.mp_id)) {
+        answer(res, 403, { code: 403, msg: 'unknown openid' });
+        return;
+      }
+      answer(res, 200, { code: 0, msg: 'ok' });
+    } catch (e) {
+      log(`attribution ${path} failed: ${(e as Error)?.message ?? String(e)}`);
+      answer(res, 500, { code: 500, msg: 'internal server error' });
+    }
+  };
+}

@@ -1,0 +1,38 @@
+// What the leaderboard keeps, behind one interface so that a deployment can move from the embedded
+// SQLite file to a shared Redis without touching the rules above it.
+
+/** A player as the rules see it. `publicId` is shown to everyone; the session token never is. */
+export interface StoredPlayer {
+  publicId: string;
+  nickName: string;
+  score: number;
+}
+
+export interface NewPlayer {
+  publicId: string;
+  /** Hash of the first session token (the openid handed to the client). */
+  tokenHash: string;
+  nickName: string;
+  /** Platform identity from a login code; null for a guest, who can only come back by token. */
+  platformId: string | null;
+}
+
+export type RaiseOutcome = 'raised' | 'kept' | 'lower';
+
+export interface LeaderboardStore {
+  /**
+   * Creates the player, or, when `platformId` is already linked to one, adds the session to that
+   * player and takes the new nickname. Atomic: two logins of one identity never make two players.
+   */
+  loginPlayer(p: NewPlayer): Promise<StoredPlayer>;
+  /** The player holding this session, or null. */
+  findByToken(tokenHash: string): Promise<StoredPlayer | null>;
+  /**
+   * Raises the score of the session's player to `score` when it is higher; atomic. null when the
+   * session is unknown. 'kept' means the same score was already stored.
+   */
+  raiseScore(tokenHash: string, score: number): Promise<{ outcome: RaiseOutcome; player: StoredPlayer } | null>;
+  /** Highest scores first; at equal scores, whoever reached the score first. */
+  top(limit: number): Promise<StoredPlayer[]>;
+  close(): Promise<void>;
+}

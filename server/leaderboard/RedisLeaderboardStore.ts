@@ -1,0 +1,130 @@
+import type { LeaderboardStore, NewPlayer, RaiseOutcome, StoredPlayer } from './LeaderboardStore';
+import { RespClient, RespValue } from './RespClient';
+
+// Keys under the prefix:
+//   rank          sorted set; member = <16 digits: SEQ_TOP - reached seq>:<public id>, score = score
+//   p:<id>        hash nick, score, seq, member, created
+//   t:<hash>      session token hash -> public id
+//   plat:<id>     platform identity -> public id
+//   seq           counter giving each new score its place among equal scores
+// Equal scores sort by member, so the seq in the member makes the first to reach a score rank first.
+const SEQ_TOP = '10000000000000000';
+
+const LOGIN = `
+if redis.call('EXISTS', KEYS[2]) == 1 then return redis.error_reply('session exists') end
+local id = ARGV[1]
+local linked = false
+if KEYS[1] ~= '' then
+  local found = redis.call('GET', KEYS[1])
+  if found then id = found; linked = true else redis.call('SET', KEYS[1], id) end
+end
+local pkey = ARGV[3] .. id
+if linked then
+  redis.call('HSET', pkey, 'nick', ARGV[2])
+else
+  local seq = redis.call('INCR', KEYS[4])
+  local member = string.format('%016d', ARGV[5] - seq) .. ':' .. id
+  redis.call('HSET', pkey, 'nick', ARGV[2], 'score', '0', 'seq', seq, 'member', member, 'created', ARGV[4])
+  redis.call('ZADD', KEYS[3], 0, member)
+end
+redis.call('SET', KEYS[2], id)
+return {id, ARGV[2], redis.call('HGET', pkey, 'score')}
+`;
+
+// Scores travel as text: Lua numbers would print large values in exponent form.
+const RAISE = `
+local id = redis.call('GET', KEYS[1])
+if not id then return false end
+local pkey = ARGV[2] .. id
+local h = redis.call('HMGET', pkey, 'nick', 'score', 'member')
+local cur = tonumber(h[2])
+local s = tonumber(ARGV[1])
+if s > cur then
+  local seq = redis.call('INCR', KEYS[3])
+  local member = string.format('%016d', ARGV[3] - seq) .. ':' .. id
+  redis.call('ZREM', KEYS[2], h[3])
+  redis.call('ZADD', KEYS[2], ARGV[1], member)
+  redis.call('HSET', pkey, 'score', ARGV[1], 'seq', seq, 'member', member)
+  return {'raised', id, h[1], ARGV[1]}
+end
+if s == cur then return {'kept', id, h[1], h[2]} end
+return {'lower', id, h[1], h[2]}
+`;
+
+const TOP = `
+local members = redis.call('ZREVRANGE', KEYS[1], 0, tonumber(ARGV[1]) - 1)
+local out = {}
+for _, m in ipairs(members) do
+  local id = string.sub(m, 18)
+  local h = redis.call('HMGET', ARGV[2] .. id, 'nick', 'score')
+  out[#out + 1] = id; out[#out + 1] = h[1]; out[#out + 1] = h[2]
+end
+return out
+`;
+
+const FIND = `
+local id = redis.call('GET', KEYS[1])
+if not id then return false end
+local h = redis.call('HMGET', ARGV[1] .. id, 'nick', 'score')
+return {id, h[1], h[2]}
+`;
+
+export interface RedisStoreOptions {
+  url: string;
+  /** Prefix of every key, so that several boards can share one server. */
+  prefix?: string;
+}
+
+/**
+ * The shared store for deployments on several machines: every change is one Lua script, so it is
+ * atomic on the Redis server whatever the number of game servers in front of it.
+ */
+export class RedisLeaderboardStore implements LeaderboardStore {
+  readonly client: RespClient;
+  private readonly prefix: string;
+
+  constructor(opts: RedisStoreOptions) {
+    this.client = new RespClient({ url: opts.url });
+    this.prefix = opts.prefix ?? 'lb:';
+  }
+
+  async loginPlayer(p: NewPlayer): Promise<StoredPlayer> {
+    const k = this.prefix;
+    const r = await this.eval(LOGIN, [p.platformId ? `${k}plat:${p.platformId}` : '', `${k}t:${p.tokenHash}`, `${k}rank`, `${k}seq`],
+      [p.publicId, p.nickName, `${k}p:`, Date.now(), SEQ_TOP]);
+    return toPlayer(r);
+  }
+
+  async findByToken(tokenHash: string): Promise<StoredPlayer | null> {
+    const r = await this.eval(FIND, [`${this.prefix}t:${tokenHash}`], [`${this.prefix}p:`]);
+    return r === null ? null : toPlayer(r);
+  }
+
+  async raiseScore(tokenHash: string, score: number) {
+    const k = this.prefix;
+    const r = await this.eval(RAISE, [`${k}t:${tokenHash}`, `${k}rank`, `${k}seq`], [String(score), `${k}p:`, SEQ_TOP]);
+    if (r === null) return null;
+    const [outcome, ...rest] = r as string[];
+    return { outcome: outcome as RaiseOutcome, player: toPlayer(rest) };
+  }
+
+  async top(limit: number): Promise<StoredPlayer[]> {
+    if (limit <= 0) return [];
+    const r = (await this.eval(TOP, [`${this.prefix}rank`], [limit, `${this.prefix}p:`])) as string[];
+    const out: StoredPlayer[] = [];
+    for (let i = 0; i + 2 < r.length; i += 3) out.push(toPlayer([r[i], r[i + 1], r[i + 2]]));
+    return out;
+  }
+
+  async close(): Promise<void> { await this.client.close(); }
+
+  private eval(script: string, keys: string[], args: (string | number)[]): Promise<RespValue> {
+    return this.client.command(['EVAL', script, keys.length, ...keys, ...args]);
+  }
+}
+
+function toPlayer(r: RespValue): StoredPlayer {
+  if (!Array.isArray(r) || r.length < 3) throw new Error('unexpected reply from redis');
+  const [id, nick, score] = r;
+  return { publicId: String(id), nickName: String(nick ?? ''), score: Number(score ?? 0) };
+}

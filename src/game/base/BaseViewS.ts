@@ -1,0 +1,54 @@
+import { Node, NodeEvent, Tween } from '../../engine';
+import { LogUtils } from '../../framework/LogUtils';
+import { Utils } from '../../framework/Utils';
+import { BaseUiS } from './BaseUiS';
+
+function swallow(): void {}
+
+/**
+ * A pop-in panel: its content sits under the child "ShowNode", which pops in when the view starts
+ * and out when it closes. With `open_click_empt_close`, a touch on the child "close" (the backdrop
+ * around the panel) closes the view; touches on the panel itself never reach the backdrop.
+ * Subclasses that override start or onLoad call the base first.
+ */
+export class BaseViewS extends BaseUiS {
+  /** 点击空白处关闭 */
+  open_click_empt_close = false;
+  /** 页面打开时弹出来 */
+  open_show_tween = true;
+  is_closed = false;
+
+  protected get showNode(): Node | null { return this.node.getChildByName('ShowNode'); }
+
+  override start(): void {
+    const show = this.showNode;
+    if (this.open_show_tween && show) Utils.PopInOrOut(1, show, 0.5, () => this.OnOpen());
+    else this.OnOpen();
+    if (this.open_click_empt_close) this.listenBackdrop(show);
+  }
+
+  /** Called when the pop-in has finished, or at once without it. */
+  OnOpen(): void {}
+
+  override OnClose(): void {
+    if (this.is_closed) return;
+    this.is_closed = true;
+    const show = this.showNode;
+    if (!show || !show.isValid) { super.OnClose(); return; }
+    // a close during the pop-in: the pop-out starts from where the panel is
+    Tween.stopAllByTarget(show);
+    Utils.PopInOrOut(0, show, 0.5, () => super.OnClose());
+  }
+
+  private listenBackdrop(show: Node | null): void {
+    const close = this.node.getChildByName('close') ?? this.node.findDeep('close');
+    if (!close) { LogUtils.warn_lunor('点击空白处关闭：界面没有 close 节点', this.node.name); return; }
+    if (close.width === 0 && close.height === 0) close.setContentSize(this.node.width, this.node.height);
+    if (show) show.on(NodeEvent.TOUCH_START, swallow, this);
+    const onEnd = () => {
+      close.off(NodeEvent.TOUCH_END, onEnd, this);
+      this.OnClose();
+    };
+    close.on(NodeEvent.TOUCH_END, onEnd, this);
+  }
+}

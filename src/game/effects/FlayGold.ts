@@ -1,0 +1,236 @@
+import { assetManager, Component, director, Node, SizeMode, Sprite, SpriteFrame, Vec2, XY, instantiate } from '../../engine';
+import { host } from '../../host';
+import { LogUtils } from '../../framework/LogUtils';
+
+/** Pictures of the three coin kinds: small, middle, large. */
+export const COIN_FRAMES = ['Eff/coin_small', 'Eff/coin_mid', 'Eff/coin_big'] as const;
+const COIN_BUNDLE = 'subResGame';
+/** Name of the node under a layer that holds the coins, drawn above everything else there. */
+export const COIN_LAYER = 'flygold_layer';
+const COIN_LAYER_Z = 1000;
+const ORIGIN: XY = Object.freeze({ x: 0, y: 0 });
+
+interface Flight {
+  kind: number;
+  coins: Node[];
+  /** Launch points, in the coin layer's space, in flight order. */
+  lx: Float64Array;
+  ly: Float64Array;
+  sx: number; sy: number;
+  ex: number; ey: number;
+  /** Engine time the flight started. */
+  t0: number;
+  /** Coins of the flight that have not landed yet start here, in flight order. */
+  next: number;
+  done: (() => void) | null;
+  finish: () => void;
+}
+
+/**
+ * The coin flights. Every coin of a flight bursts from the source to its own launch point, waits
+ * its turn and flies in a straight line to the target, where it disappears. The coins of all
+ * flights are posed here once a frame from the time since their flight began (no tween per coin),
+ * and landed coins are kept for later flights instead of being made again.
+ */
+export class FlayGold extends Component {
+  /** Templates of the coin kinds 0, 1 and 2 (small, middle, large). */
+  goldNode1: Node | null = null;
+  goldNode2: Node | null = null;
+  goldNode3: Node | null = null;
+  /** Burst from the source to a coin's launch point. */
+  timeLaunch = 0.3;
+  /** Added wait per coin before it leaves its launch point (the k-th coin waits k times this). */
+  timeLaunchInterval = 0.01;
+  /** Flight from the launch point to the target. */
+  timeEnd = 0.5;
+
+  private _flights: Flight[] = [];
+  /** Landed coins of each kind, inactive, ready for the next flight. */
+  private _pool: Node[][] = [[], [], []];
+
+  override onLoad(): void {
+    for (let kind = 0; kind < 3; kind++) if (!this.template(kind)) this.makeTemplate(kind);
+  }
+
+  override onDestroy(): void {
+    // coins live on a layer that may outlast this component
+    for (const f of this._flights) for (const c of f.coins) if (c.isValid) c.destroy();
+    for (const list of this._pool) for (const c of list) if (c.isValid) c.destroy();
+    this._flights = [];
+    this._pool = [[], [], []];
+  }
+
+  /** Coins of running flights that are still on their way. */
+  get coinsInFlight(): number {
+    let n = 0;
+    for (const f of this._flights) for (let i = f.next; i < f.coins.length; i++) if (f.coins[i].active) n++;
+    return n;
+  }
+
+  /**
+   * One flight of `count` coins of one kind from `source` to `target`, on `layer`. `done` runs when
+   * the last coin lands, 0.3 + 0.01 x count + 0.5 seconds later.
+   */
+  createFlyGold2(kind: number, source: Node, target: Node, layer: Node, count: number, done?: (() => void) | null,
+    spread = 60, radius = 130, sourceOffset: XY = ORIGIN, targetOffset: XY = ORIGIN): void {
+    const n = Math.floor(count);
+    if (!(n > 0)) return;
+    if (kind !== 0 && kind !== 1 && kind !== 2) { LogUtils.warn_lunor('金币种类无效：', kind); return; }
+    if (!source?.isValid || !target?.isValid || !layer?.isValid) { LogUtils.warn_lunor('金币飞行的节点已失效'); return; }
+    const holder = coinLayer(layer);
+    const start = this.getRelativePosition(source, holder, sourceOffset);
+    const end = this.getRelativePosition(target, holder, targetOffset);
+    const points = this.getCirclePoints(radius, start, n, spread);
+    // coins that start nearer the target leave first; the sort is stable, so ties keep their order
+    const order = points.map((p, i) => ({ i, len: Math.hypot(end.x - p.x, end.y - p.y) })).sort((a, b) => a.len - b.len);
+    const lx = new Float64Array(n), ly = new Float64Array(n);
+    const coins: Node[] = new Array(n);
+    for (let k = 0; k < n; k++) {
+      const p = points[order[k].i];
+      lx[k] = p.x; ly[k] = p.y;
+      const c = this.takeCoin(kind, holder);
+      c.setPosition(start.x, start.y);
+      coins[k] = c;
+    }
+    const f: Flight = {
+      kind, coins, lx, ly, sx: start.x, sy: start.y, ex: end.x, ey: end.y, t0: director.time, next: 0,
+      done: done ?? null, finish: () => {},
+    };
+    f.finish = () => this.finish(f);
+    this._flights.push(f);
+    // the landing of the last coin is timed by the clock, so the completion comes exactly on time
+    this.scheduleOnce(f.finish, this.timeLaunch + this.timeLaunchInterval * n + this.timeEnd);
+  }
+
+  /**
+   * `count` launch points around `centre`: on a circle of `radius`, starting straight above and going
+   * clockwise, each pushed by up to `spread` to the right and upward.
+   */
+  getCirclePoints(radius: number, centre: XY, count: number, spread = 60): Vec2[] {
+    const n = Math.floor(count);
+    if (!(n > 0)) return [];
+    const step = Math.round(360 / Math.min(n, 100));
+    const out: Vec2[] = [];
+    for (let i = 0; i < n; i++) {
+      let a = i;
+      if (a > 100) a %= 100;
+      const rad = (a * step * Math.PI) / 180;
+      const r1 = host.random.random(), r2 = host.random.random();
+      out.push(new Vec2(centre.x + radius * Math.sin(rad) + r1 * spread, centre.y + radius * Math.cos(rad) + r2 * spread));
+    }
+    return out;
+  }
+
+  /** The node's anchor plus the offset, in the layer's space. */
+  getRelativePosition(node: Node, layer: Node, offset: XY = ORIGIN): Vec2 {
+    return layer.convertToNodeSpaceAR(node.convertToWorldSpaceAR(offset));
+  }
+
+  override update(dt: number): void {
+    if (this._flights.length === 0) return;
+    const L = this.timeLaunch, I = this.timeLaunchInterval, E = this.timeEnd;
+    // the pose at the end of this frame; the clock still reads its start while components update
+    const now = director.time + dt;
+    for (const f of this._flights) {
+      const t = now - f.t0;
+      const coins = f.coins;
+      if (t < L) {
+        const r = t / L;
+        for (let k = f.next; k < coins.length; k++) {
+          coins[k].setPosition(f.sx + (f.lx[k] - f.sx) * r, f.sy + (f.ly[k] - f.sy) * r);
+        }
+        continue;
+      }
+      for (let k = f.next; k < coins.length; k++) {
+        const leave = L + (k + 1) * I;
+        const c = coins[k];
+        if (t < leave) {
+          // this coin and every later one still waits at its launch point
+          for (let j = k; j < coins.length; j++) coins[j].setPosition(f.lx[j], f.ly[j]);
+          break;
+        }
+        const r = (t - leave) / E;
+        if (r >= 1 - 1e-9) {
+          // landed: hidden for good, kept for a later flight
+          if (k === f.next) f.next++;
+          if (c.active) this.putCoin(f.kind, c);
+          continue;
+        }
+        c.setPosition(f.lx[k] + (f.ex - f.lx[k]) * r, f.ly[k] + (f.ey - f.ly[k]) * r);
+      }
+    }
+  }
+
+  private finish(f: Flight): void {
+    const i = this._flights.indexOf(f);
+    if (i < 0) return;
+    this._flights.splice(i, 1);
+    for (let k = f.next; k < f.coins.length; k++) if (f.coins[k].active) this.putCoin(f.kind, f.coins[k]);
+    const done = f.done;
+    if (!done) return;
+    try { done(); } catch (e) { LogUtils.error_lunor('金币飞行完成回调出错', e instanceof Error ? e.message : e); }
+  }
+
+  private template(kind: number): Node | null {
+    const t = kind === 0 ? this.goldNode1 : kind === 1 ? this.goldNode2 : this.goldNode3;
+    return t && t.isValid ? t : null;
+  }
+
+  /** A hidden template with the kind's picture, for a scene that brings none. */
+  private makeTemplate(kind: number): void {
+    const t = new Node(`goldNode${kind + 1}`);
+    const s = t.addComponent(Sprite);
+    s.sizeMode = SizeMode.TRIMMED;
+    t.active = false;
+    this.node.addChild(t);
+    if (kind === 0) this.goldNode1 = t; else if (kind === 1) this.goldNode2 = t; else this.goldNode3 = t;
+    const b = assetManager.getBundle(COIN_BUNDLE);
+    if (!b) { LogUtils.warn_lunor('金币图片所在的分包未加载：', COIN_BUNDLE); return; }
+    b.load(COIN_FRAMES[kind], SpriteFrame, (err, sf) => {
+      if (err || !sf) { LogUtils.warn_lunor('加载金币图片失败', COIN_FRAMES[kind], err?.message ?? ''); return; }
+      if (!this.isValid || !s.isValid) return;
+      s.spriteFrame = sf;
+      // coins made before the picture arrived
+      for (const f of this._flights) if (f.kind === kind) for (const c of f.coins) setFrame(c, sf);
+      for (const c of this._pool[kind]) setFrame(c, sf);
+    });
+  }
+
+  private takeCoin(kind: number, holder: Node): Node {
+    const pool = this._pool[kind];
+    let c: Node | undefined;
+    while ((c = pool.pop()) !== undefined && !c.isValid) { /* gone with an old layer */ }
+    const tpl = this.template(kind);
+    if (!c) {
+      c = tpl ? instantiate(tpl) : new Node('gold');
+      c.name = 'gold';
+    } else if (tpl) {
+      const sf = tpl.getComponent(Sprite)?.spriteFrame;
+      if (sf) setFrame(c, sf);
+    }
+    if (c.parent !== holder) holder.addChild(c);
+    c.active = true;
+    return c;
+  }
+
+  private putCoin(kind: number, c: Node): void {
+    c.active = false;
+    if (c.isValid) this._pool[kind].push(c);
+  }
+}
+
+function setFrame(coin: Node, sf: SpriteFrame): void {
+  const s = coin.getComponent(Sprite);
+  if (s && s.isValid && s.spriteFrame !== sf) s.spriteFrame = sf;
+}
+
+/** The coins' own node under the layer, on top of everything the layer holds. */
+function coinLayer(layer: Node): Node {
+  let holder = layer.getChildByName(COIN_LAYER);
+  if (!holder || !holder.isValid) {
+    holder = new Node(COIN_LAYER);
+    layer.addChild(holder);
+  }
+  holder.zIndex = COIN_LAYER_Z;
+  return holder;
+}

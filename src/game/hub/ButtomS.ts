@@ -1,0 +1,165 @@
+import { Component, director, instantiate, Label, Node, tween, Tween } from '../../engine';
+import { ConfigMgr } from '../../framework/ConfigMgr';
+import { EventMgr } from '../../framework/EventMgr';
+import { LogUtils } from '../../framework/LogUtils';
+import { qev_Event } from '../../framework/qev_Event';
+import { SoundMgr } from '../../framework/SoundMgr';
+import { host } from '../../host';
+import { DataMgr } from '../state/DataMgr';
+import { GameSceneS } from './GameSceneS';
+
+/** How far a banner slides in from its start, to the left. */
+export const BANNER_SLIDE = -460;
+/** How far the banners already up move when a new one comes. */
+export const BANNER_STEP = 80;
+export const BANNER_STAY = 3;
+/** Chance that a view's close announces every unfinished conversation again. */
+export const REANNOUNCE_CHANCE = 0.25;
+/** Seconds within which a second banner does not chime again. */
+const CHIME_GAP = 0.3;
+
+/**
+ * The bottom bar: messenger, bag and task buttons, the unread dot, and the incoming-letter banners
+ * ("<hero>来信"). A letter that arrives while a view is open waits until the views are closed.
+ */
+export class ButtomS extends Component {
+  sx_node!: Node;
+  red_node!: Node;
+  all_xiaoxi_node!: Node;
+  xiaoxi_node!: Node;
+  xiaoxi_lab: Label | null = null;
+  wait_show_names: string[] = [];
+  old_xiaoxi_nodes: Node[] = [];
+
+  private _shake: Tween | null = null;
+  private _restAngle: number | null = null;
+  private _lastChime = -Infinity;
+  /** Where each banner on screen is moving up to. */
+  private _moves = new Map<Node, { goal: number; tween: Tween }>();
+
+  override start(): void {
+    this.ShowAllXiaoxi();
+    EventMgr.onEvent_lunor(qev_Event.UnlockChat, this.ShowNew, this);
+    EventMgr.onEvent_lunor(qev_Event.CloseUi, this.OnCloseUI, this);
+    EventMgr.onEvent_lunor(qev_Event.RefreshChatPage, this.RefreshChatPage, this);
+    this.RefreshChatPage();
+    this.xiaoxi_node.active = false;
+  }
+
+  OnSx(): void { this.open('ChatPageP'); }
+  OnCc(): void { this.open('BagViewP'); }
+  OnRw(): void { this.open('TaskP'); }
+  /** The fourth button has nothing behind it. */
+  OnZd(): void {}
+
+  RefreshChatPage(): void {
+    this.red_node.active = DataMgr.chat.GetHaveRed();
+  }
+
+  /** A banner for every conversation not finished, in unlock order. */
+  ShowAllXiaoxi(): void {
+    for (const rec of DataMgr.chat.happening_datas) {
+      if (rec.index === -1) continue;
+      const name = this.heroName(rec.id);
+      if (name) this.AddXiaoxi(name);
+    }
+  }
+
+  ShowNew(chatId: number): void {
+    const name = this.heroName(chatId);
+    if (!name) return;
+    if (GameSceneS.ins?.hasOpenView) {
+      this.wait_show_names.push(name);
+      LogUtils.log_lunor('添加到待显示：', name);
+    } else {
+      LogUtils.log_lunor('立即显示', name);
+      this.AddXiaoxi(name);
+    }
+  }
+
+  /** After a view closed itself: the waiting letters, newest first, once no view is left open. */
+  OnCloseUI(): void {
+    LogUtils.log_lunor('关闭Ui');
+    if (GameSceneS.ins?.hasOpenView) return;
+    while (this.wait_show_names.length) {
+      const name = this.wait_show_names.pop()!;
+      LogUtils.log_lunor('显示来信', name);
+      this.AddXiaoxi(name);
+    }
+    if (host.random.random() < REANNOUNCE_CHANCE) this.ShowAllXiaoxi();
+  }
+
+  AddXiaoxi(name: string): void {
+    this.StartShake(this.sx_node);
+    this.chime();
+    const n = instantiate(this.xiaoxi_node);
+    const lab = n.getChildByName('xiaoxi_lab')?.getComponent(Label);
+    if (lab) lab.string = `${name}来信`;
+    n.active = true;
+    n.setPosition(0, 0);
+    this.all_xiaoxi_node.addChild(n);
+    // each banner keeps its own goal, so banners that come in one frame stack rather than share a step
+    for (const old of this.old_xiaoxi_nodes) {
+      if (!old.isValid) continue;
+      const m = this._moves.get(old);
+      m?.tween.stop();
+      const goal = (m?.goal ?? old.y) + BANNER_STEP;
+      this._moves.set(old, { goal, tween: tween(old).to(0.2, { y: goal }).start() });
+    }
+    this.old_xiaoxi_nodes.push(n);
+    tween(n)
+      .by(0.6, { x: BANNER_SLIDE }, { easing: 'quadOut' })
+      .delay(BANNER_STAY)
+      .to(0.6, { opacity: 0 })
+      .call(() => {
+        const i = this.old_xiaoxi_nodes.indexOf(n);
+        if (i >= 0) this.old_xiaoxi_nodes.splice(i, 1);
+        this._moves.delete(n);
+        n.destroy();
+      })
+      .start();
+  }
+
+  /** A wiggle that ends where it began; a new one replaces one still running. */
+  StartShake(node: Node): void {
+    if (!node || !node.isValid) return;
+    const running = !!this._shake?.running;
+    this._shake?.stop();
+    if (!running || this._restAngle === null) this._restAngle = node.angle;
+    node.angle = this._restAngle;
+    this._shake = tween(node)
+      .by(0.1, { angle: 15 })
+      .by(0.1, { angle: -30 }).by(0.1, { angle: 30 })
+      .by(0.1, { angle: -30 }).by(0.1, { angle: 30 })
+      .by(0.1, { angle: -15 })
+      .start();
+  }
+
+  private heroName(chatId: number): string | null {
+    const heroId = DataMgr.chat.GetChatHeroid(chatId);
+    const name = heroId === undefined ? undefined : ConfigMgr.chathero_config.get(heroId)?.name;
+    if (typeof name !== 'string' || name === '') {
+      LogUtils.warn_lunor('来信找不到人物：', chatId, heroId);
+      return null;
+    }
+    return name;
+  }
+
+  private chime(): void {
+    const now = director.time;
+    if (now - this._lastChime < CHIME_GAP) return;
+    this._lastChime = now;
+    SoundMgr.playSound_lunor('letter');
+  }
+
+  private open(view: string): void {
+    SoundMgr.playSound_lunor('click');
+    GameSceneS.ins?.OpenView(view);
+  }
+
+  override onDestroy(): void {
+    EventMgr.offEvent_lunor(qev_Event.UnlockChat, this.ShowNew, this);
+    EventMgr.offEvent_lunor(qev_Event.CloseUi, this.OnCloseUI, this);
+    EventMgr.offEvent_lunor(qev_Event.RefreshChatPage, this.RefreshChatPage, this);
+  }
+}

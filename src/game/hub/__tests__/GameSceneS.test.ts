@@ -1,0 +1,368 @@
+import { describe, expect, it } from 'vitest';
+import { assetManager, director, Node, Sprite } from '../../../engine';
+import { DialogMgr } from '../../../framework/DialogMgr';
+import { User } from '../../../framework/User';
+import { BaseUiS } from '../../base/BaseUiS';
+import { DataMgr } from '../../state/DataMgr';
+import { StateHooks } from '../../state/StateHooks';
+import { GameSceneS, RECORD_LIMIT, TOAST_RECORD_SHORT } from '../GameSceneS';
+import { HubHooks, ScreenRecorder } from '../HubHooks';
+import { comp, hub, openViews, ProbePage, ProbeView } from './fixture';
+
+const closeUis = (events: string[]) => events.filter((e) => e === 'CloseUi').length;
+
+describe('OpenView', () => {
+  it('hands the new node to the creation callback before adding it, then the rest of the arguments to SetInfo', async () => {
+    const hb = await hub();
+    let parentAtCreation: Node | null | undefined;
+    hb.ctl.OpenView('BagViewP', (n) => { parentAtCreation = n.parent; }, 7, 'x');
+    expect(hb.ctl.loading).toBe(true);
+    await hb.h.advance(0.1);
+    expect(parentAtCreation).toBeNull();
+    expect(openViews(hb)).toEqual(['BagViewP']);
+    expect(comp(hb.node('BagViewP'), ProbeView).got).toEqual([7, 'x']);
+    expect(hb.ctl.loading).toBe(false);
+  });
+
+  it('opens on top of the views already open and closes none of them', async () => {
+    const hb = await hub();
+    hb.ctl.OpenView('BagViewP');
+    await hb.h.advance(0.1);
+    hb.ctl.OpenView('TaskP');
+    await hb.h.advance(0.1);
+    expect(openViews(hb)).toEqual(['BagViewP', 'TaskP']);
+  });
+
+  it('drops a second request made while the first view is still loading (a double tap)', async () => {
+    const hb = await hub();
+    hb.ctl.OpenView('BagViewP');
+    hb.ctl.OpenView('TaskP');
+    hb.ctl.OpenView('BagViewP');
+    await hb.h.advance(0.1);
+    expect(openViews(hb)).toEqual(['BagViewP']);
+  });
+
+  it.each([
+    ['a name the bundle does not hold', 'NoSuchP', () => {}],
+    ['a game bundle that cannot be loaded', 'BagViewP', () => {
+      assetManager.removeBundle('subResGame');
+      (assetManager.backend as any).failing.add('bundles/subResGame/manifest.json');
+    }],
+  ])('after %s it logs and clears the guard, so the next view still opens', async (_what, name, breakIt) => {
+    const hb = await hub();
+    breakIt();
+    hb.ctl.OpenView(name);
+    await hb.h.advance(0.1);
+    expect(hb.ctl.loading).toBe(false);
+    expect(openViews(hb)).toEqual([]);
+    expect(hb.warnings().some((w) => w.includes(`ViewPrefab/${name}`) || w.includes('subResGame'))).toBe(true);
+    (assetManager.backend as any).failing.clear();
+    hb.ctl.OpenView('TaskP');
+    await hb.h.advance(0.1);
+    expect(openViews(hb)).toEqual(['TaskP']);
+  });
+
+  it('makes views modal: a tap on the map under an open view opens nothing', async () => {
+    const hb = await hub();
+    hb.ctl.OpenView('BagViewP');
+    await hb.h.advance(0.6);
+    hb.h.tap(hb.node('place_js'));
+    await hb.h.advance(0.1);
+    expect(openViews(hb)).toEqual(['BagViewP']);
+  });
+});
+
+describe('ForceToView', () => {
+  it('replaces every open view and pop-up behind the cover, without CloseUi, and blocks input meanwhile', async () => {
+    const hb = await hub();
+    hb.ctl.OpenView('BagViewP');
+    await hb.h.advance(0.1);
+    hb.ctl.OpenView('TaskP');
+    await hb.h.advance(0.1);
+    const popup = new Node('SomePop');
+    popup.addComponent(BaseUiS);
+    DialogMgr.popParent()!.addChild(popup, DialogMgr.DIALOG_INDEX);
+    hb.events.length = 0;
+
+    hb.ctl.ForceToView('PlotP');
+    expect(hb.ctl.Block_node.active).toBe(true);
+    await hb.h.advance(0.45);
+    expect(openViews(hb)).toEqual(['BagViewP', 'TaskP', 'SomePop']);
+    expect(hb.ctl.Drak_node.opacity).toBeGreaterThan(200);
+    await hb.h.advance(0.1);
+    expect(openViews(hb)).toEqual(['PlotP']);
+    expect(hb.node('PlotP').getComponent(ProbePage)!.got).toEqual([]);
+    await hb.h.advance(0.5);
+    expect(hb.ctl.Drak_node.active).toBe(false);
+    expect(hb.ctl.Block_node.active).toBe(false);
+    expect(closeUis(hb.events)).toBe(0);
+  });
+
+  it('still brings its view when another view was loading at that moment; the other never shows', async () => {
+    const hb = await hub();
+    // the bundle is slow to answer: the tap's view is still loading when the cover is up
+    assetManager.removeBundle('subResGame');
+    hb.ctl.OpenView('BagViewP');
+    hb.ctl.ForceToView('PlotP');
+    await hb.h.advance(1.2);
+    expect(openViews(hb)).toEqual(['PlotP']);
+    expect(hb.ctl.loading).toBe(false);
+  });
+
+  it('is what the story check of the saved game reaches, for the live scene only', async () => {
+    const hb = await hub({ before: () => { DataMgr.user.SetRepLv(6); DataMgr.user.SetRep(44990); } });
+    DataMgr.user.AddReputation(20);
+    await hb.h.advance(1.1);
+    expect(openViews(hb)).toEqual(['PlotP']);
+    director.scene!.destroy();
+    await hb.h.advance(0.1);
+    expect(GameSceneS.ins).toBeNull();
+    StateHooks.forceToView('PlotP');
+    expect(hb.warnings().some((w) => w.includes('PlotP'))).toBe(true);
+  });
+});
+
+describe('Block', () => {
+  it.each<[string, [number, number][], number]>([
+    ['one block', [[0, 1]], 1],
+    ['a shorter one during a longer one does not shorten it', [[0, 1], [0.3, 0.5]], 1],
+    ['a longer one extends it: its full length from the second call', [[0, 1], [0.3, 2]], 2.3],
+    ['the default is a tenth of a second', [[0, NaN]], 0.1],
+    ['a block of no length lasts one frame', [[0, 0]], 1 / 60],
+  ])('%s', async (_what, calls, until) => {
+    const hb = await hub();
+    const t0 = director.time;
+    const seen: number[] = [];
+    for (const [at, secs] of calls) {
+      await hb.h.advance(at - (director.time - t0));
+      hb.ctl.Block(secs);
+    }
+    for (let i = 0; i < 200 && hb.ctl.Block_node.active; i++) await hb.h.step();
+    seen.push(director.time - t0);
+    expect(seen[0]).toBeGreaterThanOrEqual(until - 1e-6);
+    expect(seen[0]).toBeLessThan(until + 1 / 30);
+  });
+
+  it('swallows every touch while it is up; CloseBloc lifts it at once', async () => {
+    const hb = await hub();
+    hb.ctl.Block(5);
+    hb.h.tap(hb.node('place_js'));
+    await hb.h.advance(0.1);
+    expect(openViews(hb)).toEqual([]);
+    hb.ctl.CloseBloc();
+    expect(hb.ctl.Block_node.active).toBe(false);
+    hb.h.tap(hb.node('place_js'));
+    await hb.h.advance(0.1);
+    expect(openViews(hb)).toEqual(['MarketP']);
+  });
+});
+
+describe('dark fade', () => {
+  it('HideDark without ShowDark does nothing and never calls its continuation', async () => {
+    const hb = await hub();
+    let called = false;
+    hb.ctl.HideDark(() => { called = true; });
+    await hb.h.advance(1);
+    expect(called).toBe(false);
+    expect(hb.ctl.Drak_node.active).toBe(false);
+  });
+
+  it('comes up over 0.5 s, then goes down over 0.5 s, each continuation when its fade is done', async () => {
+    const hb = await hub();
+    const log: string[] = [];
+    hb.ctl.ShowDark(() => log.push(`shown ${hb.ctl.Drak_node.opacity}`));
+    // asked before the cover is up: it waits for the fade in, so it is not skipped
+    hb.ctl.HideDark(() => log.push(`hidden ${hb.ctl.Drak_node.active}`));
+    expect(hb.ctl.Drak_node.active).toBe(true);
+    expect(hb.ctl.Drak_node.opacity).toBe(0);
+    await hb.h.advance(0.49);
+    expect(log).toEqual([]);
+    await hb.h.advance(0.03);
+    expect(log).toEqual(['shown 255']);
+    await hb.h.advance(0.5);
+    expect(log).toEqual(['shown 255', 'hidden false']);
+  });
+});
+
+describe('view bases', () => {
+  it('a pop-in view closed twice quickly pops out once and emits CloseUi once', async () => {
+    const hb = await hub();
+    hb.ctl.OpenView('BagViewP');
+    await hb.h.advance(0.6);
+    const view = comp(hb.node('BagViewP'), ProbeView);
+    const show = hb.node('ShowNode', 'BagViewP');
+    expect(show.scale).toBeCloseTo(1);
+    hb.events.length = 0;
+    view.OnClose();
+    await hb.h.advance(0.2);
+    const mid = show.scale;
+    view.OnClose();
+    await hb.h.advance(0.1);
+    expect(show.scale).toBeLessThan(mid + 0.2);
+    expect(closeUis(hb.events)).toBe(0);
+    await hb.h.advance(0.25);
+    expect(closeUis(hb.events)).toBe(1);
+    expect(openViews(hb)).toEqual([]);
+    await hb.h.advance(1);
+    expect(closeUis(hb.events)).toBe(1);
+  });
+
+  it('calls OnOpen when the pop-in is done, or at once without it', async () => {
+    const hb = await hub();
+    const opened: number[] = [];
+    class Counted extends ProbeView { override OnOpen(): void { opened.push(director.time); } }
+    for (const [name, tweenIn] of [['PopInP', true], ['FlatP', false]] as const) {
+      assetManager.registerPrefab('subResGame', `ViewPrefab/${name}`, () => {
+        const root = new Node(name);
+        root.addChild(new Node('ShowNode'));
+        root.addComponent(Counted).open_show_tween = tweenIn;
+        return root;
+      });
+    }
+    const t0 = director.time;
+    hb.ctl.OpenView('FlatP');
+    await hb.h.advance(0.1);
+    hb.ctl.OpenView('PopInP');
+    await hb.h.advance(0.7);
+    expect(opened.map((t) => Math.round((t - t0) * 10) / 10)).toEqual([0, 0.6]);
+  });
+
+  it.each([
+    ['with 点击空白处关闭, a touch on the backdrop closes it', true, 'close', 1],
+    ['with 点击空白处关闭, a touch on the panel does not', true, 'ShowNode', 0],
+    ['without it, the backdrop does nothing', false, 'close', 0],
+  ])('%s', async (_what, flag, target, closes) => {
+    const hb = await hub();
+    assetManager.registerPrefab('subResGame', 'ViewPrefab/EmptyCloseP', () => {
+      const root = new Node('EmptyCloseP');
+      const close = new Node('close');
+      close.setContentSize(750, 1334);
+      root.addChild(close);
+      const show = new Node('ShowNode');
+      show.setContentSize(400, 300);
+      root.addChild(show);
+      root.addComponent(ProbeView).open_click_empt_close = flag;
+      return root;
+    });
+    hb.ctl.OpenView('EmptyCloseP');
+    await hb.h.advance(0.6);
+    hb.events.length = 0;
+    hb.h.tap(target === 'close' ? { x: 375, y: 1200 } : hb.node('ShowNode', 'EmptyCloseP'));
+    await hb.h.advance(0.6);
+    expect(closeUis(hb.events)).toBe(closes);
+  });
+});
+
+describe('scene start', () => {
+  it('offers the first conversations at every start; the second time they are refused as already unlocked', async () => {
+    const hb = await hub({ initIds: [1001, 1002] });
+    expect(hb.events.filter((e) => e === 'UnlockChat')).toHaveLength(2);
+    expect(DataMgr.chat.happening_datas.map((r) => r.id)).toEqual([1001, 1002]);
+    await hb.reenter();
+    expect(hb.events.filter((e) => e === 'UnlockChat')).toHaveLength(2);
+    expect(hb.warnings().filter((w) => w.startsWith('已经解锁过'))).toHaveLength(2);
+    expect(DataMgr.chat.happening_datas).toHaveLength(2);
+  });
+
+  it('publishes the live controller and clears it when the scene goes', async () => {
+    const hb = await hub();
+    const first = GameSceneS.ins;
+    expect(first?.node.name).toBe('Canvas');
+    await hb.reenter();
+    expect(GameSceneS.ins).not.toBe(first);
+    expect(first!.isValid).toBe(false);
+    director.scene!.destroy();
+    await hb.h.advance(0.1);
+    expect(GameSceneS.ins).toBeNull();
+  });
+});
+
+describe('screen recording', () => {
+  function fakeRecorder(res = '') {
+    const calls: string[] = [];
+    const r: ScreenRecorder & { recordRes_lunor: string } = {
+      recordRes_lunor: res,
+      startRecord_lunor: () => calls.push('start'),
+      stopRecord_lunor: () => calls.push('stop'),
+      shareRecord_lunor: () => calls.push('share'),
+    };
+    return { r, calls };
+  }
+
+  it('refuses to share under 3.1 s with the toast, and does nothing else', async () => {
+    const hb = await hub();
+    const { r, calls } = fakeRecorder('video.mp4');
+    HubHooks.recorder = r;
+    await hb.h.advance(3);
+    hb.ctl.OnShare();
+    expect(director.toasts).toEqual([TOAST_RECORD_SHORT]);
+    expect(calls).toEqual([]);
+    await hb.h.advance(0.2);
+    hb.ctl.OnShare();
+    expect(calls).toEqual(['stop', 'share']);
+    expect(User.GameIsRecord).toBe(true);
+  });
+
+  it(`stops by itself at ${RECORD_LIMIT} s, and a later share goes out at once`, async () => {
+    const hb = await hub();
+    const { r, calls } = fakeRecorder('video.mp4');
+    HubHooks.recorder = r;
+    await hb.h.advance(RECORD_LIMIT - 0.5);
+    expect(calls).toEqual([]);
+    await hb.h.advance(1);
+    expect(calls).toEqual(['stop']);
+    await hb.h.advance(10);
+    hb.ctl.OnShare();
+    expect(calls).toEqual(['stop', 'share']);
+  });
+
+  it('waits half a second behind the loading indicator when the host has not delivered the video yet', async () => {
+    const hb = await hub();
+    const { r, calls } = fakeRecorder('');
+    HubHooks.recorder = r;
+    const shown: string[] = [];
+    HubHooks.showLoading = () => shown.push('show');
+    HubHooks.hideLoading = () => shown.push('hide');
+    await hb.h.advance(5);
+    hb.ctl.OnShare();
+    expect(calls).toEqual(['stop']);
+    expect(shown).toEqual(['show']);
+    await hb.h.advance(0.51);
+    expect(shown).toEqual(['show', 'hide']);
+    expect(calls).toEqual(['stop', 'share']);
+  });
+
+  it('starts a recording with every scene start', async () => {
+    const hb = await hub();
+    const { r, calls } = fakeRecorder();
+    HubHooks.recorder = r;
+    await hb.reenter();
+    expect(calls).toEqual(['start']);
+    expect(User.GameRecordTime).toBe(0);
+  });
+});
+
+describe('utilities', () => {
+  it.each([
+    ['nearest neighbour from the last point', [[0, 0], [10, 0], [1, 0]], [[10, 0], [0, 0], [1, 0]]],
+    ['past 99999 squared units the first remaining point is taken', [[0, 0], [600, 0], [1000, 0]], [[600, 0], [0, 0], [1000, 0]]],
+    ['no points', [], []],
+  ])('SortPoints: %s', async (_what, input, out) => {
+    const hb = await hub();
+    const pts = input.map(([x, y]) => ({ x, y }));
+    const copy = pts.slice();
+    expect(hb.ctl.SortPoints(pts).map((p) => [p.x, p.y])).toEqual(out);
+    expect(pts).toEqual(copy);
+  });
+
+  it('SetGray gives the sprite the gray material; Draw puts a dot at each point', async () => {
+    const hb = await hub();
+    const s = new Node('s').addComponent(Sprite);
+    hb.ctl.SetGray(s);
+    expect(s.getMaterial(0)?.kind).toBe('gray');
+    hb.ctl.Draw([{ x: 1, y: 2 }, { x: 3, y: 4 }]);
+    hb.ctl.Draw([{ x: 5, y: 6 }]);
+    expect(hb.ctl.graphics!.shapes.map((sh) => sh.subpaths[0])).toEqual([{ type: 'circle', x: 5, y: 6, r: 1 }]);
+  });
+
+});

@@ -1,0 +1,113 @@
+// The wealth ranking page, headless: what it lists, in which order, and the login on a first visit.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '../../../engine';
+import { EventMgr } from '../../../framework/EventMgr';
+import { LeaderboardLink } from '../../../framework/LeaderboardLogin';
+import { qev_Event } from '../../../framework/qev_Event';
+import { User } from '../../../framework/User';
+import { HttpMgr } from '../../platform/HttpMgr';
+import { DataMgr } from '../../state/DataMgr';
+import { world, World } from '../../state/__tests__/fixture';
+import { buildMoneyRankP } from '../MoneyRankP.prefab';
+import { TIP_EMPTY, TIP_FAILED, TIP_LOADING } from '../MoneyRankS';
+
+const S = 'http://rank.test/';
+const TOKEN = 'K'.repeat(43);
+let w: World;
+let canvas: Node;
+
+beforeEach(() => {
+  w = world();
+  DataMgr.Load();
+  canvas = w.h.newScene('GameScene');
+  HttpMgr.setServer(S);
+  LeaderboardLink.calls = HttpMgr;
+  User.openid = null;
+  User.user_data = { openid: TOKEN, score: 10, nickName: 'Me' };
+});
+
+const ranked = (res: unknown) => ({ body: { isSucc: true, res: { rank: res } } });
+
+async function open(): Promise<Node> {
+  const page = buildMoneyRankP();
+  canvas.addChild(page);
+  await w.h.advance(0.5);
+  return page;
+}
+
+/** [place, name, money] of each row on screen, top first. */
+function rows(page: Node): string[][] {
+  const list = w.h.find('content_node', page)!;
+  return list.children.filter((r) => r.isValid && w.h.visible(r))
+    .map((r) => ['rank_lab', 'name_lab', 'money_lab'].map((n) => w.h.text(r.getChildByName(n))!));
+}
+
+const tip = (page: Node) => w.h.text(w.h.find('tip_lab', page));
+const calls = () => w.fakes.http.requests.map((r) => r.url.slice(S.length));
+
+describe('the ranking page', () => {
+  it('lists the entries in the server\'s order, places counted from 1', async () => {
+    // not sorted by score: the page must not reorder what the server sent
+    w.fakes.http.on('POST', `${S}getRank`, ranked([
+      { openid: 'a', nickName: '甲', score: 300 }, { openid: 'b', nickName: '乙', score: 900 }, { openid: 'c', nickName: '丙', score: 12345678901 },
+    ]));
+    const page = await open();
+    expect(rows(page)).toEqual([['1', '甲', '300'], ['2', '乙', '900'], ['3', '丙', '12345678901']]);
+    expect(tip(page)).toBe('');
+    expect(w.h.labels(page)).toContain('财富排行榜');
+    expect(JSON.parse(w.fakes.http.requests[0].body!)).toEqual({});
+  });
+
+  it.each([
+    ['an empty list', ranked([]), TIP_EMPTY],
+    ['a failed call', { status: 503 }, TIP_FAILED],
+    ['no answer', { fail: 'network' as const }, TIP_FAILED],
+  ])('shows no rows after %s', async (_what, reply, said) => {
+    w.fakes.http.on('POST', `${S}getRank`, reply);
+    const page = await open();
+    expect(rows(page)).toEqual([]);
+    expect(tip(page)).toBe(said);
+  });
+
+  it('says it is reading while the answer is on its way', async () => {
+    w.fakes.http.on('POST', `${S}getRank`, { ...ranked([{ openid: 'a', nickName: '甲', score: 1 }]), delay: 2 });
+    const page = await open();
+    expect(tip(page)).toBe(TIP_LOADING);
+    await w.h.advance(2);
+    expect(rows(page)).toEqual([['1', '甲', '1']]);
+  });
+
+  it('with a user record asks only for the list', async () => {
+    w.fakes.http.on('POST', `${S}getRank`, ranked([]));
+    await open();
+    expect(calls()).toEqual(['getRank']);
+  });
+
+  it('without a user record logs the player in, sends the money held, and lists again', async () => {
+    User.user_data = null;
+    let board: { openid: string; nickName: string; score: number }[] = [];
+    w.fakes.http.on('POST', `${S}getRank`, () => ranked(board));
+    w.fakes.http.on('POST', `${S}userLogin`, (req) => ({ body: { isSucc: true, res: { openid: TOKEN, score: 0, nickName: JSON.parse(req.body!).nickName } } }));
+    w.fakes.http.on('POST', `${S}updateScore`, (req) => {
+      const b = JSON.parse(req.body!);
+      board = [{ openid: 'pub', nickName: b.nickName, score: b.score }];
+      return { body: { isSucc: true, res: {} } };
+    });
+    const page = await open();
+    expect(calls()).toEqual(['getRank', 'userLogin', 'updateScore', 'getRank']);
+    expect(JSON.parse(w.fakes.http.requests[2].body!)).toMatchObject({ openid: TOKEN, score: DataMgr.user.money });
+    expect(rows(page)).toEqual([['1', User.user_data!.nickName as string, String(DataMgr.user.money)]]);
+  });
+
+  it('closes on its button, and an answer after that changes nothing', async () => {
+    w.fakes.http.on('POST', `${S}getRank`, { ...ranked([{ openid: 'a', nickName: '甲', score: 1 }]), delay: 1 });
+    let closed = 0;
+    EventMgr.onEvent_lunor(qev_Event.CloseUi, () => { closed++; }, {});
+    const page = await open();
+    w.h.tap(w.h.find('btn_close', page)!);
+    await w.h.advance(1.5);
+    expect(page.isValid).toBe(false);
+    expect(closed).toBe(1);
+    expect(w.h.find('MoneyRankP')).toBeNull();
+  });
+});
