@@ -12,6 +12,3 @@ export function hashToken(token: string): string { return createHash('sha256').u
 
 /** The id shown on the board in place of the token; random, so it tells nothing about the player. */
 export function newPublicId(): string { return randomBytes(9).toString('base64url'); }
-
-/** For logs: enough to tell two values apart, never enough to use one. */
-export function masked(secret: string): string { return secret.length <= 4 ? '…' : `${secret.slice(0, 4)}…`; }

@@ -75,15 +75,4 @@ export class AttributionStore {
     this.stmt.insertVideo.run(s.user_id, Date.now(), mpId);
     return true;
   }
-
-  launches(): (LaunchRecord & { userId: number })[] {
-    return this.db.prepare<[], { user_id: number; city: string; user_name: string; type: string; portrait: string; params: string }>(
-      `SELECT user_id, city, user_name, type, portrait, params FROM attr_launches ORDER BY id`).all()
-      .map((r) => ({ userId: r.user_id, city: r.city, userName: r.user_name, type: r.type, portrait: r.portrait, params: JSON.parse(r.params) }));
-  }
-
-  videos(): { userId: number; mpId: string }[] {
-    return this.db.prepare<[], { user_id: number; mp_id: string }>(`SELECT user_id, mp_id FROM attr_videos ORDER BY id`).all()
-      .map((r) => ({ userId: r.user_id, mpId: r.mp_id }));
-  }
 }
