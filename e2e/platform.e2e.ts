@@ -126,6 +126,9 @@ run('platform services in the browser', () => {
     expect(before).toBeGreaterThan(0);
 
     await tap(page, '@OnSetting');
+    await shown(page, '@OnVideoTest');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${RESULTS}/privacy-widget-debug.png` });
     await tap(page, '@OnVideoTest');
     const ad = page.locator('[data-host=mock-ad]');
     await ad.waitFor({ timeout: 5_000 });

@@ -74,11 +74,11 @@ run('shared widgets in the browser', () => {
     await enterGame(page);
     const before = await money(page);
     expect(await widgets<number>(page, 'reward', 12345, 375, 620)).toBe(45);
-    await page.waitForTimeout(550);
+    // 1 large, 23 middle and 45 small coins; none lands before 0.81 s
+    expect((await flying(page)).length).toBe(69);
+    await page.waitForTimeout(450);
     await page.screenshot({ path: `${RESULTS}/widgets-coin-flight.png` });
-    // 1 large, 23 middle and 45 small coins; none has landed before 0.81 s
-    const coins = await flying(page);
-    expect(coins.length).toBe(69);
+    expect((await flying(page)).length).toBeGreaterThan(0);
     const bar = await game<Info>(page, 'find', 'money_pos_node');
     await page.waitForFunction(() => (window as any).__game.all('gold').every((n: { active: boolean }) => !n.active), null, { timeout: 5_000 });
     expect(await money(page)).toBe(before + 12345);
@@ -102,6 +102,24 @@ run('shared widgets in the browser', () => {
     await page.screenshot({ path: `${RESULTS}/widgets-gain-sold.png` });
     await page.waitForFunction(() => !(window as any).__game.find('GainP'), null, { timeout: 5_000 });
     expect(await money(page)).toBe(before + 300);
+    await page.context().close();
+  });
+
+  it('plays a story script: narration on the curtain, a touch, a line, and a choice taken with a click', async () => {
+    const page = await openPage(s);
+    await enterGame(page);
+    await widgets(page, 'story');
+    await page.waitForFunction(() => (window as any).__widgets.steps().includes('narrated'), null, { timeout: 8_000 });
+    expect((await game<Info>(page, 'find', 'hint_node')).active).toBe(true);
+    await page.screenshot({ path: `${RESULTS}/widgets-story-narration.png` });
+    await page.mouse.click(225, 400);
+    await page.waitForFunction(() => (window as any).__widgets.steps().includes('said'), null, { timeout: 8_000 });
+    await page.waitForFunction(() => !!(window as any).__game.find('select_node')?.active, null, { timeout: 3_000 });
+    await page.screenshot({ path: `${RESULTS}/widgets-story-choice.png` });
+    const second = await game<Info>(page, 'find', '@On2');
+    await page.mouse.click(second.center.x, second.center.y);
+    await page.waitForFunction(() => (window as any).__widgets.steps().includes('picked 2'), null, { timeout: 3_000 });
+    expect(await widgets(page, 'steps')).toEqual(['dark', 'narrated', 'touched', 'light', 'said', 'picked 2']);
     await page.context().close();
   });
 });

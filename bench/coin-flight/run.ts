@@ -76,6 +76,10 @@ async function main(): Promise<void> {
       const row: Partial<Record<Mode, number>> = {};
       for (const m of order) {
         const res = await runOnce(m);
+        if (process.env.BENCH_DEBUG) {
+          const worst = res.times.indexOf(Math.max(...res.times));
+          console.log(`  ${m}: worst frame #${worst} ${ms(res.times[worst])}; first frames ${res.times.slice(0, 14).map((t) => t.toFixed(2)).join(' ')}`);
+        }
         all[m].push(...res.times);
         row[m] = mean(res.times);
         if (m !== 'idle') { nodes[m] = res.coinNodes; peak[m] = Math.max(peak[m], res.peakCoins); }

@@ -6,7 +6,7 @@ import { DialogMgr } from '../../src/framework/DialogMgr';
 import { EffMgr } from '../../src/game/effects/EffMgr';
 import { DataMgr } from '../../src/game/state/DataMgr';
 import { DhkS } from '../../src/game/story/DhkS';
-import { buildDhk } from '../../src/game/story/StoryStage.prefab';
+import { buildDhk, buildStoryStage } from '../../src/game/story/StoryStage.prefab';
 
 declare global {
   interface Window {
@@ -18,12 +18,16 @@ declare global {
       /** Flies the coins of a reward from a design point and adds the money, as an activity pays. */
       reward(amount: number, x: number, y: number): number;
       gain(itemId: number, count: number): boolean;
+      /** Plays a short story script on a stage laid over the running scene; `steps()` reports its progress. */
+      story(): void;
+      steps(): string[];
     };
   }
 }
 
 let dhk: DhkS | null = null;
 let done = false;
+const steps: string[] = [];
 
 function canvas(): Node {
   const c = director.scene?.getChildByName('Canvas');
@@ -50,4 +54,20 @@ window.__widgets = {
     return coins;
   },
   gain: (itemId, count) => DialogMgr.openGain(itemId, count) !== null,
+  story() {
+    const root = new Node('StoryP');
+    root.setContentSize(750, 1334);
+    root.zIndex = 12;
+    canvas().addChild(root);
+    const stage = buildStoryStage(root);
+    stage.run(async (st) => {
+      await st.dark(); steps.push('dark');
+      await st.narrate('那一年，县里大旱，城外挤满了逃荒的百姓。'); steps.push('narrated');
+      await st.touch(); steps.push('touched');
+      await st.undark(); steps.push('light');
+      await st.say('难民', '大人，行行好，给口吃的吧！'); steps.push('said');
+      const pick = await st.pickTwo('帮', '不帮'); steps.push(`picked ${pick}`);
+    });
+  },
+  steps: () => steps.slice(),
 };

@@ -62,7 +62,7 @@ export function buildGainP(): Node {
   const des = makeLabel('des_lab', show, '', 26, INK, 0, -196);
   des.overflow = Overflow.CLAMP;
   des.lineHeight = 36;
-  des.node.setContentSize(480, 110);
+  des.node.setContentSize(500, 110);
 
   const view = root.addComponent(GainS);
   view.item_spr = is;

@@ -25,7 +25,7 @@ export const NETWORK_TEXT = '当前连接异常，请确认网络是否异常';
 export const AGE_TITLE = '适龄提示';
 export const CONSENT_TEXT =
   '欢迎来到《县令之路》！我们非常重视您的个人信息和隐私保护。在开始游戏之前，请您仔细阅读并充分理解' +
-  '《用户协议》与《隐私政策》的全部内容，它们说明了我们如何收集、使用、保存和保护您的信息，以及您的各项权利。\n' +
+  '《用户协议》与《隐私政策》的全部内容，它们说明了我们如何收集、使用、保存和保护您的信息，以及您的权利。\n' +
   '点击“同意”即表示您已阅读并同意上述协议；如您不同意，将无法进入游戏。';
 
 /** Gives the sprite a picture of the "main" bundle once it has loaded. */

@@ -232,3 +232,34 @@ describe('host rewarded video handlers', () => {
     expect(got).toEqual([rewarded]);
   });
 });
+
+describe('screen recording through the host', () => {
+  it('a new recording forgets the last path until the host delivers the new one, and shares what it delivered', () => {
+    freshPlatform();
+    let onStop: (r: { videoPath: string }) => void = () => {};
+    const calls: unknown[] = [];
+    (globalThis as any).tt = {
+      getGameRecorderManager: () => ({
+        start: (o: unknown) => calls.push(['start', o]), stop: () => calls.push('stop'),
+        onStart() {}, onError() {}, onStop: (fn: typeof onStop) => { onStop = fn; },
+      }),
+      shareAppMessage: (o: { channel: string; extra: { videoPath: string } }) => calls.push(['share', o.channel, o.extra.videoPath]),
+    };
+    TTAPI.startRecord_lunor();
+    TTAPI.stopRecord_lunor();
+    onStop({ videoPath: 'blob:one' });
+    expect(TTAPI.recordRes_lunor).toBe('blob:one');
+    TTAPI.startRecord_lunor();
+    expect(TTAPI.recordRes_lunor).toBe('');
+    TTAPI.stopRecord_lunor();
+    onStop({ videoPath: 'blob:two' });
+    TTAPI.shareRecord_lunor();
+    expect(calls).toEqual([['start', { duration: 300 }], 'stop', ['start', { duration: 300 }], 'stop', ['share', 'video', 'blob:two']]);
+  });
+
+  it('without the mini-game host the trio does nothing and throws nothing', () => {
+    freshPlatform();
+    expect(() => { TTAPI.startRecord_lunor(); TTAPI.stopRecord_lunor(); TTAPI.shareRecord_lunor(); }).not.toThrow();
+    expect(TTAPI.recordRes_lunor).toBe('');
+  });
+});
