@@ -90,7 +90,8 @@ async function main(): Promise<void> {
     for (const m of ['idle', 'one', 'three'] as const) {
       const t = all[m];
       const name = { idle: 'no flight', one: `one flight (${peak.one} coins)`, three: `three flights (${peak.three} coins at most)` }[m];
-      console.log(`${name.padEnd(34)} mean ${ms(mean(t))}  median ${ms(quantile(t, 0.5))}  p95 ${ms(quantile(t, 0.95))}  worst ${ms(Math.max(...t))}  (${t.length} frames)`);
+      const over = t.filter((v) => v > BUDGET).length;
+      console.log(`${name.padEnd(34)} mean ${ms(mean(t))}  median ${ms(quantile(t, 0.5))}  p95 ${ms(quantile(t, 0.95))}  worst ${ms(Math.max(...t))}  over budget ${over} of ${t.length} frames`);
     }
     const base = mean(all.idle), baseMedian = quantile(all.idle, 0.5);
     console.log('');
