@@ -4,58 +4,22 @@
 // the worst frame of any flight against the 60 Hz frame budget.
 //
 //   npx tsx bench/coin-flight/run.ts [--rounds N] [--idle N]
-import { resolve } from 'node:path';
-import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../../tools/e2e/browser';
+import { arg, mean, ms, openBench } from '../support/page';
 import type { Mode } from './main';
 
 const BUDGET = 1000 / 60;
 
-function arg(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN;
-  return Number.isFinite(v) && v > 0 ? v : fallback;
-}
 const ROUNDS = arg('rounds', 6);
 const IDLE = arg('idle', 120);
 
-const ROOT = resolve(import.meta.dirname, '../..');
-const OUT = resolve(ROOT, 'node_modules/.cache/bench-coin-flight');
-
-const mean = (a: number[]) => a.reduce((s, v) => s + v, 0) / a.length;
 function quantile(a: number[], q: number): number {
   const s = [...a].sort((x, y) => x - y);
   return s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
 }
-const ms = (v: number) => `${v.toFixed(3)} ms`;
 
 async function main(): Promise<void> {
-  const exe = chromiumPath();
-  if (!exe) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  await build({
-    configFile: false,
-    root: resolve(ROOT, 'bench/coin-flight'),
-    base: './',
-    publicDir: resolve(ROOT, 'public'),
-    logLevel: 'warn',
-    build: { outDir: OUT, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
-  });
-  // cross-origin isolated, so that performance.now() is fine-grained
-  const server = await preview({
-    configFile: false,
-    root: resolve(ROOT, 'bench/coin-flight'),
-    base: './',
-    logLevel: 'warn',
-    build: { outDir: OUT },
-    preview: {
-      host: '127.0.0.1', port: 4801, strictPort: false, open: false,
-      headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
-    },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('preview server has no address');
-  const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() });
+  const bench = await openBench('coin-flight', 4801);
+  const { url, browser } = bench;
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     const errors: string[] = [];
@@ -102,8 +66,7 @@ async function main(): Promise<void> {
     console.log(`coin nodes on the layer after the runs: ${nodes.three} (made once, then reused by every later flight)`);
     if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
   } finally {
-    await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await bench.close();
   }
 }
 

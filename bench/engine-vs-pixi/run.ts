@@ -3,58 +3,23 @@
 // Prints the script time per frame of each side and their ratio; the goal is engine / pixi <= 1.25.
 //
 //   npx tsx bench/engine-vs-pixi/run.ts [--frames N] [--warmup N] [--rounds N]
-import { resolve } from 'node:path';
-import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../../tools/e2e/browser';
+import { arg, mean, ms, openBench } from '../support/page';
 
 const GOAL = 1.25;
 
-function arg(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN;
-  return Number.isFinite(v) && v > 0 ? v : fallback;
-}
 const FRAMES = arg('frames', 600);
 const WARMUP = arg('warmup', 120);
 const ROUNDS = arg('rounds', 4);
 
-const ROOT = resolve(import.meta.dirname, '../..');
-const OUT = resolve(ROOT, 'node_modules/.cache/bench-engine-vs-pixi');
 
-function mean(a: number[]): number { return a.reduce((s, v) => s + v, 0) / a.length; }
 function median(a: number[]): number {
   const s = [...a].sort((x, y) => x - y);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 }
-const ms = (v: number) => `${v.toFixed(3)} ms`;
 
 async function main(): Promise<void> {
-  const exe = chromiumPath();
-  if (!exe) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  await build({
-    configFile: false,
-    root: resolve(ROOT, 'bench/engine-vs-pixi'),
-    base: './',
-    publicDir: resolve(ROOT, 'public'),
-    logLevel: 'warn',
-    build: { outDir: OUT, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
-  });
-  // cross-origin isolated, so that performance.now() is fine-grained (5 us instead of 100 us)
-  const server = await preview({
-    configFile: false,
-    root: resolve(ROOT, 'bench/engine-vs-pixi'),
-    base: './',
-    logLevel: 'warn',
-    build: { outDir: OUT },
-    preview: {
-      host: '127.0.0.1', port: 4799, strictPort: false, open: false,
-      headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
-    },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('preview server has no address');
-  const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() });
+  const bench = await openBench('engine-vs-pixi', 4799);
+  const { url, browser } = bench;
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     const errors: string[] = [];
@@ -101,8 +66,7 @@ async function main(): Promise<void> {
     if (!isolated) console.log('note: page not cross-origin isolated, timer resolution is coarse');
     if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
   } finally {
-    await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await bench.close();
   }
 }
 
