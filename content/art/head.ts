@@ -99,9 +99,9 @@ function congeeShed(): string {
 }
 
 const pictures: ArtSource['pictures'] = {};
-for (const [name, spec] of Object.entries(CAST)) pictures[`Textures/headImg/${name}`] = portrait(spec);
+for (const [name, look] of Object.entries(CAST)) pictures[`Textures/headImg/${name}`] = portrait(look);
 pictures['Textures/headImg/hero_1010'] = congeeShed();
 for (const [name, grp] of Object.entries(GROUPS)) pictures[`Textures/headImg/${name}`] = groupPortrait(grp.members.map((m) => CAST[m]), grp.bg);
-PLAYERS.forEach((spec, i) => { pictures[`Textures/headImg/_${i}`] = portrait(spec); });
+PLAYERS.forEach((look, i) => { pictures[`Textures/headImg/_${i}`] = portrait(look); });
 
 export default { bundle: 'subResGame', pictures } satisfies ArtSource;

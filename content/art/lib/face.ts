@@ -1,5 +1,5 @@
 // A parametric bust-portrait kit: background, robe, head, eyes, brows, mouth, hair, hats, beards and
-// small marks of role. Every character is a short spec, so the cast stays consistent.
+// small marks of role. Every character is a short description, so the cast stays consistent.
 import { palette as P } from './svg';
 import { circle, darken, ellipse, g, ink, lighten, line, p, path, Pic, rect } from './pic';
 import { cloud, X } from './town';
