@@ -6,6 +6,7 @@ import { buildLoadScene } from './framework/LoadScene.prefab';
 import { buildGameScene } from './game/hub/GameScene.prefab';
 import { registerFrameworkPrefabs } from './framework/FrameworkPrefabs';
 import { registerWidgetPrefabs } from './game/effects/WidgetPrefabs';
+import { registerGglPrefabs } from './game/activities/ggl/GglPrefabs';
 import { installStateHooks } from './game/state/installStateHooks';
 import { installPlatformHooks } from './game/platform/installPlatformHooks';
 import { installNetServices } from './game/platform/installNetServices';
@@ -22,6 +23,7 @@ async function boot(): Promise<void> {
   await startBrowser({ parent, bundleRoot: 'generated/bundles' });
   registerFrameworkPrefabs();
   registerWidgetPrefabs();
+  registerGglPrefabs();
   director.registerScene('LoadScene', buildLoadScene);
   director.registerScene('GameScene', buildGameScene);
   director.loadScene('LoadScene');

@@ -4,6 +4,7 @@ import {
 import { host } from '../host';
 import { AppPlatform } from './AppPlatform';
 import { LogUtils } from './LogUtils';
+import { RenderUtil } from './RenderUtil';
 import { ResMgr } from './ResMgr';
 
 const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
@@ -234,6 +235,62 @@ export class Utils {
     } catch (e) {
       LogUtils.warn_lunor('hideLoading 调用失败', e instanceof Error ? e.message : e);
     }
+  }
+
+  // ---- scratch sample points ----
+
+  /**
+   * Grid points (every `step` units) where the node's own picture is not transparent, in the
+   * frame of its parent, for a centre-anchored, unscaled node. A picture that cannot be read
+   * back (a label, say) counts as opaque over its whole box, so its area is still scratchable.
+   */
+  static GetNodePoints(node: Node, step = 20): XY[] {
+    const w = Math.round(node.width), h = Math.round(node.height);
+    const out: XY[] = [];
+    if (w <= 0 || h <= 0) return out;
+    const px = node.getComponent(Sprite) ? RenderUtil.getPixelsData(node) : null;
+    for (let c = 0; c < w; c += step) {
+      for (let r = 0; r < h; r += step) {
+        if (px && px[(r * w + c) * 4 + 3] === 0) continue;
+        out.push({ x: node.x + c - w / 2, y: node.y - r + h / 2 });
+      }
+    }
+    return out;
+  }
+
+  /** Removes, in place, the points strictly inside the square of half-side r around p. */
+  static RemovePointsByCircle(points: XY[], p: XY, r: number): XY[] {
+    let k = 0;
+    for (let i = 0; i < points.length; i++) {
+      const q = points[i];
+      if (Math.abs(q.x - p.x) < r && Math.abs(q.y - p.y) < r) continue;
+      points[k++] = q;
+    }
+    points.length = k;
+    return points;
+  }
+
+  /**
+   * Removes, in place, the points of the corridor from p to q: closer than r to the line pq and
+   * within half the segment's length of its midpoint along it. Empty when p equals q.
+   */
+  static RemovePointsByRect(points: XY[], p: XY, q: XY, r: number): XY[] {
+    const dx = q.x - p.x, dy = q.y - p.y;
+    const len2 = dx * dx + dy * dy;
+    if (len2 === 0) return points;
+    const mx = (p.x + q.x) / 2, my = (p.y + q.y) / 2;
+    const r2 = r * r, half2 = len2 / 4;
+    let k = 0;
+    for (let i = 0; i < points.length; i++) {
+      const a = points[i];
+      const ax = a.x - mx, ay = a.y - my;
+      const cross = ax * dy - ay * dx, dot = ax * dx + ay * dy;
+      // squared distances, scaled by len2 on both sides to stay free of square roots
+      if ((cross * cross) / len2 < r2 && (dot * dot) / len2 < half2) continue;
+      points[k++] = a;
+    }
+    points.length = k;
+    return points;
   }
 
   static InitPhysics(): void {

@@ -1,0 +1,16 @@
+// The lottery's sounds as the players hear them: audible, never clipping, ending in silence.
+import { describe, expect, it } from 'vitest';
+import { renderSamples } from '../../tools/synth';
+import set from './ggl';
+
+describe('lottery sounds', () => {
+  it.each(Object.keys(set.sounds))('%s is heard, stays below full scale and ends silent', (path) => {
+    const x = renderSamples(set.sounds[path]);
+    const peak = x.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
+    expect(peak).toBeGreaterThan(0.1);
+    expect(peak).toBeLessThan(0.98);
+    // no click at the end: the last few milliseconds are near silence
+    const tail = x.subarray(x.length - 40);
+    expect(tail.reduce((m, v) => Math.max(m, Math.abs(v)), 0)).toBeLessThan(0.02);
+  });
+});
