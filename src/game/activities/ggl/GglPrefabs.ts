@@ -94,7 +94,7 @@ export function buildGgl1P(): Node {
   const dg = dim.addComponent(Graphics);
   dg.fillColor = INK;
   dg.fillRect(-DESIGN_WIDTH / 2, -DESIGN_HEIGHT / 2, DESIGN_WIDTH, DESIGN_HEIGHT);
-  dim.opacity = 235;
+  dim.opacity = 255; // the house page must not show through the ticket
 
   // the bonus picture and the big ingot above the card
   const kz = makeNode('kz_node', root, 0, 585, 420, 100);
