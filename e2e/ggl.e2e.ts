@@ -51,6 +51,7 @@ async function enterGame(p: Page): Promise<void> {
 async function buyFromMap(p: Page): Promise<void> {
   await tap(p, 'place_cbg');
   await p.waitForFunction(() => !!(window as any).__game.find('buy_btn'), null, { timeout: 5_000 });
+  await p.waitForFunction(() => (window as any).__game.find('cs_nomey_lab')?.text !== '-0', null, { timeout: 5_000 }).catch(() => {});
   expect((await find(p, 'cs_nomey_lab'))?.text).toBe('-1000');
   await tap(p, 'buy_btn');
   await p.waitForFunction(() => !!(window as any).__game.find('zjhm_lab'), null, { timeout: 5_000 });

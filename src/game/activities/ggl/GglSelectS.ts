@@ -6,7 +6,9 @@ import { openTicket, ticketPrice } from './buyTicket';
 export class GglSelectS extends BasePageS {
   cs_nomey_lab: Label | null = null;
 
-  override start(): void {
+  // the price is shown from the first frame the page is drawn
+  override onLoad(): void {
+    super.onLoad();
     if (this.cs_nomey_lab) this.cs_nomey_lab.string = `-${ticketPrice()}`;
   }
 
