@@ -2,7 +2,8 @@
 // Ids and addresses that differ per deployment are settings (build-time VITE_ variables) with
 // working defaults.
 
-const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
+import { env } from './settings';
+
 const setting = (name: string, fallback: string): string => env[`VITE_${name}`] ?? fallback;
 
 export class AppConfig {

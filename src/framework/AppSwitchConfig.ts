@@ -1,7 +1,7 @@
 import { host } from '../host';
 import { LogUtils } from './LogUtils';
+import { env } from './settings';
 
-const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
 
 /** The framework's remote switches. Nothing in the game reads them; start-up only needs them to arrive. */
 export class AppSwitchConfig {

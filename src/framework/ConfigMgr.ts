@@ -3,8 +3,8 @@ import { host } from '../host';
 import { LogUtils } from './LogUtils';
 import { ResMgr } from './ResMgr';
 import { AppPlatform } from './AppPlatform';
+import { env } from './settings';
 
-const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
 
 export type IdMap<T = any> = Map<number, T>;
 type Filler = (this: typeof ConfigMgr, data: any) => void;

@@ -1,7 +1,8 @@
 // Server addresses and paths. Addresses are settings of the build (VITE_ variables) whose defaults
 // point at the services beside the game, relative to the page.
 
-const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
+import { env } from './settings';
+
 const setting = (name: string, fallback: string): string => env[`VITE_${name}`] ?? fallback;
 
 export class NetConfig {

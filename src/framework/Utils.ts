@@ -6,8 +6,8 @@ import { AppPlatform } from './AppPlatform';
 import { LogUtils } from './LogUtils';
 import { RenderUtil } from './RenderUtil';
 import { ResMgr } from './ResMgr';
+import { env } from './settings';
 
-const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
 
 /** Chinese large-number units, one per power of 10^4; entry k is the unit of 10^(4k). */
 const CHINESE_NUMERALS: readonly string[] = Object.freeze([

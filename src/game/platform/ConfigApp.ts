@@ -6,8 +6,8 @@ import { ConfigPrivace } from './ConfigPrivace';
 import { FMWrenSDK } from './FMWrenSDK';
 import { KestrelSDK } from './KestrelSDK';
 import { isTrue, toNumber } from './NativeBridge';
+import { env } from '../../framework/settings';
 
-const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
 
 export class ConfigApp {
   /** Object storage that also serves the tables (configuration value). */

@@ -3,8 +3,8 @@
 import { AppConfig } from '../../framework/AppConfig';
 import { ConfigApp } from './ConfigApp';
 import { toNumber } from './NativeBridge';
+import { env } from '../../framework/settings';
 
-const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
 const oss = env.VITE_OSS_BASE ?? 'oss/';
 
 export class ConfigPrivace {
