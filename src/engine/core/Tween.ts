@@ -16,7 +16,16 @@ interface Action {
   readonly duration: number;
   /** A fresh copy with no progress; a started tween runs copies, so templates can be shared. */
   clone(): Action;
+  /**
+   * After an advance that left the step running: pushes the steps that only count time until the
+   * next change of structure (a step ending or starting) and returns how long that is. Frames shorter
+   * than that go straight to those steps' tick() instead of down the tree.
+   */
+  quiet(out: Ticking[], nums: PropAction[], lazy: Ticking[]): number;
 }
+
+/** A running step that a quiet frame only has to move on by dt. */
+interface Ticking { tick(dt: number): void }
 
 type Props = Record<string, any>;
 
@@ -79,6 +88,77 @@ function findSetter(t: any, k: string): ((this: any, v: number) => void) | null 
   return null;
 }
 
+type NumWrite = (t: any, v: number) => void;
+
+const FIELD_IDS: Record<string, number> = { x: 1, y: 2, scale: 3, opacity: 4, angle: 5, scaleX: 6, scaleY: 7 };
+
+/** Writes a number field by id; each store sees one key, so accessors of nodes inline. */
+function writeNum(t: any, id: number, v: number, w: NumWrite): void {
+  switch (id) {
+    case 1: t.x = v; return;
+    case 2: t.y = v; return;
+    case 3: t.scale = v; return;
+    case 4: t.opacity = v; return;
+    case 5: t.angle = v; return;
+    case 6: t.scaleX = v; return;
+    case 7: t.scaleY = v; return;
+    default: w(t, v);
+  }
+}
+
+// The most used curves by number: packed steps work them out in place (see tickPacked).
+const EASE_IDS = new Map<EasingFn, number>([
+  [easing.linear, 1], [easing.quadIn, 2], [easing.quadOut, 3], [easing.sineIn, 4], [easing.sineOut, 5],
+  [easing.cubicOut, 6], [easing.quadInOut, 7], [easing.sineInOut, 8],
+]);
+
+function readNum(t: any, id: number, k: string): any {
+  switch (id) {
+    case 1: return t.x;
+    case 2: return t.y;
+    case 3: return t.scale;
+    case 4: return t.opacity;
+    case 5: return t.angle;
+    case 6: return t.scaleX;
+    case 7: return t.scaleY;
+    default: return t[k];
+  }
+}
+
+function fieldIdOf(k: string): number {
+  return Object.prototype.hasOwnProperty.call(FIELD_IDS, k) ? FIELD_IDS[k] : 0;
+}
+
+/**
+ * The quiet frame of a tween's single-number steps, all on one target: per step [elapsed, duration,
+ * from, to] in `f` and [curve, field] in `ids`: one flat loop over unboxed numbers, the curves of
+ * EASE_IDS worked out in place.
+ */
+function tickPacked(t: any, f: Float64Array, ids: Int32Array, n: number, dt: number): void {
+  for (let j = 0, a = 0, b = 0; j < n; j++, a += 4, b += 2) {
+    const r = (f[a] += dt) / f[a + 1];
+    let e: number;
+    switch (ids[b]) {
+      case 1: e = r; break;
+      case 2: e = r * r; break;
+      case 3: e = r * (2 - r); break;
+      case 4: e = 1 - Math.cos((r * Math.PI) / 2); break;
+      case 5: e = Math.sin((r * Math.PI) / 2); break;
+      case 6: e = 1 - Math.pow(1 - r, 3); break;
+      case 7: e = r < 0.5 ? 2 * r * r : 1 - Math.pow(-2 * r + 2, 2) / 2; break;
+      default: e = -(Math.cos(Math.PI * r) - 1) / 2; break;
+    }
+    writeNum(t, ids[b + 1], f[a + 2] + (f[a + 3] - f[a + 2]) * e, noWrite);
+  }
+}
+
+const noWrite: NumWrite = () => {};
+
+function numWriter(t: any, k: string): NumWrite {
+  const set = findSetter(t, k);
+  return set ? (o, v) => { set.call(o, v); } : (o, v) => { o[k] = v; };
+}
+
 class PropAction implements Action {
   private target: any;
   private from: Props = {};
@@ -88,7 +168,10 @@ class PropAction implements Action {
   private ease: EasingFn;
   constructor(readonly duration: number, private props: Props, private relative: boolean, private opts: TweenOpts = {}, ease?: EasingFn) {
     this.ease = ease ?? easeOf(opts.easing);
+    this.onUpdate = opts.onUpdate ?? null;
+    this.easeId = EASE_IDS.get(this.ease) ?? 0;
   }
+  private easeId: number;
   clone(): Action { return new PropAction(this.duration, this.props, this.relative, this.opts, this.ease); }
   reset(target: any): void { this.target = target; this.elapsed = 0; this.started = false; }
   private keys: string[] = [];
@@ -98,8 +181,10 @@ class PropAction implements Action {
   private numKey: string | null = null;
   private numFrom = 0;
   private numTo = 0;
-  /** The field's setter, looked up once: a store through a varying key name is slow on accessors. */
-  private numSet: ((this: any, v: number) => void) | null = null;
+  /** Writes the field, found once: a store through a varying key name is slow on accessors. */
+  private numWrite: NumWrite | null = null;
+  private fieldId = 0;
+  private onUpdate: TweenOpts['onUpdate'] | null;
   /** The target the keys above were worked out for. */
   private analysed: any = null;
   advance(dt: number): number {
@@ -107,7 +192,7 @@ class PropAction implements Action {
     if (!this.started && this.numKey !== null && this.analysed === t) {
       // a repeat of the same step on the same target: only the end points change
       this.started = true;
-      const cur = t[this.numKey];
+      const cur = readNum(t, this.fieldId, this.numKey);
       this.numFrom = cur;
       this.numTo = this.relative ? cur + this.props[this.numKey] : this.props[this.numKey];
     } else if (!this.started) {
@@ -126,7 +211,8 @@ class PropAction implements Action {
       if (this.numKey !== null) {
         this.numFrom = this.from[k0];
         this.numTo = this.to[k0];
-        this.numSet = findSetter(t, k0);
+        this.numWrite = numWriter(t, k0);
+        this.fieldId = fieldIdOf(k0);
       }
     }
     this.elapsed += dt;
@@ -134,7 +220,7 @@ class PropAction implements Action {
     const r = this.duration <= 0 || done ? 1 : this.elapsed / this.duration;
     if (this.numKey !== null) {
       const v = r >= 1 ? this.numTo : this.numFrom + (this.numTo - this.numFrom) * this.ease(r);
-      if (this.numSet !== null) this.numSet.call(t, v); else t[this.numKey] = v;
+      writeNum(t, this.fieldId, v, this.numWrite!);
     } else {
       const e = r >= 1 ? 1 : this.ease(r);
       const keys = this.keys;
@@ -144,8 +230,40 @@ class PropAction implements Action {
         if (this.viaSetter[i]) t.setProperty(k, v); else t[k] = v;
       }
     }
-    if (this.opts.onUpdate) this.opts.onUpdate(t, r);
+    if (this.onUpdate) this.onUpdate(t, r);
     return done ? Math.max(0, this.elapsed - this.duration) : -1;
+  }
+  quiet(out: Ticking[], nums: PropAction[], _lazy: Ticking[]): number {
+    if (!this.started) return 0;
+    // a common field on a common curve, nothing to call back: moved from packed numbers
+    if (this.numKey !== null && this.fieldId !== 0 && this.easeId !== 0 && !this.onUpdate) nums.push(this);
+    else out.push(this);
+    return this.duration - this.elapsed;
+  }
+  /** Copies the step's numbers to slot j of a packed track list (see tickPacked). */
+  pack(f: Float64Array, ids: Int32Array, j: number): void {
+    f[4 * j] = this.elapsed; f[4 * j + 1] = this.duration; f[4 * j + 2] = this.numFrom; f[4 * j + 3] = this.numTo;
+    ids[2 * j] = this.easeId; ids[2 * j + 1] = this.fieldId;
+  }
+  /** Takes back the time the packed copy has run. */
+  unpack(f: Float64Array, j: number): void { this.elapsed = f[4 * j]; }
+  /** advance() for a frame that ends before this step does. */
+  tick(dt: number): void {
+    const t = this.target;
+    this.elapsed += dt;
+    const r = this.elapsed / this.duration;
+    if (this.numKey !== null) {
+      writeNum(t, this.fieldId, this.numFrom + (this.numTo - this.numFrom) * this.ease(r), this.numWrite!);
+    } else {
+      const e = this.ease(r);
+      const keys = this.keys;
+      for (let i = 0; i < keys.length; i++) {
+        const k = keys[i];
+        const v = interpolate(this.from[k], this.to[k], e);
+        if (this.viaSetter[i]) t.setProperty(k, v); else t[k] = v;
+      }
+    }
+    if (this.onUpdate) this.onUpdate(t, r);
   }
 }
 
@@ -158,6 +276,8 @@ class DelayAction implements Action {
     this.elapsed += dt;
     return this.elapsed >= this.duration - 1e-9 ? Math.max(0, this.elapsed - this.duration) : -1;
   }
+  quiet(_out: Ticking[], _nums: PropAction[], lazy: Ticking[]): number { lazy.push(this); return this.duration - this.elapsed; }
+  tick(dt: number): void { this.elapsed += dt; }
 }
 
 class CallAction implements Action {
@@ -171,18 +291,36 @@ class CallAction implements Action {
     // the callback stopped or restarted its own tween: the old steps must not touch the target again
     return stepAborted() ? -1 : dt;
   }
+  quiet(): number { return 0; }
 }
 
 class SetAction implements Action {
   readonly duration = 0;
   private target: any;
+  /** Per key, for the target last seen: a number written by field id, or any value through writeProp. */
+  private plan: { k: string; id: number; num: boolean; write: NumWrite | null }[] | null = null;
+  private planned: any = null;
   constructor(private props: Props) {}
   clone(): Action { return new SetAction(this.props); }
   reset(target: any): void { this.target = target; }
   advance(dt: number): number {
-    for (const k of Object.keys(this.props)) writeProp(this.target, k, snapshot(this.props[k]));
+    const t = this.target, props = this.props;
+    if (this.planned !== t || this.plan === null) {
+      this.planned = t;
+      this.plan = Object.keys(props).map((k) => {
+        const num = typeof props[k] === 'number' && k in t && typeof t[k] === 'number';
+        return { k, id: fieldIdOf(k), num, write: num ? numWriter(t, k) : null };
+      });
+    }
+    const plan = this.plan;
+    for (let i = 0; i < plan.length; i++) {
+      const p = plan[i];
+      if (p.num) writeNum(t, p.id, props[p.k], p.write!);
+      else writeProp(t, p.k, snapshot(props[p.k]));
+    }
     return dt;
   }
+  quiet(): number { return 0; }
 }
 
 class SequenceAction implements Action {
@@ -206,6 +344,7 @@ class SequenceAction implements Action {
     }
     return left;
   }
+  quiet(out: Ticking[], nums: PropAction[], lazy: Ticking[]): number { return this.i < this.list.length ? this.list[this.i].quiet(out, nums, lazy) : 0; }
 }
 
 class ParallelAction implements Action {
@@ -214,7 +353,8 @@ class ParallelAction implements Action {
   constructor(private list: Action[]) { this.duration = Math.max(0, ...list.map((a) => a.duration)); }
   clone(): Action { return new ParallelAction(this.list.map((a) => a.clone())); }
   reset(target: any): void {
-    this.done = this.list.map(() => -1);
+    if (this.done.length !== this.list.length) this.done = this.list.map(() => -1);
+    else this.done.fill(-1);
     for (const a of this.list) a.reset(target);
   }
   advance(dt: number): number {
@@ -231,6 +371,20 @@ class ParallelAction implements Action {
       if (done[i] >= 0 && done[i] < minLeft) minLeft = done[i];
     }
     return all ? minLeft : -1;
+  }
+  quiet(out: Ticking[], nums: PropAction[], lazy: Ticking[]): number {
+    let q = Infinity, anyDone = false;
+    const list = this.list, done = this.done;
+    for (let i = 0; i < list.length; i++) {
+      if (done[i] < 0) { const c = list[i].quiet(out, nums, lazy); if (c < q) q = c; } else anyDone = true;
+    }
+    if (anyDone) lazy.push(this);
+    return q === Infinity ? 0 : q;
+  }
+  /** Finished branches keep counting the time left over after them. */
+  tick(dt: number): void {
+    const done = this.done;
+    for (let i = 0; i < done.length; i++) if (done[i] >= 0) done[i] += dt;
   }
 }
 
@@ -257,7 +411,13 @@ class RepeatAction implements Action {
     }
     return left;
   }
+  quiet(out: Ticking[], nums: PropAction[], lazy: Ticking[]): number { return this.n < this.times ? this.inner.quiet(out, nums, lazy) : 0; }
 }
+
+/** Frames this close to a step's end take the full walk, so float drift never skips an end. */
+const QUIET_MARGIN = 1e-6;
+const EMPTY_F64 = new Float64Array(0);
+const EMPTY_I32 = new Int32Array(0);
 
 let stepping: Tween | null = null;
 let steppingRoot: Action | null = null;
@@ -274,6 +434,15 @@ export class Tween<T extends object = any> {
   /** @internal Whether the system's list holds this tween (it leaves the list lazily). */ _inList = false;
   /** @internal The target the system indexed this tween under. */ _key: object | null = null;
   /** @internal Engine time of start(), until the first step: a start inside a timer gets only the rest of that frame. */ _startedAt = -1;
+  /** Steps a quiet frame moves on, and the time until the tree must be walked again. */
+  private _ticking: Ticking[] = [];
+  private _nums: PropAction[] = [];
+  private _packF = EMPTY_F64;
+  private _packIds = EMPTY_I32;
+  /** Steps that only count time (delays, finished branches): given the time of quiet frames at once, before the next walk. */
+  private _lazy: Ticking[] = [];
+  private _lag = 0;
+  private _quiet = 0;
 
   constructor(public target: T) {}
 
@@ -327,6 +496,11 @@ export class Tween<T extends object = any> {
     if (this._running) this.stop();
     this._root = this._build().clone();
     this._root.reset(this.target);
+    this._ticking.length = 0;
+    this._nums.length = 0;
+    this._lazy.length = 0;
+    this._lag = 0;
+    this._quiet = 0;
     this._running = true;
     this._startedAt = getDirector().time;
     getDirector().tweens.add(this);
@@ -353,6 +527,32 @@ export class Tween<T extends object = any> {
     if (this._paused) return true;
     const t: any = this.target;
     if (t && typeof t === 'object' && t.isValid === false) { this.stop(); return false; }
+    // a frame that ends no step and starts none: only the running steps move, no tree walk
+    if (dt < this._quiet - QUIET_MARGIN) {
+      this._quiet -= dt;
+      this._lag += dt;
+      const list = this._ticking;
+      try {
+        if (this._nums.length !== 0) tickPacked(t, this._packF, this._packIds, this._nums.length, dt);
+        for (let i = 0; i < list.length; i++) list[i].tick(dt);
+      } catch (e) {
+        getDirector().reportError('tween', e);
+        this.stop();
+        return false;
+      }
+      return this._running;
+    }
+    return this._walk(dt, root);
+  }
+
+  /** A frame that may end or start steps: down the tree. */
+  private _walk(dt: number, root: Action): boolean {
+    if (this._lag > 0) {
+      const lazy = this._lazy, lag = this._lag, nums = this._nums;
+      this._lag = 0;
+      for (let i = 0; i < lazy.length; i++) lazy[i].tick(lag);
+      for (let j = 0; j < nums.length; j++) nums[j].unpack(this._packF, j);
+    }
     let r: number;
     const outer = stepping, outerRoot = steppingRoot;
     stepping = this; steppingRoot = root;
@@ -368,6 +568,15 @@ export class Tween<T extends object = any> {
     // a call step may have stopped or restarted this very tween
     if (this._root !== root || !this._running) return this._running;
     if (r >= 0) { this.stop(); return false; }
+    this._ticking.length = 0;
+    this._nums.length = 0;
+    this._lazy.length = 0;
+    this._quiet = root.quiet(this._ticking, this._nums, this._lazy);
+    const n = this._nums.length;
+    if (n !== 0) {
+      if (this._packF.length < 4 * n) { this._packF = new Float64Array(4 * n); this._packIds = new Int32Array(2 * n); }
+      for (let j = 0; j < n; j++) this._nums[j].pack(this._packF, this._packIds, j);
+    }
     return true;
   }
 
