@@ -146,7 +146,7 @@ export class PixiRenderer {
    * world design points; -1 for points outside what it draws or when the node is not drawn.
    */
   readNodeAlpha(node: Node, points: XY[]): number[] {
-    const target = this.mirror.viewOf(node)?.root;
+    const target = this.mirror.containerOf(node);
     if (!target) return points.map(() => -1);
     // rendered in the node's own frame (its container's transform left out), one pixel per unit;
     // the frame comes from the engine's boxes (Pixi's bounds shrink to an inverted mask's shape)

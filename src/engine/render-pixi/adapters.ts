@@ -6,6 +6,7 @@ import {
   Rectangle, Sprite as PixiSprite, Text, TextStyle, Texture,
 } from 'pixi.js';
 import type { Component } from '../core/Component';
+import { DEG } from '../core/math';
 import type { Color } from '../core/math';
 import type { Node } from '../core/Node';
 import { Sprite, SpriteType } from '../components/Sprite';
@@ -64,10 +65,82 @@ export class SpriteAdapter implements VisualAdapter {
   private ax = -1;
   private ay = -1;
   private color: Color | null = null;
+  /** Drawn flat: the sprite stands for its node and carries the node's transform. */
+  private flat = false;
+  /** What the flat sprite was last given. */
+  private fx = NaN;
+  private fy = NaN;
+  private fsx = NaN;
+  private fsy = NaN;
+  private fax = NaN;
+  private fay = NaN;
+  private frot = NaN;
+  private falpha = NaN;
+  private fshown = false;
 
   constructor(readonly comp: Sprite) {
     this.sprite = new PixiSprite();
     this.display = this.sprite;
+  }
+
+  /** Whether the sprite can stand for its node on its own: a plain picture, neither sliced nor cut. */
+  canBeFlat(): boolean {
+    return this.comp.type === SpriteType.SIMPLE && !(this.sprite instanceof NineSliceSprite);
+  }
+
+  /** Switches between drawing flat and drawing inside the node's container; both start afresh. */
+  setFlat(on: boolean): void {
+    this.flat = on;
+    const o = this.sprite;
+    o.position.set(0, 0);
+    o.scale.set(1, 1);
+    o.anchor.set(0, 0);
+    o.rotation = 0;
+    o.alpha = 1;
+    o.visible = true;
+    this.fx = this.fy = this.fsx = this.fsy = this.fax = this.fay = this.frot = this.falpha = NaN;
+    this.fshown = true;
+    this.w = this.h = this.ax = this.ay = -1;
+    this.color = null;
+    this.v = -1;
+  }
+
+  /**
+   * sync() of a flat sprite: the node's transform and the sprite's box in one Pixi object. The anchor
+   * is the node's (y flipped), the scale the node's times the box over the picture's size.
+   */
+  syncFlat(node: Node, nodeDirty: boolean, s: DrawSettings, dx: number, dy: number): void {
+    const sp = this.comp;
+    const image = sp.spriteFrame?.image ?? null;
+    let geom = nodeDirty;
+    if (sp.version !== this.v || image !== this.image) {
+      this.v = sp.version;
+      this.setTexture(image, SpriteType.SIMPLE, sp.spriteFrame?.insets ?? [0, 0, 0, 0]);
+      geom = true;
+    }
+    const o = this.sprite;
+    const shown = image !== null && sp.enabled && node.active;
+    if (shown !== this.fshown) { this.fshown = shown; o.visible = shown; }
+    if (!shown) return;
+    if (geom) {
+      const x = node.x + dx, y = -(node.y + dy);
+      if (x !== this.fx || y !== this.fy) { this.fx = x; this.fy = y; o.position.set(x, y); }
+      const ax = node.anchorX, ay = node.anchorY;
+      if (ax !== this.fax || ay !== this.fay) { this.fax = ax; this.fay = ay; o.anchor.set(ax, 1 - ay); }
+      const iw = image!.width || 1, ih = image!.height || 1;
+      const sx = (node.scaleX * node.width) / iw, sy = (node.scaleY * node.height) / ih;
+      if (sx !== this.fsx || sy !== this.fsy) { this.fsx = sx; this.fsy = sy; o.scale.set(sx, sy); }
+      const rot = -node.angle * DEG;
+      if (rot !== this.frot) { this.frot = rot; o.rotation = rot; }
+      const alpha = node.opacity / 255;
+      if (alpha !== this.falpha) { this.falpha = alpha; o.alpha = alpha; }
+      if (node.color !== this.color) {
+        this.color = node.color;
+        o.tint = node.color.toHex();
+      }
+    }
+    const m = sp.getMaterial(0);
+    if (m !== this.material || (m && (m.version !== this.matV || s.fitScale !== this.matScale))) this.setMaterial(m, s);
   }
 
   sync(node: Node, nodeDirty: boolean, s: DrawSettings): void {

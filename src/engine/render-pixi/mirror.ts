@@ -1,6 +1,8 @@
-// Keeps a Pixi display tree in step with the engine's scene graph. Each engine node owns one
-// container (kept in node.renderData) whose origin is the node's anchor point, in a y-down frame;
+// Keeps a Pixi display tree in step with the engine's scene graph. Each engine node has a view (kept
+// in node.renderData) with one container whose origin is the node's anchor point, in a y-down frame;
 // the node's visual components hang in it as adapters, then its children's containers in draw order.
+// A leaf node whose only visual is a plain sprite is drawn flat: the sprite takes the node's place
+// and carries the node's transform itself, so that many moving sprites cost Pixi one object each.
 // Version counters let unchanged nodes cost a few comparisons per frame.
 import { Container, RenderLayer } from 'pixi.js';
 import type { Node } from '../core/Node';
@@ -9,15 +11,21 @@ import { DEG } from '../core/math';
 import { groupRank } from '../core/Input';
 import { Camera } from '../components/Camera';
 import { Mask } from '../components/Mask';
-import { adapterFor, DrawSettings, MaskAdapter, VisualAdapter } from './adapters';
+import { adapterFor, DrawSettings, MaskAdapter, SpriteAdapter, VisualAdapter } from './adapters';
 
+/** The container of a node that is not drawn flat. */
 export class NodeContainer extends Container {
   view!: NodeView;
 }
 
 export interface NodeView {
   readonly node: Node;
-  readonly root: NodeContainer;
+  /** What stands for the node in its parent: its container, or its sprite when drawn flat. */
+  root: Container;
+  /** Drawn as its sprite alone (see the top of this file). */
+  flat: boolean;
+  /** Never drawn flat (read-back renders the node's container in the node's own frame). */
+  pinned: boolean;
   readonly owner: SceneMirror;
   adapters: VisualAdapter[];
   mask: MaskAdapter | null;
@@ -64,8 +72,22 @@ export class SceneMirror {
 
   /** The view of the node, if it is drawn. */
   viewOf(node: Node): NodeView | null {
-    const c = node.renderData;
-    return c instanceof NodeContainer && !c.destroyed && c.view.owner === this ? c.view : null;
+    const v = node.renderData as NodeView | null;
+    return v !== null && typeof v === 'object' && v.owner === this && !v.destroyed ? v : null;
+  }
+
+  /**
+   * The node's own container, to render it in its own frame: a node drawn flat gets its container
+   * back, for good, and the tree is synced so that the container is up to date.
+   */
+  containerOf(node: Node): Container | null {
+    const v = this.viewOf(node);
+    if (!v) return null;
+    if (!v.pinned) {
+      v.pinned = true;
+      if (v.flat) { this.unflatten(v); this.sync(this.sceneNode); }
+    }
+    return v.root;
   }
 
   sync(scene: Node | null): void {
@@ -161,24 +183,82 @@ export class SceneMirror {
     const root = new NodeContainer();
     root.label = node.name;
     const view: NodeView = {
-      node, root, owner: this, adapters: [], mask: null, comps: [], kids: [], parent: null,
+      node, root, flat: false, pinned: false, owner: this, adapters: [], mask: null, comps: [], kids: [], parent: null,
       v: -1, cv: -1, mark: 0, dx: 0, dy: 0, px: 0, py: 0, sx: 1, sy: 1, angle: 0, opacity: 255, destroyed: false,
     };
     root.view = view;
-    node.renderData = root;
+    node.renderData = view;
     this.liveViews++;
     return view;
   }
 
+  // ---- flat leaves ----
+
+  private canBeFlat(view: NodeView): boolean {
+    if (view.pinned || view.mask !== null || view.adapters.length !== 1 || view === this.sceneView) return false;
+    const a = view.adapters[0];
+    return a instanceof SpriteAdapter && a.canBeFlat() && view.node.children.length === 0;
+  }
+
+  /** The sprite takes the place of the node's container, which goes. */
+  private flatten(view: NodeView): void {
+    const a = view.adapters[0] as SpriteAdapter;
+    const box = view.root;
+    const sprite = a.display;
+    const p = box.parent;
+    const at = p ? p.getChildIndex(box) : -1;
+    box.removeChild(sprite);
+    if (p) p.addChildAt(sprite, at);
+    box.destroy();
+    a.setFlat(true);
+    sprite.label = view.node.name;
+    view.root = sprite;
+    view.flat = true;
+  }
+
+  /** The node gets a container again, in the sprite's place, and the sprite goes back into it. */
+  private unflatten(view: NodeView): void {
+    const a = view.adapters[0] as SpriteAdapter;
+    const sprite = view.root;
+    const box = new NodeContainer();
+    box.label = view.node.name;
+    box.view = view;
+    const p = sprite.parent;
+    if (p) p.addChildAt(box, p.getChildIndex(sprite));
+    a.setFlat(false);
+    box.addChild(sprite);
+    view.root = box;
+    view.flat = false;
+    // everything is written to the new container on its first sync
+    view.v = -1;
+    view.px = view.py = view.sx = view.sy = view.angle = view.opacity = NaN;
+  }
+
   private syncView(view: NodeView, parentRank: number, pox: number, poy: number): void {
     const node = view.node;
-    const dirty = node.version !== view.v;
-    if (dirty) {
+    let dirty = node.version !== view.v;
+    // a leaf's sprite may change its kind without its node changing
+    const leafSprite = view.kids.length === 0 && view.adapters.length === 1 && !view.pinned && view.mask === null
+      && view.adapters[0] instanceof SpriteAdapter;
+    if (dirty || node.childrenVersion !== view.cv || (leafSprite && (view.adapters[0] as SpriteAdapter).canBeFlat() !== view.flat)) {
+      if (dirty) {
+        const comps = node.components;
+        let same = comps.length === view.comps.length;
+        for (let i = 0; same && i < comps.length; i++) same = comps[i] === view.comps[i];
+        if (!same) {
+          if (view.flat) this.unflatten(view);
+          this.rebuildAdapters(view);
+        }
+      }
+      const flat = this.canBeFlat(view);
+      if (flat !== view.flat) {
+        // children removed this frame leave the container before it goes
+        if (flat && node.childrenVersion !== view.cv) this.restructure(view);
+        if (flat) this.flatten(view); else this.unflatten(view);
+        dirty = true;
+      }
       view.v = node.version;
-      const comps = node.components;
-      let same = comps.length === view.comps.length;
-      for (let i = 0; same && i < comps.length; i++) same = comps[i] === view.comps[i];
-      if (!same) this.rebuildAdapters(view);
+      if (flat) view.cv = node.childrenVersion;
     }
 
     let rank = parentRank, ox = pox, oy = poy;
@@ -205,6 +285,11 @@ export class SceneMirror {
       if (lx !== view.dx || ly !== view.dy) { view.dx = lx; view.dy = ly; moved = true; }
     } else if (view.dx !== 0 || view.dy !== 0) {
       view.dx = 0; view.dy = 0; moved = true;
+    }
+
+    if (view.flat) {
+      (view.adapters[0] as SpriteAdapter).syncFlat(node, moved, this.settings, view.dx, view.dy);
+      return;
     }
 
     if (moved) {
@@ -322,8 +407,9 @@ export class SceneMirror {
     view.adapters = [];
     view.mask?.destroy();
     view.mask = null;
-    view.root.destroy();
-    if (view.node.renderData === view.root) view.node.renderData = null;
+    // a flat view's root is its sprite, gone with its adapter
+    if (!view.flat) view.root.destroy();
+    if (view.node.renderData === view) view.node.renderData = null;
     this.liveViews--;
   }
 }

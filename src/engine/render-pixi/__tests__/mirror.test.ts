@@ -18,7 +18,8 @@ import { Mask, MaskType } from '../../components/Mask';
 import { Camera } from '../../components/Camera';
 import { SpriteFrame } from '../../assets/Asset';
 import type { ImageSource } from '../../assets/Asset';
-import { NodeContainer, SceneMirror } from '../mirror';
+import { SceneMirror } from '../mirror';
+import type { NodeView } from '../mirror';
 
 let imageSeq = 0;
 function frame(w = 8, h = 4): SpriteFrame {
@@ -39,7 +40,24 @@ function setup() {
   return { h, canvas, stage, world, mirror, sync };
 }
 
-const box = (n: Node) => n.renderData as NodeContainer;
+const viewOf = (n: Node) => n.renderData as NodeView;
+/** What stands for the node in its parent: its container, or its sprite when drawn flat. */
+const box = (n: Node) => viewOf(n).root;
+/** The Pixi object of the node's first visual. */
+const look = (n: Node) => (viewOf(n).flat ? viewOf(n).root : viewOf(n).root.children[0]);
+/** Stage point of a sprite's picture at fractions (u, v) of its size, from its top-left. */
+function corner(s: PixiSprite | NineSliceSprite, u: number, v: number) {
+  // a nine-slice is sized by its geometry, not scaled
+  if (s instanceof NineSliceSprite) return s.toGlobal({ x: u * s.width, y: v * s.height });
+  return s.toGlobal({ x: (u - s.anchor.x) * s.texture.width, y: (v - s.anchor.y) * s.texture.height });
+}
+/** Stage point of a node-local engine point (y up), through whatever draws the node. */
+function nodeToStage(n: Node, x: number, y: number) {
+  const v = viewOf(n);
+  if (!v.flat) return v.root.toGlobal({ x, y: -y });
+  const s = v.root as PixiSprite;
+  return s.toGlobal({ x: (x * s.texture.width) / n.width, y: (-y * s.texture.height) / n.height });
+}
 /** Engine world point of a node-local point, in Pixi's y-down stage frame. */
 function engineGlobal(n: Node, x: number, y: number) {
   const p = n.convertToWorldSpaceAR({ x, y });
@@ -85,13 +103,13 @@ describe('node frames in Pixi', () => {
       expect(o.x).toBeCloseTo(e.x, 6);
       expect(o.y).toBeCloseTo(e.y, 6);
       // the sprite covers the node rectangle: its top-left corner is the rect's top-left
-      const sprite = root.children[0] as PixiSprite;
+      const sprite = look(n) as PixiSprite;
       const r = n.getLocalRect();
-      const tl = sprite.toGlobal({ x: 0, y: 0 });
+      const tl = corner(sprite, 0, 0);
       const want = engineGlobal(n, r.x, r.y + r.height);
       expect(tl.x).toBeCloseTo(want.x, 6);
       expect(tl.y).toBeCloseTo(want.y, 6);
-      const br = sprite.toGlobal({ x: sprite.texture.width, y: sprite.texture.height });
+      const br = corner(sprite, 1, 1);
       const want2 = engineGlobal(n, r.x + r.width, r.y);
       expect(br.x).toBeCloseTo(want2.x, 6);
       expect(br.y).toBeCloseTo(want2.y, 6);
@@ -106,9 +124,104 @@ describe('node frames in Pixi', () => {
     n.angle = 90;
     await h.step();
     const e = engineGlobal(n, 10, 0);
-    const p = box(n).toGlobal({ x: 10, y: 0 });
+    const p = nodeToStage(n, 10, 0);
     expect(p.x).toBeCloseTo(e.x, 6);
     expect(p.y).toBeCloseTo(e.y, 6);
+  });
+});
+
+describe('leaves drawn flat', () => {
+  /** The node's picture lands on the engine's rectangle of the node. */
+  function expectPlaced(n: Node): void {
+    const sprite = look(n) as PixiSprite;
+    const r = n.getLocalRect();
+    for (const [u, v] of [[0, 0], [1, 1], [1, 0]]) {
+      const got = corner(sprite, u, v);
+      const want = engineGlobal(n, r.x + u * r.width, r.y + (1 - v) * r.height);
+      expect(got.x).toBeCloseTo(want.x, 6);
+      expect(got.y).toBeCloseTo(want.y, 6);
+    }
+  }
+
+  const changes: { what: string; make: (n: Node) => void; undo: (n: Node) => void }[] = [
+    { what: 'a child', make: (n) => { withSprite(n, 'kid'); }, undo: (n) => n.children[0].destroy() },
+    { what: 'a second visual', make: (n) => { n.addComponent(Label).string = '好'; }, undo: (n) => n.getComponent(Label)!.destroy() },
+    { what: 'a mask', make: (n) => { n.addComponent(Mask); }, undo: (n) => n.getComponent(Mask)!.destroy() },
+    {
+      what: 'a sliced picture',
+      make: (n) => { const s = n.getComponent(Sprite)!; const f = frame(8, 4); f.insets = [2, 2, 1, 1]; s.spriteFrame = f; s.type = SpriteType.SLICED; },
+      undo: (n) => { n.getComponent(Sprite)!.type = SpriteType.SIMPLE; },
+    },
+  ];
+
+  it.each(changes)('gaining $what gives the node a container in its place; losing it draws it flat again', async ({ make, undo }) => {
+    const { h, canvas } = setup();
+    const [a, n, c] = ['a', 'n', 'c'].map((name) => withSprite(canvas, name));
+    n.setPosition(30, -12);
+    n.setAnchorPoint(0.2, 0.7);
+    n.angle = 25;
+    n.setScale(1.5, 0.5);
+    n.opacity = 100;
+    await h.step();
+    const order = () => box(canvas).children.map((x) => x.label).filter((l) => ['a', 'n', 'c'].includes(l));
+    expect(viewOf(n).flat).toBe(true);
+    expect(box(n)).toBe(look(n));
+    expect(box(n).alpha).toBeCloseTo(100 / 255, 6);
+    expectPlaced(n);
+
+    make(n);
+    await h.step();
+    expect(viewOf(n).flat).toBe(false);
+    expect(box(n)).not.toBe(look(n));
+    expect(box(n).alpha).toBeCloseTo(100 / 255, 6);
+    expect(order()).toEqual(['a', 'n', 'c']);
+    expectPlaced(n);
+
+    undo(n);
+    await h.step();
+    await h.step();
+    expect(viewOf(n).flat).toBe(true);
+    expect(order()).toEqual(['a', 'n', 'c']);
+    expectPlaced(n);
+    void a; void c;
+  });
+
+  it('shows activity, opacity and colour on the sprite itself', async () => {
+    const { h, canvas } = setup();
+    const n = withSprite(canvas, 'n');
+    await h.step();
+    const sprite = look(n) as PixiSprite;
+    n.opacity = 51;
+    n.color = new Color(0, 255, 0);
+    await h.step();
+    expect([viewOf(n).flat, sprite.alpha, sprite.tint]).toEqual([true, 0.2, 0x00ff00]);
+    n.active = false;
+    await h.step();
+    expect(sprite.visible).toBe(false);
+    n.active = true;
+    await h.step();
+    expect(sprite.visible).toBe(true);
+    n.getComponent(Sprite)!.enabled = false;
+    await h.step();
+    expect(sprite.visible).toBe(false);
+  });
+
+  it('read-back gets the node its container, for good', async () => {
+    const { h, canvas, mirror } = setup();
+    const n = withSprite(canvas, 'n');
+    n.setPosition(-40, 8);
+    await h.step();
+    const target = mirror.containerOf(n)!;
+    expect(viewOf(n).flat).toBe(false);
+    expect(target.children[0]).toBe(look(n));
+    // the container is in the node's frame at once, without waiting for the next frame
+    const o = target.toGlobal({ x: 0, y: 0 });
+    const e = engineGlobal(n, 0, 0);
+    expect([o.x, o.y]).toEqual([e.x, e.y]);
+    expectPlaced(n);
+    n.x = 0;
+    await h.step();
+    expect(box(n)).toBe(target);
   });
 });
 
@@ -121,8 +234,8 @@ describe('what a node looks like', () => {
     parent.color = new Color(255, 0, 0);
     await h.step();
     expect(box(parent).alpha).toBeCloseTo(128 / 255, 6);
-    expect((box(parent).children[0] as PixiSprite).tint).toBe(0xff0000);
-    expect((box(child).children[0] as PixiSprite).tint).toBe(0xffffff);
+    expect((look(parent) as PixiSprite).tint).toBe(0xff0000);
+    expect((look(child) as PixiSprite).tint).toBe(0xffffff);
     parent.active = false;
     await h.step();
     expect(box(parent).visible).toBe(false);
@@ -130,14 +243,14 @@ describe('what a node looks like', () => {
     parent.getComponent(Sprite)!.enabled = false;
     await h.step();
     expect(box(parent).visible).toBe(true);
-    expect(box(parent).children[0].visible).toBe(false);
+    expect(look(parent).visible).toBe(false);
   });
 
   it('orders siblings by zIndex, then sibling order, and follows changes', async () => {
     const { h, canvas } = setup();
     const [a, b, c] = ['a', 'b', 'c'].map((n) => withSprite(canvas, n));
     await h.step();
-    const order = () => box(canvas).children.filter((x) => x instanceof NodeContainer).map((x) => x.label);
+    const order = () => box(canvas).children.map((x) => x.label).filter((l) => ['a', 'b', 'c'].includes(l));
     expect(order()).toEqual(['a', 'b', 'c']);
     a.zIndex = 5;
     await h.step();
