@@ -65,6 +65,8 @@ export class SpriteAdapter implements VisualAdapter {
   private ax = -1;
   private ay = -1;
   private color: Color | null = null;
+  /** The Pixi object is a nine-slice. */
+  private nine = false;
   /** Drawn flat: the sprite stands for its node and carries the node's transform. */
   private flat = false;
   /** What the flat sprite was last given. */
@@ -85,7 +87,7 @@ export class SpriteAdapter implements VisualAdapter {
 
   /** Whether the sprite can stand for its node on its own: a plain picture, neither sliced nor cut. */
   canBeFlat(): boolean {
-    return this.comp.type === SpriteType.SIMPLE && !(this.sprite instanceof NineSliceSprite);
+    return this.comp.type === SpriteType.SIMPLE && !this.nine;
   }
 
   /** Switches between drawing flat and drawing inside the node's container; both start afresh. */
@@ -212,6 +214,7 @@ export class SpriteAdapter implements VisualAdapter {
       next.tint = this.sprite.tint;
       swap(this.sprite, next);
       this.sprite = next;
+      this.nine = wantNine;
       this.display = next;
     }
     this.kind = kind;

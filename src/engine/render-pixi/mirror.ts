@@ -28,6 +28,8 @@ export interface NodeView {
   pinned: boolean;
   readonly owner: SceneMirror;
   adapters: VisualAdapter[];
+  /** The adapter when the node's only visual is a sprite and it has no mask: it may be drawn flat. */
+  sprite: SpriteAdapter | null;
   mask: MaskAdapter | null;
   /** Components as last seen, to notice additions and removals. */
   comps: Component[];
@@ -183,7 +185,7 @@ export class SceneMirror {
     const root = new NodeContainer();
     root.label = node.name;
     const view: NodeView = {
-      node, root, flat: false, pinned: false, owner: this, adapters: [], mask: null, comps: [], kids: [], parent: null,
+      node, root, flat: false, pinned: false, owner: this, adapters: [], sprite: null, mask: null, comps: [], kids: [], parent: null,
       v: -1, cv: -1, mark: 0, dx: 0, dy: 0, px: 0, py: 0, sx: 1, sy: 1, angle: 0, opacity: 255, destroyed: false,
     };
     root.view = view;
@@ -195,14 +197,13 @@ export class SceneMirror {
   // ---- flat leaves ----
 
   private canBeFlat(view: NodeView): boolean {
-    if (view.pinned || view.mask !== null || view.adapters.length !== 1 || view === this.sceneView) return false;
-    const a = view.adapters[0];
-    return a instanceof SpriteAdapter && a.canBeFlat() && view.node.children.length === 0;
+    const a = view.sprite;
+    return a !== null && !view.pinned && view !== this.sceneView && a.canBeFlat() && view.node.children.length === 0;
   }
 
   /** The sprite takes the place of the node's container, which goes. */
   private flatten(view: NodeView): void {
-    const a = view.adapters[0] as SpriteAdapter;
+    const a = view.sprite!;
     const box = view.root;
     const sprite = a.display;
     const p = box.parent;
@@ -218,7 +219,7 @@ export class SceneMirror {
 
   /** The node gets a container again, in the sprite's place, and the sprite goes back into it. */
   private unflatten(view: NodeView): void {
-    const a = view.adapters[0] as SpriteAdapter;
+    const a = view.sprite!;
     const sprite = view.root;
     const box = new NodeContainer();
     box.label = view.node.name;
@@ -238,9 +239,8 @@ export class SceneMirror {
     const node = view.node;
     let dirty = node.version !== view.v;
     // a leaf's sprite may change its kind without its node changing
-    const leafSprite = view.kids.length === 0 && view.adapters.length === 1 && !view.pinned && view.mask === null
-      && view.adapters[0] instanceof SpriteAdapter;
-    if (dirty || node.childrenVersion !== view.cv || (leafSprite && (view.adapters[0] as SpriteAdapter).canBeFlat() !== view.flat)) {
+    const sa = view.sprite;
+    if (dirty || node.childrenVersion !== view.cv || (sa !== null && view.kids.length === 0 && !view.pinned && sa.canBeFlat() !== view.flat)) {
       if (dirty) {
         const comps = node.components;
         let same = comps.length === view.comps.length;
@@ -288,7 +288,7 @@ export class SceneMirror {
     }
 
     if (view.flat) {
-      (view.adapters[0] as SpriteAdapter).syncFlat(node, moved, this.settings, view.dx, view.dy);
+      view.sprite!.syncFlat(node, moved, this.settings, view.dx, view.dy);
       return;
     }
 
@@ -358,6 +358,7 @@ export class SceneMirror {
         view.root.addChildAt(view.mask.holder, next.length + 1);
       }
     }
+    view.sprite = next.length === 1 && next[0] instanceof SpriteAdapter && view.mask === null ? next[0] : null;
   }
 
   private restructure(view: NodeView): void {
