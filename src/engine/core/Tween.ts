@@ -21,11 +21,44 @@ interface Action {
    * next change of structure (a step ending or starting) and returns how long that is. Frames shorter
    * than that go straight to those steps' tick() instead of down the tree.
    */
-  quiet(out: Ticking[], nums: PropAction[], lazy: Ticking[]): number;
+  quiet(q: QuietSet): number;
 }
 
 /** A running step that a quiet frame only has to move on by dt. */
 interface Ticking { tick(dt: number): void }
+
+/** Frames this close to a step's end take the full walk, so float drift never skips an end. */
+const QUIET_MARGIN = 1e-6;
+const EMPTY_F64 = new Float64Array(0);
+const EMPTY_I32 = new Int32Array(0);
+
+/** What a tween's quiet frames move, filled by quiet() after each walk; reused from walk to walk. */
+class QuietSet {
+  /** Steps ticked every quiet frame. */
+  ticking: Ticking[] = [];
+  nt = 0;
+  /** Single-number steps, packed: per step [elapsed, duration, from, to] in f, [curve, field] in ids. */
+  nums: PropAction[] = [];
+  nn = 0;
+  f = EMPTY_F64;
+  ids = EMPTY_I32;
+  /** Steps that only count time (delays, finished branches): given the time of quiet frames at once, before the next walk. */
+  lazy: Ticking[] = [];
+  nl = 0;
+  clear(): void { this.nt = 0; this.nn = 0; this.nl = 0; }
+  tick(a: Ticking): void { this.ticking[this.nt++] = a; }
+  later(a: Ticking): void { this.lazy[this.nl++] = a; }
+  pack(a: PropAction): void {
+    const j = this.nn++;
+    this.nums[j] = a;
+    if (this.f.length < 4 * this.nn) {
+      const f = new Float64Array(8 * this.nn), ids = new Int32Array(4 * this.nn);
+      f.set(this.f); ids.set(this.ids);
+      this.f = f; this.ids = ids;
+    }
+    a.pack(this.f, this.ids, j);
+  }
+}
 
 type Props = Record<string, any>;
 
@@ -184,6 +217,8 @@ class PropAction implements Action {
   /** Writes the field, found once: a store through a varying key name is slow on accessors. */
   private numWrite: NumWrite | null = null;
   private fieldId = 0;
+  /** The number the step was given for numKey. */
+  private numProp = 0;
   private onUpdate: TweenOpts['onUpdate'] | null;
   /** The target the keys above were worked out for. */
   private analysed: any = null;
@@ -194,7 +229,7 @@ class PropAction implements Action {
       this.started = true;
       const cur = readNum(t, this.fieldId, this.numKey);
       this.numFrom = cur;
-      this.numTo = this.relative ? cur + this.props[this.numKey] : this.props[this.numKey];
+      this.numTo = this.relative ? cur + this.numProp : this.numProp;
     } else if (!this.started) {
       this.started = true;
       this.analysed = t;
@@ -212,6 +247,7 @@ class PropAction implements Action {
         this.numFrom = this.from[k0];
         this.numTo = this.to[k0];
         this.numWrite = numWriter(t, k0);
+        this.numProp = this.props[k0];
         this.fieldId = fieldIdOf(k0);
       }
     }
@@ -233,11 +269,11 @@ class PropAction implements Action {
     if (this.onUpdate) this.onUpdate(t, r);
     return done ? Math.max(0, this.elapsed - this.duration) : -1;
   }
-  quiet(out: Ticking[], nums: PropAction[], _lazy: Ticking[]): number {
+  quiet(q: QuietSet): number {
     if (!this.started) return 0;
     // a common field on a common curve, nothing to call back: moved from packed numbers
-    if (this.numKey !== null && this.fieldId !== 0 && this.easeId !== 0 && !this.onUpdate) nums.push(this);
-    else out.push(this);
+    if (this.numKey !== null && this.fieldId !== 0 && this.easeId !== 0 && !this.onUpdate) q.pack(this);
+    else q.tick(this);
     return this.duration - this.elapsed;
   }
   /** Copies the step's numbers to slot j of a packed track list (see tickPacked). */
@@ -276,7 +312,7 @@ class DelayAction implements Action {
     this.elapsed += dt;
     return this.elapsed >= this.duration - 1e-9 ? Math.max(0, this.elapsed - this.duration) : -1;
   }
-  quiet(_out: Ticking[], _nums: PropAction[], lazy: Ticking[]): number { lazy.push(this); return this.duration - this.elapsed; }
+  quiet(q: QuietSet): number { q.later(this); return this.duration - this.elapsed; }
   tick(dt: number): void { this.elapsed += dt; }
 }
 
@@ -344,7 +380,7 @@ class SequenceAction implements Action {
     }
     return left;
   }
-  quiet(out: Ticking[], nums: PropAction[], lazy: Ticking[]): number { return this.i < this.list.length ? this.list[this.i].quiet(out, nums, lazy) : 0; }
+  quiet(q: QuietSet): number { return this.i < this.list.length ? this.list[this.i].quiet(q) : 0; }
 }
 
 class ParallelAction implements Action {
@@ -372,14 +408,14 @@ class ParallelAction implements Action {
     }
     return all ? minLeft : -1;
   }
-  quiet(out: Ticking[], nums: PropAction[], lazy: Ticking[]): number {
-    let q = Infinity, anyDone = false;
+  quiet(q: QuietSet): number {
+    let least = Infinity, anyDone = false;
     const list = this.list, done = this.done;
     for (let i = 0; i < list.length; i++) {
-      if (done[i] < 0) { const c = list[i].quiet(out, nums, lazy); if (c < q) q = c; } else anyDone = true;
+      if (done[i] < 0) { const c = list[i].quiet(q); if (c < least) least = c; } else anyDone = true;
     }
-    if (anyDone) lazy.push(this);
-    return q === Infinity ? 0 : q;
+    if (anyDone) q.later(this);
+    return least === Infinity ? 0 : least;
   }
   /** Finished branches keep counting the time left over after them. */
   tick(dt: number): void {
@@ -411,13 +447,9 @@ class RepeatAction implements Action {
     }
     return left;
   }
-  quiet(out: Ticking[], nums: PropAction[], lazy: Ticking[]): number { return this.n < this.times ? this.inner.quiet(out, nums, lazy) : 0; }
+  quiet(q: QuietSet): number { return this.n < this.times ? this.inner.quiet(q) : 0; }
 }
 
-/** Frames this close to a step's end take the full walk, so float drift never skips an end. */
-const QUIET_MARGIN = 1e-6;
-const EMPTY_F64 = new Float64Array(0);
-const EMPTY_I32 = new Int32Array(0);
 
 let stepping: Tween | null = null;
 let steppingRoot: Action | null = null;
@@ -435,12 +467,8 @@ export class Tween<T extends object = any> {
   /** @internal The target the system indexed this tween under. */ _key: object | null = null;
   /** @internal Engine time of start(), until the first step: a start inside a timer gets only the rest of that frame. */ _startedAt = -1;
   /** Steps a quiet frame moves on, and the time until the tree must be walked again. */
-  private _ticking: Ticking[] = [];
-  private _nums: PropAction[] = [];
-  private _packF = EMPTY_F64;
-  private _packIds = EMPTY_I32;
-  /** Steps that only count time (delays, finished branches): given the time of quiet frames at once, before the next walk. */
-  private _lazy: Ticking[] = [];
+  private _q: QuietSet | null = null;
+  /** Time of quiet frames not yet given to the lazy steps of _q. */
   private _lag = 0;
   private _quiet = 0;
 
@@ -496,9 +524,7 @@ export class Tween<T extends object = any> {
     if (this._running) this.stop();
     this._root = this._build().clone();
     this._root.reset(this.target);
-    this._ticking.length = 0;
-    this._nums.length = 0;
-    this._lazy.length = 0;
+    this._q?.clear();
     this._lag = 0;
     this._quiet = 0;
     this._running = true;
@@ -531,10 +557,10 @@ export class Tween<T extends object = any> {
     if (dt < this._quiet - QUIET_MARGIN) {
       this._quiet -= dt;
       this._lag += dt;
-      const list = this._ticking;
+      const q = this._q!;
       try {
-        if (this._nums.length !== 0) tickPacked(t, this._packF, this._packIds, this._nums.length, dt);
-        for (let i = 0; i < list.length; i++) list[i].tick(dt);
+        if (q.nn !== 0) tickPacked(t, q.f, q.ids, q.nn, dt);
+        for (let i = 0; i < q.nt; i++) q.ticking[i].tick(dt);
       } catch (e) {
         getDirector().reportError('tween', e);
         this.stop();
@@ -547,11 +573,12 @@ export class Tween<T extends object = any> {
 
   /** A frame that may end or start steps: down the tree. */
   private _walk(dt: number, root: Action): boolean {
+    const q = this._q ??= new QuietSet();
     if (this._lag > 0) {
-      const lazy = this._lazy, lag = this._lag, nums = this._nums;
+      const lag = this._lag;
       this._lag = 0;
-      for (let i = 0; i < lazy.length; i++) lazy[i].tick(lag);
-      for (let j = 0; j < nums.length; j++) nums[j].unpack(this._packF, j);
+      for (let i = 0; i < q.nl; i++) q.lazy[i].tick(lag);
+      for (let j = 0; j < q.nn; j++) q.nums[j].unpack(q.f, j);
     }
     let r: number;
     const outer = stepping, outerRoot = steppingRoot;
@@ -568,15 +595,8 @@ export class Tween<T extends object = any> {
     // a call step may have stopped or restarted this very tween
     if (this._root !== root || !this._running) return this._running;
     if (r >= 0) { this.stop(); return false; }
-    this._ticking.length = 0;
-    this._nums.length = 0;
-    this._lazy.length = 0;
-    this._quiet = root.quiet(this._ticking, this._nums, this._lazy);
-    const n = this._nums.length;
-    if (n !== 0) {
-      if (this._packF.length < 4 * n) { this._packF = new Float64Array(4 * n); this._packIds = new Int32Array(2 * n); }
-      for (let j = 0; j < n; j++) this._nums[j].pack(this._packF, this._packIds, j);
-    }
+    q.clear();
+    this._quiet = root.quiet(q);
     return true;
   }
 
