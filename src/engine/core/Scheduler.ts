@@ -4,6 +4,8 @@
 
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 const EPS = 1e-9;
+/** Periods that get a lane of their own; timers of any other period wait in the heap. */
+const MAX_LANES = 8;
 
 export interface Timer {
   fn: (dt: number) => void;
@@ -21,9 +23,19 @@ export interface Timer {
   /** Due time of the first fire; fire k is due at base + k * interval, so long runs do not drift. */
   base: number;
   fired: number;
-  /** Slot in the due-time heap, -1 while out of it (paused, waiting for the next frame, done). */
-  heapIndex: number;
+  /** Place in its queue (the heap, or lane `lane`); -1 while out of it (paused, waiting for the next frame, done). */
+  slot: number;
+  /** Lane it waits in; -1 for the heap. */
+  lane: number;
 }
+
+/**
+ * Timers of one period in (due, seq) order. A timer that just fired is due one period after a time no
+ * earlier than that of any timer already queued here, so it goes to the back and the lane stays sorted
+ * with no sifting: a fire costs O(1) however many timers there are. A removed timer leaves a hole
+ * (null) until the front passes it.
+ */
+interface Lane { interval: number; items: (Timer | null)[]; head: number }
 
 export class Scheduler {
   now = 0;
@@ -32,8 +44,14 @@ export class Scheduler {
   private _seq = 0;
   private _gen = 0;
   private _live = 0;
-  /** Live, unpaused timers ordered by (due, seq); pops are O(log n) so busy frames stay linear. */
+  /**
+   * Live, unpaused timers are split between the lanes and a heap ordered by (due, seq); a timer joins
+   * a lane only where it sorts last, so the earliest of the lane fronts and the heap top is always the
+   * next timer in due order. The heap keeps what does not fit a lane: one-shots with a delay, timers
+   * that were late or paused, periods beyond the lane count.
+   */
   private _heap: Timer[] = [];
+  private _lanes: Lane[] = [];
   private _byTarget = new Map<object, Timer[]>();
   private _paused = new Set<object>();
 
@@ -51,13 +69,13 @@ export class Scheduler {
     const t: Timer = {
       fn, target, interval, remaining: fires,
       due: this.now + first, base: this.now + first, fired: 0, last: this.now, seq: this._seq++,
-      createdTick: first > EPS ? -1 : this._tick, cancelled: false, pausedAt: paused ? this.now : -1, heapIndex: -1,
+      createdTick: first > EPS ? -1 : this._tick, cancelled: false, pausedAt: paused ? this.now : -1, slot: -1, lane: -1,
     };
     let list = this._byTarget.get(target);
     if (!list) { list = []; this._byTarget.set(target, list); }
     list.push(t);
     this._live++;
-    if (!paused) this._push(t);
+    if (!paused) this._enqueue(t, this.now);
     return t;
   }
 
@@ -89,7 +107,7 @@ export class Scheduler {
     if (!list) return;
     for (const t of list) {
       t.pausedAt = this.now;
-      if (t.heapIndex >= 0) this._removeAt(t.heapIndex);
+      this._unqueue(t);
     }
   }
 
@@ -102,7 +120,7 @@ export class Scheduler {
         const shift = this.now - t.pausedAt;
         t.due += shift; t.base += shift; t.last += shift; t.pausedAt = -1;
       }
-      if (!t.cancelled && t.heapIndex < 0) this._push(t);
+      if (!t.cancelled && t.slot < 0) this._enqueue(t, this.now);
     }
   }
 
@@ -110,11 +128,17 @@ export class Scheduler {
 
   /** Earliest due time of a live, unpaused timer later than `after`, or Infinity. */
   nextDue(after = -Infinity): number {
-    const h = this._heap;
-    if (h.length === 0) return Infinity;
-    if (h[0].due > after) return h[0].due;
+    const first = this._first();
+    if (!first) return Infinity;
+    if (first.due > after) return first.due;
     let best = Infinity;
-    for (const t of h) if (t.due > after && t.due < best) best = t.due;
+    for (const t of this._heap) if (t.due > after && t.due < best) best = t.due;
+    for (const l of this._lanes) {
+      for (let i = l.head; i < l.items.length; i++) {
+        const t = l.items[i];
+        if (t && t.due > after && t.due < best) best = t.due;
+      }
+    }
     return best;
   }
 
@@ -131,12 +155,11 @@ export class Scheduler {
     if (!this._frameOpen) this._tick++;
     this._frameOpen = false;
     const tick = this._tick, gen = this._gen;
-    const heap = this._heap;
     const nextFrame: Timer[] = [];
-    while (heap.length && this._gen === gen) {
-      const t = heap[0];
-      if (t.due > end + EPS) break;
-      this._removeAt(0);
+    while (this._gen === gen) {
+      const t = this._first();
+      if (!t || t.due > end + EPS) break;
+      this._unqueue(t);
       if (t.createdTick === tick) { nextFrame.push(t); continue; }
       if (t.due > this.now) this.now = t.due;
       const dt = this.now - t.last;
@@ -145,7 +168,7 @@ export class Scheduler {
       t.remaining--;
       t.seq = this._seq++;
       if (t.remaining <= 0) this._drop(t);
-      else if (t.interval > 0) { t.due = t.base + t.fired * t.interval; this._push(t); }
+      else if (t.interval > 0) { t.due = t.base + t.fired * t.interval; this._enqueue(t, this.now); }
       else { t.due = end; t.createdTick = tick; nextFrame.push(t); } // interval 0: once per frame
       try {
         t.fn.call(t.target, dt);
@@ -154,14 +177,15 @@ export class Scheduler {
       }
     }
     if (this._gen === gen) {
-      for (const t of nextFrame) if (!t.cancelled && t.heapIndex < 0 && t.pausedAt < 0) this._push(t);
+      for (const t of nextFrame) if (!t.cancelled && t.slot < 0 && t.pausedAt < 0) this._enqueue(t, end);
     }
     if (end > this.now) this.now = end;
   }
 
   clear(): void {
-    for (const list of this._byTarget.values()) for (const t of list) { t.cancelled = true; t.heapIndex = -1; }
+    for (const list of this._byTarget.values()) for (const t of list) { t.cancelled = true; t.slot = -1; t.lane = -1; }
     this._heap = [];
+    this._lanes = [];
     this._byTarget.clear();
     this._paused.clear();
     this._live = 0;
@@ -174,7 +198,7 @@ export class Scheduler {
     if (t.cancelled) return;
     t.cancelled = true;
     this._live--;
-    if (t.heapIndex >= 0) this._removeAt(t.heapIndex);
+    this._unqueue(t);
     const list = this._byTarget.get(t.target);
     if (!list) return;
     const i = list.indexOf(t);
@@ -188,22 +212,91 @@ export class Scheduler {
     return a.seq < b.seq;
   }
 
+  /** The next timer in (due, seq) order: the earliest of the heap top and the lane fronts. */
+  private _first(): Timer | null {
+    let best: Timer | null = this._heap.length ? this._heap[0] : null;
+    const lanes = this._lanes;
+    for (let i = 0; i < lanes.length; i++) {
+      const l = lanes[i];
+      if (l.items.length === 0) continue;
+      const t = l.items[l.head]!;
+      if (best === null || Scheduler._before(t, best)) best = t;
+    }
+    return best;
+  }
+
+  /** Queues a timer: at the back of its period's lane when it sorts last there, else in the heap. */
+  private _enqueue(t: Timer, now: number): void {
+    const i = this._laneFor(t, now);
+    if (i < 0) { this._push(t); return; }
+    const items = this._lanes[i].items;
+    t.lane = i;
+    t.slot = items.length;
+    items.push(t);
+  }
+
+  private _laneFor(t: Timer, now: number): number {
+    // a first fire further off than one period (a delay) would hold back the timers queued behind it
+    if (t.due > now + t.interval + EPS) return -1;
+    const lanes = this._lanes;
+    let free = -1;
+    for (let i = 0; i < lanes.length; i++) {
+      const l = lanes[i];
+      if (l.interval === t.interval) {
+        const items = l.items;
+        return items.length === 0 || !Scheduler._before(t, items[items.length - 1]!) ? i : -1;
+      }
+      if (free < 0 && l.items.length === 0) free = i;
+    }
+    if (lanes.length < MAX_LANES) {
+      lanes.push({ interval: t.interval, items: [], head: 0 });
+      return lanes.length - 1;
+    }
+    if (free >= 0) lanes[free].interval = t.interval;
+    return free;
+  }
+
+  private _unqueue(t: Timer): void {
+    if (t.slot < 0) return;
+    if (t.lane < 0) { this._removeAt(t.slot); return; }
+    const l = this._lanes[t.lane];
+    const items = l.items;
+    items[t.slot] = null;
+    t.slot = -1;
+    t.lane = -1;
+    while (items.length > l.head && items[items.length - 1] === null) items.pop();
+    if (items.length <= l.head) { items.length = 0; l.head = 0; return; }
+    while (items[l.head] === null) l.head++;
+    // the front only moves on: drop the passed part once it is most of the array
+    if (l.head >= 32 && l.head * 2 >= items.length) {
+      const n = items.length - l.head;
+      for (let k = 0; k < n; k++) {
+        const x = items[l.head + k];
+        items[k] = x;
+        if (x) x.slot = k;
+      }
+      items.length = n;
+      l.head = 0;
+    }
+  }
+
   private _push(t: Timer): void {
-    t.heapIndex = this._heap.length;
+    t.lane = -1;
+    t.slot = this._heap.length;
     this._heap.push(t);
-    this._up(t.heapIndex);
+    this._up(t.slot);
   }
 
   private _removeAt(i: number): void {
     const h = this._heap;
     const t = h[i];
     const last = h.pop()!;
-    t.heapIndex = -1;
+    t.slot = -1;
     if (last === t) return;
     h[i] = last;
-    last.heapIndex = i;
+    last.slot = i;
     this._down(i);
-    this._up(last.heapIndex);
+    this._up(last.slot);
   }
 
   private _up(i: number): void {
@@ -212,10 +305,10 @@ export class Scheduler {
     while (i > 0) {
       const p = (i - 1) >> 1;
       if (!Scheduler._before(t, h[p])) break;
-      h[i] = h[p]; h[i].heapIndex = i;
+      h[i] = h[p]; h[i].slot = i;
       i = p;
     }
-    h[i] = t; t.heapIndex = i;
+    h[i] = t; t.slot = i;
   }
 
   private _down(i: number): void {
@@ -228,10 +321,10 @@ export class Scheduler {
       const r = l + 1;
       const c = r < n && Scheduler._before(h[r], h[l]) ? r : l;
       if (!Scheduler._before(h[c], t)) break;
-      h[i] = h[c]; h[i].heapIndex = i;
+      h[i] = h[c]; h[i].slot = i;
       i = c;
     }
-    h[i] = t; t.heapIndex = i;
+    h[i] = t; t.slot = i;
   }
 }
 

@@ -1,6 +1,8 @@
 import { Color, Vec2 } from './math';
 import { EasingFn, easing, resolveEasing } from './easing';
 import { getDirector } from './directorRef';
+import { EASE_IDS, easeById, fieldIdOf, NumWrite, readNum, writeNum } from './tweenFields';
+import { BlockRun, Planner } from './timeline';
 import { Node } from './Node';
 
 export interface TweenOpts {
@@ -22,6 +24,8 @@ interface Action {
    * than that go straight to those steps' tick() instead of down the tree.
    */
   quiet(q: QuietSet): number;
+  /** Describes the step as timeline items from time `at` on; returns its end, or sets p.fail. */
+  plan(p: Planner, at: number, target: any): number;
 }
 
 /** A running step that a quiet frame only has to move on by dt. */
@@ -121,67 +125,14 @@ function findSetter(t: any, k: string): ((this: any, v: number) => void) | null 
   return null;
 }
 
-type NumWrite = (t: any, v: number) => void;
-
-const FIELD_IDS: Record<string, number> = { x: 1, y: 2, scale: 3, opacity: 4, angle: 5, scaleX: 6, scaleY: 7 };
-
-/** Writes a number field by id; each store sees one key, so accessors of nodes inline. */
-function writeNum(t: any, id: number, v: number, w: NumWrite): void {
-  switch (id) {
-    case 1: t.x = v; return;
-    case 2: t.y = v; return;
-    case 3: t.scale = v; return;
-    case 4: t.opacity = v; return;
-    case 5: t.angle = v; return;
-    case 6: t.scaleX = v; return;
-    case 7: t.scaleY = v; return;
-    default: w(t, v);
-  }
-}
-
-// The most used curves by number: packed steps work them out in place (see tickPacked).
-const EASE_IDS = new Map<EasingFn, number>([
-  [easing.linear, 1], [easing.quadIn, 2], [easing.quadOut, 3], [easing.sineIn, 4], [easing.sineOut, 5],
-  [easing.cubicOut, 6], [easing.quadInOut, 7], [easing.sineInOut, 8],
-]);
-
-function readNum(t: any, id: number, k: string): any {
-  switch (id) {
-    case 1: return t.x;
-    case 2: return t.y;
-    case 3: return t.scale;
-    case 4: return t.opacity;
-    case 5: return t.angle;
-    case 6: return t.scaleX;
-    case 7: return t.scaleY;
-    default: return t[k];
-  }
-}
-
-function fieldIdOf(k: string): number {
-  return Object.prototype.hasOwnProperty.call(FIELD_IDS, k) ? FIELD_IDS[k] : 0;
-}
-
 /**
  * The quiet frame of a tween's single-number steps, all on one target: per step [elapsed, duration,
- * from, to] in `f` and [curve, field] in `ids`: one flat loop over unboxed numbers, the curves of
- * EASE_IDS worked out in place.
+ * from, to] in `f` and [curve, field] in `ids`: one flat loop over unboxed numbers.
  */
 function tickPacked(t: any, f: Float64Array, ids: Int32Array, n: number, dt: number): void {
   for (let j = 0, a = 0, b = 0; j < n; j++, a += 4, b += 2) {
     const r = (f[a] += dt) / f[a + 1];
-    let e: number;
-    switch (ids[b]) {
-      case 1: e = r; break;
-      case 2: e = r * r; break;
-      case 3: e = r * (2 - r); break;
-      case 4: e = 1 - Math.cos((r * Math.PI) / 2); break;
-      case 5: e = Math.sin((r * Math.PI) / 2); break;
-      case 6: e = 1 - Math.pow(1 - r, 3); break;
-      case 7: e = r < 0.5 ? 2 * r * r : 1 - Math.pow(-2 * r + 2, 2) / 2; break;
-      default: e = -(Math.cos(Math.PI * r) - 1) / 2; break;
-    }
-    writeNum(t, ids[b + 1], f[a + 2] + (f[a + 3] - f[a + 2]) * e, noWrite);
+    writeNum(t, ids[b + 1], f[a + 2] + (f[a + 3] - f[a + 2]) * easeById(ids[b], r), noWrite);
   }
 }
 
@@ -276,6 +227,13 @@ class PropAction implements Action {
     else q.tick(this);
     return this.duration - this.elapsed;
   }
+  plan(p: Planner, at: number, target: any): number {
+    const keys = Object.keys(this.props);
+    const k = keys[0];
+    if (keys.length !== 1 || this.onUpdate || typeof this.props[k] !== 'number' || typeof readNum(target, fieldIdOf(k), k) !== 'number') p.fail = true;
+    else p.prop(at, this.duration, fieldIdOf(k), this.easeId, this.props[k], this.relative);
+    return at + this.duration;
+  }
   /** Copies the step's numbers to slot j of a packed track list (see tickPacked). */
   pack(f: Float64Array, ids: Int32Array, j: number): void {
     f[4 * j] = this.elapsed; f[4 * j + 1] = this.duration; f[4 * j + 2] = this.numFrom; f[4 * j + 3] = this.numTo;
@@ -313,6 +271,7 @@ class DelayAction implements Action {
     return this.elapsed >= this.duration - 1e-9 ? Math.max(0, this.elapsed - this.duration) : -1;
   }
   quiet(q: QuietSet): number { q.later(this); return this.duration - this.elapsed; }
+  plan(_p: Planner, at: number): number { return at + Math.max(0, this.duration); }
   tick(dt: number): void { this.elapsed += dt; }
 }
 
@@ -328,27 +287,28 @@ class CallAction implements Action {
     return stepAborted() ? -1 : dt;
   }
   quiet(): number { return 0; }
+  plan(p: Planner, at: number): number { p.fail = true; return at; }
 }
 
 class SetAction implements Action {
   readonly duration = 0;
   private target: any;
   /** Per key, for the target last seen: a number written by field id, or any value through writeProp. */
-  private plan: { k: string; id: number; num: boolean; write: NumWrite | null }[] | null = null;
+  private writes: { k: string; id: number; num: boolean; write: NumWrite | null }[] | null = null;
   private planned: any = null;
   constructor(private props: Props) {}
   clone(): Action { return new SetAction(this.props); }
   reset(target: any): void { this.target = target; }
   advance(dt: number): number {
     const t = this.target, props = this.props;
-    if (this.planned !== t || this.plan === null) {
+    if (this.planned !== t || this.writes === null) {
       this.planned = t;
-      this.plan = Object.keys(props).map((k) => {
+      this.writes = Object.keys(props).map((k) => {
         const num = typeof props[k] === 'number' && k in t && typeof t[k] === 'number';
         return { k, id: fieldIdOf(k), num, write: num ? numWriter(t, k) : null };
       });
     }
-    const plan = this.plan;
+    const plan = this.writes;
     for (let i = 0; i < plan.length; i++) {
       const p = plan[i];
       if (p.num) writeNum(t, p.id, props[p.k], p.write!);
@@ -357,6 +317,13 @@ class SetAction implements Action {
     return dt;
   }
   quiet(): number { return 0; }
+  plan(p: Planner, at: number, target: any): number {
+    const keys = Object.keys(this.props);
+    const nums = keys.every((k) => typeof this.props[k] === 'number' && typeof readNum(target, fieldIdOf(k), k) === 'number');
+    if (!nums) p.fail = true;
+    else p.set(at, keys.map(fieldIdOf), keys.map((k) => this.props[k]));
+    return at;
+  }
 }
 
 class SequenceAction implements Action {
@@ -381,6 +348,11 @@ class SequenceAction implements Action {
     return left;
   }
   quiet(q: QuietSet): number { return this.i < this.list.length ? this.list[this.i].quiet(q) : 0; }
+  plan(p: Planner, at: number, target: any): number {
+    let t = at;
+    for (const a of this.list) { t = a.plan(p, t, target); if (p.fail) break; }
+    return t;
+  }
 }
 
 class ParallelAction implements Action {
@@ -417,6 +389,20 @@ class ParallelAction implements Action {
     if (anyDone) q.later(this);
     return least === Infinity ? 0 : least;
   }
+  plan(p: Planner, at: number, target: any): number {
+    // branches writing the same field would depend on the order the tree runs them in
+    const outer = p.mask;
+    let union = 0, end = at;
+    for (const a of this.list) {
+      p.mask = 0;
+      end = Math.max(end, a.plan(p, at, target));
+      if (p.fail) break;
+      if (p.mask & union) { p.fail = true; break; }
+      union |= p.mask;
+    }
+    p.mask = outer | union;
+    return end;
+  }
   /** Finished branches keep counting the time left over after them. */
   tick(dt: number): void {
     const done = this.done;
@@ -448,6 +434,14 @@ class RepeatAction implements Action {
     return left;
   }
   quiet(q: QuietSet): number { return this.n < this.times ? this.inner.quiet(q) : 0; }
+  plan(p: Planner, at: number, target: any): number {
+    const sub = new Planner();
+    const d = this.inner.plan(sub, 0, target);
+    const block = sub.finish(d);
+    if (!block) p.fail = true;
+    else p.loop(at, block, this.times, sub.mask);
+    return at + d * this.times;
+  }
 }
 
 
@@ -468,6 +462,8 @@ export class Tween<T extends object = any> {
   /** @internal Engine time of start(), until the first step: a start inside a timer gets only the rest of that frame. */ _startedAt = -1;
   /** Steps a quiet frame moves on, and the time until the tree must be walked again. */
   private _q: QuietSet | null = null;
+  /** The run of a tween that plans as a timeline (see timeline.ts); the tree is not walked then. */
+  private _run: BlockRun | null = null;
   /** Time of quiet frames not yet given to the lazy steps of _q. */
   private _lag = 0;
   private _quiet = 0;
@@ -527,6 +523,12 @@ export class Tween<T extends object = any> {
     this._q?.clear();
     this._lag = 0;
     this._quiet = 0;
+    this._run = null;
+    if (this.target && typeof this.target === 'object') {
+      const p = new Planner();
+      const block = p.finish(this._root.plan(p, 0, this.target));
+      if (block) this._run = new BlockRun(block, this.target);
+    }
     this._running = true;
     this._startedAt = getDirector().time;
     getDirector().tweens.add(this);
@@ -553,6 +555,19 @@ export class Tween<T extends object = any> {
     if (this._paused) return true;
     const t: any = this.target;
     if (t && typeof t === 'object' && t.isValid === false) { this.stop(); return false; }
+    const run = this._run;
+    if (run !== null) {
+      let r: number;
+      try {
+        r = run.advance(dt);
+      } catch (e) {
+        getDirector().reportError('tween', e);
+        this.stop();
+        return false;
+      }
+      if (r >= 0) { this.stop(); return false; }
+      return this._running;
+    }
     // a frame that ends no step and starts none: only the running steps move, no tree walk
     if (dt < this._quiet - QUIET_MARGIN) {
       this._quiet -= dt;
