@@ -142,3 +142,72 @@ describe('a looping flight under any frame lengths', () => {
     expect(n.x).toBeCloseTo(100 * (31 / 60), 9);
   });
 });
+
+describe('tweens that run as a timeline, and those that must not', () => {
+  /** Ticks in sixty-fourths of a second (exact sums), reading `read` after each. */
+  function run(frames: number, read: () => number, k = 1): number[] {
+    const out: number[] = [];
+    for (let i = 0; i < frames; i++) { director.tick(k / 64); out.push(read()); }
+    return out;
+  }
+
+  it('nested repeats: rounds of three steps and a rest, twice', () => {
+    const n = node();
+    tween(n).repeat(2, tween(n).repeat(3, tween(n).by(0.125, { x: 1 })).delay(0.125)).start();
+    const xs = run(40, () => n.x);
+    const want = (t: number) => {
+      if (t >= 1) return 6;
+      const round = Math.floor(t / 0.5), l = t - 0.5 * round;
+      return 3 * round + (l >= 0.375 ? 3 : l / 0.125);
+    };
+    xs.forEach((x, i) => expect(x).toBeCloseTo(want((i + 1) / 64), 9));
+  });
+
+  it.each([
+    { what: 'a repeat ending inside one long frame', times: 5, frame: 1.3, x: 5, running: false },
+    { what: 'a repeat for ever over one long frame', times: Infinity, frame: 1.3, x: 5.2, running: true },
+  ])('$what carries the time left over into the next rounds', ({ times, frame, x, running }) => {
+    const n = node();
+    const tw = tween(n).repeat(times, tween(n).by(0.25, { x: 1 })).start();
+    director.tick(frame);
+    expect(n.x).toBeCloseTo(x, 9);
+    expect(tw.running).toBe(running);
+  });
+
+  it('a relative step starts from wherever the field is when the step starts', () => {
+    const n = node();
+    tween(n).repeatForever(tween(n).by(0.25, { x: 10 }).delay(0.25)).start();
+    run(24, () => n.x);
+    expect(n.x).toBe(10);
+    n.x = 100; // during the rest
+    run(16, () => n.x);
+    expect(n.x).toBeCloseTo(105, 9);
+  });
+
+  // the tree runs parallel branches one after the other within a frame: where branches share a
+  // field, or a repeat shares its time with other steps, that order decides the value
+  it('branches writing the same field: the later branch wins in the frame they meet', () => {
+    const n = node();
+    tween(n).parallel(
+      tween(n).to(0.5, { x: 100 }),
+      tween(n).delay(0.25).set({ x: -5 }),
+    ).start();
+    const xs = run(20, () => n.x);
+    expect(xs[15]).toBe(-5); // at 0.25 s
+    expect(xs[16]).toBeCloseTo(100 * (17 / 32), 9);
+    expect(xs[19]).toBeCloseTo(100 * (20 / 32), 9);
+  });
+
+  it('a repeat running beside other steps', () => {
+    const n = node();
+    tween(n).parallel(
+      tween(n).repeat(3, tween(n).by(0.125, { x: 1 })),
+      tween(n).to(0.5, { y: 32 }),
+    ).start();
+    const got = run(32, () => n.x * 1000 + n.y);
+    got.forEach((v, i) => {
+      const t = (i + 1) / 64;
+      expect(v).toBeCloseTo(Math.min(3, t / 0.125) * 1000 + Math.min(32, 64 * t), 6);
+    });
+  });
+});
