@@ -70,21 +70,24 @@ function build(load: Load): void {
 
 interface Sample { us: number; fires: number; tweens: number }
 
+// a full collection before each timed part (ticks, scene build, tear down), so that one run does not
+// pay for the garbage of the runs before it
+setFlagsFromString('--expose-gc');
+const fullGc = runInNewContext('gc') as () => void;
+
 /** One round: a fresh scene, warm-up frames, then the mean time of `frames` ticks. */
 function round(load: Load, frames = FRAMES): Sample {
   build(load);
   for (let i = 0; i < WARMUP; i++) director.tick(FRAME);
+  // the scene just built is still young: a scavenge that promotes it would land in the timed frames
+  // at some sizes and not others, and charge the build to the tick
+  fullGc();
   const fires0 = Ticker.fires;
   const t0 = performance.now();
   for (let i = 0; i < frames; i++) director.tick(FRAME);
   const us = ((performance.now() - t0) * 1000) / frames;
   return { us, fires: (Ticker.fires - fires0) / frames, tweens: director.tweens.count };
 }
-
-// a full collection before each timed scene build or tear down, so that one run does not pay for
-// the garbage of the runs before it
-setFlagsFromString('--expose-gc');
-const fullGc = runInNewContext('gc') as () => void;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 

@@ -23,19 +23,20 @@ export interface Timer {
   /** Due time of the first fire; fire k is due at base + k * interval, so long runs do not drift. */
   base: number;
   fired: number;
-  /** Place in its queue (the heap, or lane `lane`); -1 while out of it (paused, waiting for the next frame, done). */
+  /** Place in its queue (the heap, or lane `lane`); -1 while out of it (paused, held for the next frame, done). */
   slot: number;
   /** Lane it waits in; -1 for the heap. */
   lane: number;
 }
 
 /**
- * Timers of one period in (due, seq) order. A timer that just fired is due one period after a time no
- * earlier than that of any timer already queued here, so it goes to the back and the lane stays sorted
- * with no sifting: a fire costs O(1) however many timers there are. A removed timer leaves a hole
- * (null) until the front passes it.
+ * Timers of one period in (due, seq) order. Timers fire in due order, so one that just fired is next due
+ * no earlier than those of its period queued before it: it goes to the back and the lane stays sorted
+ * with no sifting, a fire costs O(1) however many timers there are. The queue is items[head..end); a
+ * removed timer leaves a hole (null) until the front passes it. The array is never shrunk, so a steady
+ * frame allocates nothing here.
  */
-interface Lane { interval: number; items: (Timer | null)[]; head: number }
+interface Lane { interval: number; items: (Timer | null)[]; head: number; end: number }
 
 export class Scheduler {
   now = 0;
@@ -45,13 +46,15 @@ export class Scheduler {
   private _gen = 0;
   private _live = 0;
   /**
-   * Live, unpaused timers are split between the lanes and a heap ordered by (due, seq); a timer joins
-   * a lane only where it sorts last, so the earliest of the lane fronts and the heap top is always the
-   * next timer in due order. The heap keeps what does not fit a lane: one-shots with a delay, timers
-   * that were late or paused, periods beyond the lane count.
+   * Live, unpaused timers are split between the lanes and a heap ordered by (due, seq). A timer joins a
+   * lane only if it sorts last there, so every lane stays sorted and the earliest of the lane fronts and
+   * the heap top is always the next timer in due order. The heap keeps the rest: one-shots with a delay,
+   * timers that would not sort last (one resumed after a pause, say), periods beyond the lane count.
    */
   private _heap: Timer[] = [];
   private _lanes: Lane[] = [];
+  /** The list of timers held over to the next frame, kept between updates (null while one runs). */
+  private _spare: (Timer | null)[] | null = [];
   private _byTarget = new Map<object, Timer[]>();
   private _paused = new Set<object>();
 
@@ -134,7 +137,7 @@ export class Scheduler {
     let best = Infinity;
     for (const t of this._heap) if (t.due > after && t.due < best) best = t.due;
     for (const l of this._lanes) {
-      for (let i = l.head; i < l.items.length; i++) {
+      for (let i = l.head; i < l.end; i++) {
         const t = l.items[i];
         if (t && t.due > after && t.due < best) best = t.due;
       }
@@ -155,12 +158,14 @@ export class Scheduler {
     if (!this._frameOpen) this._tick++;
     this._frameOpen = false;
     const tick = this._tick, gen = this._gen;
-    const nextFrame: Timer[] = [];
+    const nextFrame = this._spare ?? [];
+    this._spare = null;
+    let waiting = 0;
     while (this._gen === gen) {
       const t = this._first();
       if (!t || t.due > end + EPS) break;
       this._unqueue(t);
-      if (t.createdTick === tick) { nextFrame.push(t); continue; }
+      if (t.createdTick === tick) { nextFrame[waiting++] = t; continue; }
       if (t.due > this.now) this.now = t.due;
       const dt = this.now - t.last;
       t.last = this.now;
@@ -169,16 +174,20 @@ export class Scheduler {
       t.seq = this._seq++;
       if (t.remaining <= 0) this._drop(t);
       else if (t.interval > 0) { t.due = t.base + t.fired * t.interval; this._enqueue(t, this.now); }
-      else { t.due = end; t.createdTick = tick; nextFrame.push(t); } // interval 0: once per frame
+      else { t.due = end; t.createdTick = tick; nextFrame[waiting++] = t; } // interval 0: once per frame
       try {
         t.fn.call(t.target, dt);
       } catch (e) {
         reportError('timer', e);
       }
     }
-    if (this._gen === gen) {
-      for (const t of nextFrame) if (!t.cancelled && t.slot < 0 && t.pausedAt < 0) this._enqueue(t, end);
+    const requeue = this._gen === gen;
+    for (let i = 0; i < waiting; i++) {
+      const t = nextFrame[i]!;
+      nextFrame[i] = null;
+      if (requeue && !t.cancelled && t.slot < 0 && t.pausedAt < 0) this._enqueue(t, end);
     }
+    this._spare = nextFrame;
     if (end > this.now) this.now = end;
   }
 
@@ -218,7 +227,7 @@ export class Scheduler {
     const lanes = this._lanes;
     for (let i = 0; i < lanes.length; i++) {
       const l = lanes[i];
-      if (l.items.length === 0) continue;
+      if (l.head === l.end) continue;
       const t = l.items[l.head]!;
       if (best === null || Scheduler._before(t, best)) best = t;
     }
@@ -229,10 +238,11 @@ export class Scheduler {
   private _enqueue(t: Timer, now: number): void {
     const i = this._laneFor(t, now);
     if (i < 0) { this._push(t); return; }
-    const items = this._lanes[i].items;
+    const l = this._lanes[i];
     t.lane = i;
-    t.slot = items.length;
-    items.push(t);
+    t.slot = l.end;
+    if (l.end < l.items.length) l.items[l.end] = t; else l.items.push(t);
+    l.end++;
   }
 
   private _laneFor(t: Timer, now: number): number {
@@ -243,13 +253,12 @@ export class Scheduler {
     for (let i = 0; i < lanes.length; i++) {
       const l = lanes[i];
       if (l.interval === t.interval) {
-        const items = l.items;
-        return items.length === 0 || !Scheduler._before(t, items[items.length - 1]!) ? i : -1;
+        return l.head === l.end || !Scheduler._before(t, l.items[l.end - 1]!) ? i : -1;
       }
-      if (free < 0 && l.items.length === 0) free = i;
+      if (free < 0 && l.head === l.end) free = i;
     }
     if (lanes.length < MAX_LANES) {
-      lanes.push({ interval: t.interval, items: [], head: 0 });
+      lanes.push({ interval: t.interval, items: [], head: 0, end: 0 });
       return lanes.length - 1;
     }
     if (free >= 0) lanes[free].interval = t.interval;
@@ -264,19 +273,20 @@ export class Scheduler {
     items[t.slot] = null;
     t.slot = -1;
     t.lane = -1;
-    while (items.length > l.head && items[items.length - 1] === null) items.pop();
-    if (items.length <= l.head) { items.length = 0; l.head = 0; return; }
+    while (l.end > l.head && items[l.end - 1] === null) l.end--;
+    if (l.end === l.head) { l.head = l.end = 0; return; }
     while (items[l.head] === null) l.head++;
-    // the front only moves on: drop the passed part once it is most of the array
-    if (l.head >= 32 && l.head * 2 >= items.length) {
-      const n = items.length - l.head;
+    // the front only moves on: slide the queue back once the passed part is most of the array
+    if (l.head >= 32 && l.head * 2 >= l.end) {
+      const n = l.end - l.head;
       for (let k = 0; k < n; k++) {
         const x = items[l.head + k];
         items[k] = x;
         if (x) x.slot = k;
       }
-      items.length = n;
+      for (let k = n; k < l.end; k++) items[k] = null;
       l.head = 0;
+      l.end = n;
     }
   }
 

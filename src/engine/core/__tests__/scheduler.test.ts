@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { Headless } from '../../testing/headless';
 import { Node } from '../Node';
 import { Component } from '../Component';
 import { director } from '../Director';
-import { REPEAT_FOREVER } from '../Scheduler';
+import { REPEAT_FOREVER, Scheduler } from '../Scheduler';
 import { tween } from '../Tween';
 import { Label } from '../../components/Label';
 
@@ -289,5 +290,184 @@ describe('unschedule and errors', () => {
     expect(again).toBe(2);
     expect(n.x).toBe(100);
     expect(director.logs.filter((l) => l.level === 'error' && l.text.includes('boom in timer'))).toHaveLength(2);
+  });
+});
+
+// ---- the scheduler alone, driven frame by frame as the director drives it ----
+
+/** Frames of the given lengths, each opened and then advanced as Director.tick does. */
+function frames(s: Scheduler, lengths: number[], after?: () => void): void {
+  for (const dt of lengths) {
+    s.beginFrame();
+    s.update(s.now + dt);
+    after?.();
+  }
+}
+
+describe('every-frame, periodic and one-shot timers together', () => {
+  it('fire in due order with exact times and dt under irregular frames, and an every-frame timer pauses', () => {
+    const s = new Scheduler();
+    const A = {}, B = {}, C = {};
+    const log: string[] = [];
+    const rec = (name: string) => (dt: number) => log.push(`${name}@${round(s.now)}/${round(dt)}`);
+    s.schedule(rec('every'), A, 0);
+    s.schedule(rec('p10'), B, 0.1);
+    s.schedule(rec('d05'), C, 0.25, REPEAT_FOREVER, 0.05);
+    s.scheduleOnce(rec('once30'), A, 0.3);
+    const mark = () => log.push('|');
+    frames(s, [0.02, 0.05, 0.33, 0.05], mark);
+    s.pauseTarget(A);
+    frames(s, [0.05], mark);
+    s.resumeTarget(A);
+    frames(s, [0.1], mark);
+    expect(log.join(' ')).toBe([
+      'every@0/0 |',
+      'every@0.02/0.02 d05@0.05/0.05 |',
+      // one long frame: the every-frame timer first (due at the frame start), then catch-up fires;
+      // the three due at 0.3 go by creation or last fire, whichever came first
+      'every@0.07/0.05 p10@0.1/0.1 p10@0.2/0.1 once30@0.3/0.3 d05@0.3/0.25 p10@0.3/0.1 p10@0.4/0.1 |',
+      'every@0.4/0.33 |',
+      'p10@0.5/0.1 |',
+      // resumed with the time it had left: due at 0.5, and the paused span is not part of dt
+      'every@0.5/0.05 d05@0.55/0.25 p10@0.6/0.1 |',
+    ].join(' '));
+  });
+
+  // X and Y fire every frame, P every 0.05 s, Q once at 0.12 s; frames of 0.05 s. Without changes:
+  // X@0 Y@0 P@0.05 | X@0.05 Y@0.05 P@0.1 | X@0.1 Y@0.1 Q@0.12 P@0.15 | X@0.15 Y@0.15 P@0.2
+  it.each([
+    { what: 'an every-frame timer cancels one due later in the frame', by: 'X', at: 0.05, act: 'cancel Y',
+      log: 'X@0 Y@0 P@0.05 | X@0.05 P@0.1 | X@0.1 Q@0.12 P@0.15 | X@0.15 P@0.2' },
+    { what: 'a timer cancels an every-frame one that already fired this frame', by: 'Y', at: 0.05, act: 'cancel X',
+      log: 'X@0 Y@0 P@0.05 | X@0.05 Y@0.05 P@0.1 | Y@0.1 Q@0.12 P@0.15 | Y@0.15 P@0.2' },
+    { what: 'an every-frame timer cancels a periodic one', by: 'X', at: 0.05, act: 'cancel P',
+      log: 'X@0 Y@0 P@0.05 | X@0.05 Y@0.05 | X@0.1 Y@0.1 Q@0.12 | X@0.15 Y@0.15' },
+    { what: 'a periodic timer cancels an every-frame one waiting for the next frame', by: 'P', at: 0.1, act: 'cancel X',
+      log: 'X@0 Y@0 P@0.05 | X@0.05 Y@0.05 P@0.1 | Y@0.1 Q@0.12 P@0.15 | Y@0.15 P@0.2' },
+    { what: 'a one-shot cancels a periodic timer due later in the frame', by: 'Q', at: 0.12, act: 'cancel P',
+      log: 'X@0 Y@0 P@0.05 | X@0.05 Y@0.05 P@0.1 | X@0.1 Y@0.1 Q@0.12 | X@0.15 Y@0.15' },
+    { what: 'an every-frame timer cancels itself', by: 'X', at: 0.05, act: 'cancel X',
+      log: 'X@0 Y@0 P@0.05 | X@0.05 Y@0.05 P@0.1 | Y@0.1 Q@0.12 P@0.15 | Y@0.15 P@0.2' },
+    { what: 'an every-frame timer makes another, which starts next frame at its due time', by: 'X', at: 0.05, act: 'make Z',
+      log: 'X@0 Y@0 P@0.05 | X@0.05 Y@0.05 P@0.1 | Z@0.1/0.05 X@0.1 Y@0.1 Q@0.12 P@0.15 | Z@0.15/0.05 X@0.15 Y@0.15 P@0.2' },
+    { what: 'a callback clears the scheduler and makes a timer, which waits for the next frame', by: 'X', at: 0.05, act: 'clear',
+      log: 'X@0 Y@0 P@0.05 | X@0.05 | W@0.1 |' },
+  ])('$what', ({ by, at, act, log: expected }) => {
+    const s = new Scheduler();
+    const targets: Record<string, object> = { X: {}, Y: {}, P: {}, Q: {}, Z: {}, W: {} };
+    const fns: Record<string, (dt: number) => void> = {};
+    const log: string[] = [];
+    const timer = (name: string) => (fns[name] = (dt: number) => {
+      log.push(name === 'Z' ? `Z@${round(s.now)}/${round(dt)}` : `${name}@${round(s.now)}`);
+      if (name !== by || round(s.now) !== at) return;
+      const [verb, whom] = act.split(' ');
+      if (verb === 'cancel') s.unschedule(fns[whom], targets[whom]);
+      else if (verb === 'make') s.schedule(timer(whom), targets[whom], 0);
+      else { s.clear(); s.scheduleOnce(timer('W'), targets.W, 0.01); }
+    });
+    s.schedule(timer('X'), targets.X, 0);
+    s.schedule(timer('Y'), targets.Y, 0);
+    s.schedule(timer('P'), targets.P, 0.05);
+    s.scheduleOnce(timer('Q'), targets.Q, 0.12);
+    frames(s, [0.05, 0.05, 0.05, 0.05], () => log.push('|'));
+    log.pop();
+    expect(log.join(' ')).toBe(expected);
+    if (act === 'clear') expect(s.count).toBe(0);
+  });
+
+  it('keeps a crowd of one period in order through cancels, pauses and resumes made by a callback', () => {
+    const s = new Scheduler();
+    const N = 40, P = 0.05;
+    const targets = Array.from({ length: N }, () => ({}));
+    const times: number[][] = targets.map(() => []);
+    const dts: number[][] = targets.map(() => []);
+    const order: number[][] = [];
+    const fns = targets.map((_, i) => (dt: number) => {
+      times[i].push(round(s.now));
+      dts[i].push(round(dt));
+      order[order.length - 1].push(i);
+      if (i !== 0) return;
+      const frame = order.length;
+      if (frame === 10) for (let k = 3; k < N; k += 3) s.unschedule(fns[k], targets[k]);
+      if (frame === 15) for (let k = 20; k < 30; k++) s.pauseTarget(targets[k]);
+      if (frame === 18) for (let k = 20; k < 30; k++) s.resumeTarget(targets[k]);
+    });
+    fns.forEach((fn, i) => s.schedule(fn, targets[i], P));
+    for (let f = 0; f < 30; f++) { order.push([]); frames(s, [P]); }
+
+    const cancelled = (i: number) => i > 0 && i % 3 === 0;
+    const paused = (i: number) => i >= 20 && i < 30;
+    const alive = (i: number) => !cancelled(i);
+    const all = targets.map((_, i) => i);
+    const at = (ks: number[]) => ks.map((k) => round(k * P));
+    const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, k) => a + k);
+    for (const i of all) {
+      const expected = cancelled(i) ? at(range(1, 9)) : paused(i) ? [...at(range(1, 14)), ...at(range(18, 30))] : at(range(1, 30));
+      expect(times[i], `timer ${i}`).toEqual(expected);
+      expect(new Set(dts[i]), `timer ${i}`).toEqual(new Set([P]));
+    }
+    expect(order[8]).toEqual(all);
+    expect(order[14]).toEqual([0, ...all.filter((i) => alive(i) && i > 0 && !paused(i))]);
+    // the resumed ones fired last before the others did, so they go first among those due with them
+    const resumedFirst = [0, ...all.filter((i) => alive(i) && paused(i)), ...all.filter((i) => alive(i) && i > 0 && !paused(i))];
+    expect(order[17]).toEqual(resumedFirst);
+    expect(order[29]).toEqual(resumedFirst);
+  });
+});
+
+describe('timer contract over random timers and frame lengths', () => {
+  const timerArb = fc.record({
+    kind: fc.constantFrom('every', 'periodic', 'once'),
+    // more periods than the scheduler gives lanes of their own
+    interval: fc.constantFrom(1 / 60, 0.02, 0.03, 0.04, 0.05, 0.06, 0.08, 0.1, 0.12, 0.15, 0.25),
+    delay: fc.constantFrom(0, 0, 0.05, 0.1, 0.3),
+    repeat: fc.constantFrom(0, 2, REPEAT_FOREVER),
+    target: fc.integer({ min: 0, max: 3 }),
+  });
+  // every time is on a grid of 1/2400 s, so two times are either the same or well apart (not within
+  // the tolerance the scheduler compares with)
+  const frameArb = fc.oneof(fc.constantFrom(1 / 60, 1 / 30, 0.05, 0, 0.25, 0.6), fc.integer({ min: 0, max: 200 }).map((k) => k / 480));
+
+  it('fires each timer at its exact times with the time since its last fire, in due order, ties to the longest waiting', () => {
+    fc.assert(fc.property(fc.array(timerArb, { minLength: 1, maxLength: 14 }), fc.array(frameArb, { minLength: 1, maxLength: 40 }), (plans, lengths) => {
+      const s = new Scheduler();
+      const targets = [{}, {}, {}, {}];
+      // ties are broken by whoever was made or fired first: count those events in one sequence
+      let events = 0;
+      const waitedSince = plans.map(() => events++);
+      const ends = [0];
+      const fired: { i: number; now: number; dt: number; since: number; frame: number }[] = [];
+      plans.forEach((plan, i) => {
+        const fn = (dt: number) => { fired.push({ i, now: s.now, dt, since: waitedSince[i], frame: ends.length }); waitedSince[i] = events++; };
+        if (plan.kind === 'every') s.schedule(fn, targets[plan.target], 0);
+        else if (plan.kind === 'once') s.scheduleOnce(fn, targets[plan.target], plan.delay || plan.interval);
+        else s.schedule(fn, targets[plan.target], plan.interval, plan.repeat, plan.delay);
+      });
+      frames(s, lengths, () => ends.push(s.now));
+      const last = ends[ends.length - 1];
+
+      plans.forEach((plan, i) => {
+        let want: number[];
+        if (plan.kind === 'every') {
+          // once in every frame, at the frame's start
+          want = ends.slice(0, -1);
+        } else {
+          const first = plan.kind === 'once' ? plan.delay || plan.interval : plan.delay > 0 ? plan.delay : plan.interval;
+          const step = plan.kind === 'once' ? 0 : plan.interval;
+          const fires = plan.kind === 'once' ? 1 : plan.repeat + 1;
+          want = [];
+          for (let k = 0; k < fires && first + k * step <= last + 1e-9; k++) want.push(first + k * step);
+        }
+        const got = fired.filter((f) => f.i === i);
+        expect(got.map((f) => f.now).map(round), `timer ${i} (${plan.kind})`).toEqual(want.map(round));
+        expect(got.map((f) => round(f.dt)), `timer ${i} dt`).toEqual(want.map((t, k) => round(t - (k ? want[k - 1] : 0))));
+      });
+      for (let k = 1; k < fired.length; k++) {
+        const a = fired[k - 1], b = fired[k];
+        expect(b.now, `fire ${k}`).toBeGreaterThanOrEqual(a.now - 1e-9);
+        // (a timer due at a frame's end that waits for the next frame is not a tie with the fires before it)
+        if (a.frame === b.frame && Math.abs(b.now - a.now) <= 1e-9) expect(a.since, `tie at fire ${k}`).toBeLessThan(b.since);
+      }
+    }), { numRuns: 300 });
   });
 });
