@@ -31,13 +31,15 @@ const parts: Record<string, number> = {};
 let measuring = false;
 let side = 'engine';
 function timed<A extends unknown[], R>(part: string, fn: (...a: A) => R): (...a: A) => R {
+  // the part's name per side worked out once: the wrapper's own cost lands in the frame it times
+  const names: Record<string, string> = { engine: part.replace('$side', 'engine'), pixi: part.replace('$side', 'pixi') };
   return (...a: A) => {
     if (!measuring) return fn(...a);
     const t0 = performance.now();
-    try { return fn(...a); } finally {
-      const k = part.replace('$side', side);
-      parts[k] = (parts[k] ?? 0) + performance.now() - t0;
-    }
+    const r = fn(...a);
+    const k = names[side];
+    parts[k] = (parts[k] ?? 0) + performance.now() - t0;
+    return r;
   };
 }
 

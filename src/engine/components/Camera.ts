@@ -27,6 +27,7 @@ export class Camera extends Component {
 
   /** Live cameras, lowest depth first. */
   static cameras(): Camera[] {
+    if (Camera._live.length === 0) return [];
     return Camera._live.filter((c) => c.isValid).sort((a, b) => a.depth - b.depth);
   }
 

@@ -53,6 +53,8 @@ export class Node {
   private _worldDirty = true;
   /** Bumped whenever something a renderer draws changes; renderers may skip unchanged nodes. */
   version = 0;
+  /** Bumped when a component is added or removed (renderers compare it instead of the lists). */
+  componentsVersion = 0;
   /** Bumped when the child list or draw order changes. */
   childrenVersion = 0;
 
@@ -228,6 +230,7 @@ export class Node {
     c._attach(this);
     this._components.push(c);
     this.version++;
+    this.componentsVersion++;
     if (this._activeInHierarchy) c._onNodeActivated();
     return c;
   }
@@ -262,6 +265,7 @@ export class Node {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
     this.version++;
+    this.componentsVersion++;
   }
 
   // ---- transform ----

@@ -464,6 +464,8 @@ export class Tween<T extends object = any> {
   private _q: QuietSet | null = null;
   /** The run of a tween that plans as a timeline (see timeline.ts); the tree is not walked then. */
   private _run: BlockRun | null = null;
+  /** Its innermost run, which short frames go to alone. */
+  private _leaf: BlockRun | null = null;
   /** Time of quiet frames not yet given to the lazy steps of _q. */
   private _lag = 0;
   private _quiet = 0;
@@ -524,6 +526,7 @@ export class Tween<T extends object = any> {
     this._lag = 0;
     this._quiet = 0;
     this._run = null;
+    this._leaf = null;
     if (this.target && typeof this.target === 'object') {
       const p = new Planner();
       const block = p.finish(this._root.plan(p, 0, this.target));
@@ -559,7 +562,14 @@ export class Tween<T extends object = any> {
     if (run !== null) {
       let r: number;
       try {
+        const leaf = this._leaf;
+        if (leaf !== null) {
+          if (leaf.quick(dt, QUIET_MARGIN)) return this._running;
+          const lag = leaf.lag();
+          if (lag > 0) run.catchUp(lag);
+        }
         r = run.advance(dt);
+        if (r < 0) (this._leaf = run.leaf()).arm();
       } catch (e) {
         getDirector().reportError('tween', e);
         this.stop();

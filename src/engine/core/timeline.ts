@@ -3,11 +3,13 @@
 // and a frame costs a comparison with the next start or end plus one flat loop over the running
 // steps. Steps start and end at the same times as in the tree (a step ends within 1e-9 s of its
 // end, and starts from the value its field has then).
-import { easeById, readNum, writeNum } from './tweenFields';
+import { readNum, writeNum } from './tweenFields';
 
 const EPS = 1e-9;
 const PROP = 0, SET = 1, LOOP = 2;
 const noWrite = () => {};
+/** Slots of a run's numbers: the header, then W per running step. */
+const T_ = 0, NEXT = 1, LEFT = 2, LAG = 3, H = 4, W = 6;
 
 export interface Item {
   kind: number;
@@ -84,41 +86,69 @@ export class Planner {
 
 /** One run of a block on a target. */
 export class BlockRun {
-  /** Local time. */
-  private t = 0;
+  /**
+   * Every number of the run in one array, so that a frame reads one block of memory: local time,
+   * time of the next start or end, quiet time left and time run alone (see arm), then per running
+   * step [start, duration, from, to, curve, field].
+   */
+  private s: Float64Array;
   /** Next item to start. */
   private k = 0;
-  /** Running steps: [start, duration, from, to] in f and [curve, field] in ids per slot. */
-  private f: Float64Array;
-  private ids: Int32Array;
+  /** Running steps. */
   private n = 0;
   /** The running repeat, if any (nothing else runs then). */
   private loop: LoopRun | null = null;
-  /** Time of the next start or end; until then a frame only moves the running steps. */
-  private next = 0;
 
   constructor(private readonly block: Block, private readonly target: any) {
     const props = block.items.filter((i) => i.kind === PROP).length;
-    this.f = new Float64Array(4 * Math.max(1, props));
-    this.ids = new Int32Array(2 * Math.max(1, props));
+    this.s = new Float64Array(H + W * props);
   }
 
-  reset(): void { this.t = 0; this.k = 0; this.n = 0; this.loop = null; this.next = 0; }
+  reset(): void { this.s[T_] = 0; this.s[NEXT] = 0; this.s[LEFT] = 0; this.s[LAG] = 0; this.k = 0; this.n = 0; this.loop = null; }
+
+  /** The innermost run moving now: this one, or the one inside its running repeat. */
+  leaf(): BlockRun { return this.loop !== null ? this.loop.run.leaf() : this; }
+
+  /** After a full advance, on the leaf: from now until its next start or end, frames may go to quick(). */
+  arm(): void { const s = this.s; s[LEFT] = this.loop !== null ? 0 : s[NEXT] - s[T_]; s[LAG] = 0; }
+
+  /**
+   * A frame that ends before the leaf's next start or end, given to the leaf alone (the runs around
+   * it get the time in catchUp); false when the frame is not that short.
+   */
+  quick(dt: number, margin: number): boolean {
+    const s = this.s;
+    if (!(dt < s[LEFT] - margin)) return false;
+    s[LEFT] -= dt;
+    s[LAG] += dt;
+    const T = (s[T_] += dt);
+    if (this.n !== 0) this.write(T);
+    return true;
+  }
+
+  /** Time the leaf ran alone since it was armed. */
+  lag(): number { return this.s[LAG]; }
+
+  /** Gives the runs around the leaf the time the leaf was moved on its own. */
+  catchUp(lag: number): void {
+    if (this.loop !== null) { this.s[T_] += lag; this.loop.run.catchUp(lag); }
+  }
 
   /** Moves on by dt; the time left over once the block is done, else -1. */
   advance(dt: number): number {
-    const T = this.t + dt;
+    const s = this.s;
+    const T = s[T_] + dt;
     const loop = this.loop;
     if (loop !== null) {
       // a running repeat has its block to itself
       const r = loop.advance(dt);
-      if (r < 0) { this.t = T; return -1; }
+      if (r < 0) { s[T_] = T; return -1; }
       this.loop = null;
-      this.t = T - r;
+      s[T_] = T - r;
       return this.events(T);
     }
-    if (T < this.next - EPS) {
-      this.t = T;
+    if (T < s[NEXT] - EPS) {
+      s[T_] = T;
       if (this.n !== 0) this.write(T);
       return -1;
     }
@@ -126,41 +156,38 @@ export class BlockRun {
   }
 
   private events(T: number): number {
-    const items = this.block.items, f = this.f, ids = this.ids, tg = this.target;
+    const items = this.block.items, s = this.s, tg = this.target;
     for (;;) {
       if (this.loop !== null) {
-        const r = this.loop.advance(T - this.t);
-        if (r < 0) { this.t = T; return -1; }
-        this.t = T - r;
+        const r = this.loop.advance(T - s[T_]);
+        if (r < 0) { s[T_] = T; return -1; }
+        s[T_] = T - r;
         this.loop = null;
         continue;
       }
       // the earliest end of a running step, then the next start; an end goes first on a tie
       let endAt = Infinity, endSlot = -1;
-      for (let j = 0; j < this.n; j++) {
-        const e = f[4 * j] + f[4 * j + 1];
+      for (let j = 0, a = H; j < this.n; j++, a += W) {
+        const e = s[a] + s[a + 1];
         if (e < endAt) { endAt = e; endSlot = j; }
       }
       const startAt = this.k < items.length ? items[this.k].start : Infinity;
       if (endAt <= startAt && endAt <= T + EPS) {
-        const j = endSlot;
-        writeNum(tg, ids[2 * j + 1], f[4 * j + 3], noWrite);
-        const last = --this.n;
-        if (j !== last) {
-          f[4 * j] = f[4 * last]; f[4 * j + 1] = f[4 * last + 1]; f[4 * j + 2] = f[4 * last + 2]; f[4 * j + 3] = f[4 * last + 3];
-          ids[2 * j] = ids[2 * last]; ids[2 * j + 1] = ids[2 * last + 1];
-        }
-        if (this.t < endAt) this.t = endAt;
+        const a = H + W * endSlot;
+        writeNum(tg, s[a + 5], s[a + 3], noWrite);
+        const last = H + W * --this.n;
+        if (a !== last) for (let i = 0; i < W; i++) s[a + i] = s[last + i];
+        if (s[T_] < endAt) s[T_] = endAt;
         continue;
       }
       if (startAt <= T + EPS) {
         const it = items[this.k++];
-        if (this.t < it.start) this.t = it.start;
+        if (s[T_] < it.start) s[T_] = it.start;
         if (it.kind === PROP) {
-          const j = this.n++;
+          const a = H + W * this.n++;
           const from = readNum(tg, it.field, '');
-          f[4 * j] = it.start; f[4 * j + 1] = it.dur; f[4 * j + 2] = from; f[4 * j + 3] = it.relative ? from + it.value : it.value;
-          ids[2 * j] = it.ease; ids[2 * j + 1] = it.field;
+          s[a] = it.start; s[a + 1] = it.dur; s[a + 2] = from; s[a + 3] = it.relative ? from + it.value : it.value;
+          s[a + 4] = it.ease; s[a + 5] = it.field;
         } else if (it.kind === SET) {
           for (let i = 0; i < it.fields.length; i++) writeNum(tg, it.fields[i], it.values[i], noWrite);
         } else {
@@ -170,29 +197,49 @@ export class BlockRun {
       }
       break;
     }
-    this.t = T;
+    s[T_] = T;
     if (this.n !== 0) this.write(T);
     if (this.k >= items.length && this.n === 0) {
       if (T >= this.block.dur - EPS) return Math.max(0, T - this.block.dur);
-      this.next = this.block.dur;
+      s[NEXT] = this.block.dur;
       return -1;
     }
     let next = this.k < items.length ? items[this.k].start : Infinity;
-    for (let j = 0; j < this.n; j++) {
-      const e = f[4 * j] + f[4 * j + 1];
+    for (let j = 0, a = H; j < this.n; j++, a += W) {
+      const e = s[a] + s[a + 1];
       if (e < next) next = e;
     }
-    this.next = next;
+    s[NEXT] = next;
     return -1;
   }
 
-  /** The running steps at local time T. */
+  /** The running steps at local time T; the curves and fields of tweenFields, spelled out because this is the hot loop. */
   private write(T: number): void {
-    const f = this.f, ids = this.ids, tg = this.target;
-    for (let j = 0, a = 0, b = 0; j < this.n; j++, a += 4, b += 2) {
-      let r = (T - f[a]) / f[a + 1];
+    const s = this.s, tg = this.target;
+    for (let j = 0, a = H; j < this.n; j++, a += W) {
+      let r = (T - s[a]) / s[a + 1];
       if (r < 0) r = 0;
-      writeNum(tg, ids[b + 1], f[a + 2] + (f[a + 3] - f[a + 2]) * easeById(ids[b], r), noWrite);
+      let e: number;
+      switch (s[a + 4]) {
+        case 1: e = r; break;
+        case 2: e = r * r; break;
+        case 3: e = r * (2 - r); break;
+        case 4: e = 1 - Math.cos((r * Math.PI) / 2); break;
+        case 5: e = Math.sin((r * Math.PI) / 2); break;
+        case 6: e = 1 - Math.pow(1 - r, 3); break;
+        case 7: e = r < 0.5 ? 2 * r * r : 1 - Math.pow(-2 * r + 2, 2) / 2; break;
+        default: e = -(Math.cos(Math.PI * r) - 1) / 2;
+      }
+      const v = s[a + 2] + (s[a + 3] - s[a + 2]) * e;
+      switch (s[a + 5]) {
+        case 1: tg.x = v; break;
+        case 2: tg.y = v; break;
+        case 3: tg.scale = v; break;
+        case 4: tg.opacity = v; break;
+        case 5: tg.angle = v; break;
+        case 6: tg.scaleX = v; break;
+        default: tg.scaleY = v;
+      }
     }
   }
 }
@@ -200,7 +247,7 @@ export class BlockRun {
 /** A repeat of a block, restarted with the time left over each round. */
 class LoopRun {
   private done = 0;
-  private run: BlockRun;
+  readonly run: BlockRun;
   constructor(block: Block, private readonly times: number, target: any) { this.run = new BlockRun(block, target); }
   advance(dt: number): number {
     let left = dt;

@@ -69,15 +69,7 @@ export class SpriteAdapter implements VisualAdapter {
   private nine = false;
   /** Drawn flat: the sprite stands for its node and carries the node's transform. */
   private flat = false;
-  /** What the flat sprite was last given. */
-  private fx = NaN;
-  private fy = NaN;
-  private fsx = NaN;
-  private fsy = NaN;
-  private fax = NaN;
-  private fay = NaN;
-  private frot = NaN;
-  private falpha = NaN;
+  /** Whether the flat sprite was last shown. */
   private fshown = false;
 
   constructor(readonly comp: Sprite) {
@@ -100,7 +92,6 @@ export class SpriteAdapter implements VisualAdapter {
     o.rotation = 0;
     o.alpha = 1;
     o.visible = true;
-    this.fx = this.fy = this.fsx = this.fsy = this.fax = this.fay = this.frot = this.falpha = NaN;
     this.fshown = true;
     this.w = this.h = this.ax = this.ay = -1;
     this.color = null;
@@ -125,17 +116,12 @@ export class SpriteAdapter implements VisualAdapter {
     if (shown !== this.fshown) { this.fshown = shown; o.visible = shown; }
     if (!shown) return;
     if (geom) {
-      const x = node.x + dx, y = -(node.y + dy);
-      if (x !== this.fx || y !== this.fy) { this.fx = x; this.fy = y; o.position.set(x, y); }
-      const ax = node.anchorX, ay = node.anchorY;
-      if (ax !== this.fax || ay !== this.fay) { this.fax = ax; this.fay = ay; o.anchor.set(ax, 1 - ay); }
-      const iw = image!.width || 1, ih = image!.height || 1;
-      const sx = (node.scaleX * node.width) / iw, sy = (node.scaleY * node.height) / ih;
-      if (sx !== this.fsx || sy !== this.fsy) { this.fsx = sx; this.fsy = sy; o.scale.set(sx, sy); }
-      const rot = -node.angle * DEG;
-      if (rot !== this.frot) { this.frot = rot; o.rotation = rot; }
-      const alpha = node.opacity / 255;
-      if (alpha !== this.falpha) { this.falpha = alpha; o.alpha = alpha; }
+      // Pixi's points and setters skip unchanged values themselves
+      o.position.set(node.x + dx, -(node.y + dy));
+      o.anchor.set(node.anchorX, 1 - node.anchorY);
+      o.scale.set((node.scaleX * node.width) / (image!.width || 1), (node.scaleY * node.height) / (image!.height || 1));
+      o.rotation = -node.angle * DEG;
+      o.alpha = node.opacity / 255;
       if (node.color !== this.color) {
         this.color = node.color;
         o.tint = node.color.toHex();

@@ -31,8 +31,9 @@ export interface NodeView {
   /** The adapter when the node's only visual is a sprite and it has no mask: it may be drawn flat. */
   sprite: SpriteAdapter | null;
   mask: MaskAdapter | null;
-  /** Components as last seen, to notice additions and removals. */
+  /** Components as last seen, to notice additions and removals, and the node's count of such changes then. */
   comps: Component[];
+  compV: number;
   kids: NodeView[];
   parent: NodeView | null;
   v: number;
@@ -185,7 +186,7 @@ export class SceneMirror {
     const root = new NodeContainer();
     root.label = node.name;
     const view: NodeView = {
-      node, root, flat: false, pinned: false, owner: this, adapters: [], sprite: null, mask: null, comps: [], kids: [], parent: null,
+      node, root, flat: false, pinned: false, owner: this, adapters: [], sprite: null, mask: null, comps: [], compV: -1, kids: [], parent: null,
       v: -1, cv: -1, mark: 0, dx: 0, dy: 0, px: 0, py: 0, sx: 1, sy: 1, angle: 0, opacity: 255, destroyed: false,
     };
     root.view = view;
@@ -238,16 +239,20 @@ export class SceneMirror {
   private syncView(view: NodeView, parentRank: number, pox: number, poy: number): void {
     const node = view.node;
     let dirty = node.version !== view.v;
-    // a leaf's sprite may change its kind without its node changing
+    view.v = node.version;
+    // what decides between flat and boxed: components, children, and a leaf sprite's kind
     const sa = view.sprite;
-    if (dirty || node.childrenVersion !== view.cv || (sa !== null && view.kids.length === 0 && !view.pinned && sa.canBeFlat() !== view.flat)) {
-      if (dirty) {
+    if (node.componentsVersion !== view.compV || node.childrenVersion !== view.cv
+      || (sa !== null && view.kids.length === 0 && !view.pinned && sa.canBeFlat() !== view.flat)) {
+      if (node.componentsVersion !== view.compV) {
+        view.compV = node.componentsVersion;
         const comps = node.components;
         let same = comps.length === view.comps.length;
         for (let i = 0; same && i < comps.length; i++) same = comps[i] === view.comps[i];
         if (!same) {
           if (view.flat) this.unflatten(view);
           this.rebuildAdapters(view);
+          dirty = true;
         }
       }
       const flat = this.canBeFlat(view);

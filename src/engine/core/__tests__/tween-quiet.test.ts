@@ -32,13 +32,16 @@ describe('single-number steps between their ends', () => {
     { key: 'scaleX', from: 1, to: 0.2 },
     { key: 'scaleY', from: 1, to: 3 },
   ];
-  const cases = CURVES.flatMap((curve) => FIELDS.map((f) => ({ curve, ...f })));
+  // a call step keeps a tween off the timeline: both ways of running a step are held to the curve
+  const cases = CURVES.flatMap((curve) => FIELDS.flatMap((f) => [false, true].map((withCall) => ({ curve, withCall, ...f }))));
 
-  it.each(cases)('$key on $curve is the curve itself at every frame', ({ curve, key, from, to }) => {
+  it.each(cases)('$key on $curve is the curve itself at every frame (with a call step: $withCall)', ({ curve, key, from, to, withCall }) => {
     const n = node();
     const frames = 37;
     const dur = frames / 60;
-    tween(n).to(dur, { [key]: to }, { easing: curve }).start();
+    const tw = tween(n).to(dur, { [key]: to }, { easing: curve });
+    if (withCall) tw.call(() => {});
+    tw.start();
     let elapsed = 0;
     for (let i = 1; i < frames; i++) {
       director.tick(1 / 60);
