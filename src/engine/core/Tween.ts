@@ -541,6 +541,8 @@ export class Tween<T extends object = any> {
   stop(): this {
     if (!this._running) return this;
     this._running = false;
+    this._run = null;
+    this._leaf = null;
     getDirector().tweens._unindex(this);
     return this;
   }
@@ -569,6 +571,8 @@ export class Tween<T extends object = any> {
           if (lag > 0) run.catchUp(lag);
         }
         r = run.advance(dt);
+        // a setter's listener may have stopped or restarted this tween
+        if (this._run !== run) return this._running;
         if (r < 0) (this._leaf = run.leaf()).arm();
       } catch (e) {
         getDirector().reportError('tween', e);

@@ -121,8 +121,8 @@ export class BlockRun {
     if (!(dt < s[LEFT] - margin)) return false;
     s[LEFT] -= dt;
     s[LAG] += dt;
-    const T = (s[T_] += dt);
-    if (this.n !== 0) this.write(T);
+    s[T_] += dt;
+    if (this.n !== 0) this.write();
     return true;
   }
 
@@ -149,7 +149,7 @@ export class BlockRun {
     }
     if (T < s[NEXT] - EPS) {
       s[T_] = T;
-      if (this.n !== 0) this.write(T);
+      if (this.n !== 0) this.write();
       return -1;
     }
     return this.events(T);
@@ -198,7 +198,7 @@ export class BlockRun {
       break;
     }
     s[T_] = T;
-    if (this.n !== 0) this.write(T);
+    if (this.n !== 0) this.write();
     if (this.k >= items.length && this.n === 0) {
       if (T >= this.block.dur - EPS) return Math.max(0, T - this.block.dur);
       s[NEXT] = this.block.dur;
@@ -213,9 +213,12 @@ export class BlockRun {
     return -1;
   }
 
-  /** The running steps at local time T; the curves and fields of tweenFields, spelled out because this is the hot loop. */
-  private write(T: number): void {
-    const s = this.s, tg = this.target;
+  /**
+   * The running steps at the run's time; the curves and fields of tweenFields, spelled out because
+   * this is the hot loop. The time is read from the array: a number passed to a call is boxed.
+   */
+  private write(): void {
+    const s = this.s, tg = this.target, T = s[T_];
     for (let j = 0, a = H; j < this.n; j++, a += W) {
       let r = (T - s[a]) / s[a + 1];
       if (r < 0) r = 0;

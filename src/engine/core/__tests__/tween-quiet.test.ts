@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Headless } from '../../testing/headless';
-import { Node } from '../Node';
+import { Node, NodeEvent } from '../Node';
 import { director } from '../Director';
 import { tween } from '../Tween';
 import { easing } from '../easing';
@@ -212,5 +212,18 @@ describe('tweens that run as a timeline, and those that must not', () => {
       const t = (i + 1) / 64;
       expect(v).toBeCloseTo(Math.min(3, t / 0.125) * 1000 + Math.min(32, 64 * t), 6);
     });
+  });
+
+  it('a move listener that stops its tween mid-frame and starts another: the new one runs on its own', () => {
+    const n = node();
+    let second: ReturnType<typeof tween> | null = null;
+    const first = tween(n).parallel(tween(n).to(1, { x: 100 }), tween(n).to(1, { y: 100 })).start();
+    n.on(NodeEvent.POSITION_CHANGED, () => {
+      if (second === null && n.x > 30) { first.stop(); second = tween(n).to(0.25, { x: -10, y: -10 }).start(); }
+    });
+    run(48, () => n.x);
+    expect(first.running).toBe(false);
+    expect(second!.running).toBe(false);
+    expect([n.x, n.y]).toEqual([-10, -10]);
   });
 });
