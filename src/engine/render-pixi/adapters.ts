@@ -69,6 +69,8 @@ export class SpriteAdapter implements VisualAdapter {
   private nine = false;
   /** Drawn flat: the sprite stands for its node and carries the node's transform. */
   private flat = false;
+  /** Sprite version at the last look for a material. */
+  private matSpriteV = -1;
   /** Whether the flat sprite was last shown. */
   private fshown = false;
 
@@ -93,6 +95,7 @@ export class SpriteAdapter implements VisualAdapter {
     o.alpha = 1;
     o.visible = true;
     this.fshown = true;
+    this.matSpriteV = -1;
     this.w = this.h = this.ax = this.ay = -1;
     this.color = null;
     this.v = -1;
@@ -127,8 +130,12 @@ export class SpriteAdapter implements VisualAdapter {
         o.tint = node.color.toHex();
       }
     }
-    const m = sp.getMaterial(0);
-    if (m !== this.material || (m && (m.version !== this.matV || s.fitScale !== this.matScale))) this.setMaterial(m, s);
+    // materials are set through the sprite (its version moves); only a set one is watched every frame
+    if (this.material !== null || sp.version !== this.matSpriteV) {
+      this.matSpriteV = sp.version;
+      const m = sp.getMaterial(0);
+      if (m !== this.material || (m && (m.version !== this.matV || s.fitScale !== this.matScale))) this.setMaterial(m, s);
+    }
   }
 
   sync(node: Node, nodeDirty: boolean, s: DrawSettings): void {
@@ -181,8 +188,12 @@ export class SpriteAdapter implements VisualAdapter {
       o.position.set(left, -(1 - this.ay) * h);
       o.setSize(fw, h);
     }
-    const m = sp.getMaterial(0);
-    if (m !== this.material || (m && (m.version !== this.matV || s.fitScale !== this.matScale))) this.setMaterial(m, s);
+    // materials are set through the sprite (its version moves); only a set one is watched every frame
+    if (this.material !== null || sp.version !== this.matSpriteV) {
+      this.matSpriteV = sp.version;
+      const m = sp.getMaterial(0);
+      if (m !== this.material || (m && (m.version !== this.matV || s.fitScale !== this.matScale))) this.setMaterial(m, s);
+    }
   }
 
   private setTexture(image: ImageSource | null, kind: number, insets: [number, number, number, number]): void {
