@@ -126,6 +126,8 @@ log(`empty scene: ${empty.toFixed(2)} us/frame`);
 log('');
 log(pad('work', 26) + scales.map((k) => lpad(`${k}x us/frame`, 14) + lpad(`${k}x /empty`, 11)).join('') + lpad('2x/1x', 8) + lpad('4x/1x', 8) + '   timer fires/frame at 1x, 2x, 4x');
 const verdicts: string[] = [];
+// building and tearing down a scene are not per-frame costs: judged on their own line
+const sceneVerdicts: string[] = [];
 for (const [name, at] of rows) {
   if (ONLY && !name.includes(ONLY)) continue;
   const per = measureScales(at, scales);
@@ -155,10 +157,11 @@ for (const [name, time] of shown) {
   });
   const g4 = per[2] / per[0];
   log(pad(name, 32) + per.map((p) => lpad(p.toFixed(2), 10)).join('') + lpad(`x${(per[1] / per[0]).toFixed(2)}`, 8) + lpad(`x${g4.toFixed(2)}`, 8));
-  if (g4 > 5) verdicts.push(`scene ${name}: x${g4.toFixed(2)} for 4x the work`);
+  if (g4 > 5) sceneVerdicts.push(`scene ${name}: x${g4.toFixed(2)} for 4x the work`);
 }
 director.reset();
 log('');
-log(verdicts.length ? `NOT LINEAR: ${verdicts.join('; ')}` : 'linear: every row grows about in step with the work (4x/1x <= 5)');
+log(verdicts.length ? `per frame NOT LINEAR: ${verdicts.join('; ')}` : 'per frame linear: every tick row grows about in step with the work (4x/1x <= 5)');
+if (shown.length) log(sceneVerdicts.length ? `scene build / tear down NOT LINEAR: ${sceneVerdicts.join('; ')}` : 'scene build / tear down linear (4x/1x <= 5)');
 console.log = quiet;
 if (sink === -1) log(''); // keeps the walk from being optimised away
