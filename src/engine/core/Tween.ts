@@ -1,7 +1,7 @@
 import { Color, Vec2 } from './math';
 import { EasingFn, easing, resolveEasing } from './easing';
 import { getDirector } from './directorRef';
-import { EASE_IDS, easeById, fieldIdOf, NumWrite, readNum, writeNum } from './tweenFields';
+import { EASE_IDS, easeById, fieldIdOf, NumWrite, noWrite, readNum, writeNum } from './tweenFields';
 import { BlockRun, Planner } from './timeline';
 import { Node } from './Node';
 
@@ -136,7 +136,6 @@ function tickPacked(t: any, f: Float64Array, ids: Int32Array, n: number, dt: num
   }
 }
 
-const noWrite: NumWrite = () => {};
 
 function numWriter(t: any, k: string): NumWrite {
   const set = findSetter(t, k);

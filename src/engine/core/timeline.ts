@@ -3,11 +3,10 @@
 // and a frame costs a comparison with the next start or end plus one flat loop over the running
 // steps. Steps start and end at the same times as in the tree (a step ends within 1e-9 s of its
 // end, and starts from the value its field has then).
-import { readNum, writeNum } from './tweenFields';
+import { noWrite, readNum, writeNum } from './tweenFields';
 
 const EPS = 1e-9;
 const PROP = 0, SET = 1, LOOP = 2;
-const noWrite = () => {};
 /** Slots of a run's numbers: the header, then W per running step. */
 const T_ = 0, NEXT = 1, LEFT = 2, LAG = 3, H = 4, W = 6;
 

@@ -5,6 +5,9 @@ import { EasingFn, easing } from './easing';
 
 export type NumWrite = (t: any, v: number) => void;
 
+/** The writer for fields that always have an id. */
+export const noWrite: NumWrite = () => {};
+
 const FIELD_IDS: Record<string, number> = { x: 1, y: 2, scale: 3, opacity: 4, angle: 5, scaleX: 6, scaleY: 7 };
 
 /** The id of a field written by id, or 0. */

@@ -13,10 +13,8 @@ import { Camera } from '../components/Camera';
 import { Mask } from '../components/Mask';
 import { adapterFor, DrawSettings, MaskAdapter, SpriteAdapter, VisualAdapter } from './adapters';
 
-/** The container of a node that is not drawn flat. */
-export class NodeContainer extends Container {
-  view!: NodeView;
-}
+/** The container of a node that is not drawn flat (the view is found through node.renderData). */
+export class NodeContainer extends Container {}
 
 export interface NodeView {
   readonly node: Node;
@@ -189,7 +187,6 @@ export class SceneMirror {
       node, root, flat: false, pinned: false, owner: this, adapters: [], sprite: null, mask: null, comps: [], compV: -1, kids: [], parent: null,
       v: -1, cv: -1, mark: 0, dx: 0, dy: 0, px: 0, py: 0, sx: 1, sy: 1, angle: 0, opacity: 255, destroyed: false,
     };
-    root.view = view;
     node.renderData = view;
     this.liveViews++;
     return view;
@@ -224,7 +221,6 @@ export class SceneMirror {
     const sprite = view.root;
     const box = new NodeContainer();
     box.label = view.node.name;
-    box.view = view;
     const p = sprite.parent;
     if (p) p.addChildAt(box, p.getChildIndex(sprite));
     a.setFlat(false);
