@@ -15,10 +15,11 @@ export abstract class Asset {
   bundle = '';
 }
 
+/** A picture, or part of one; its picture never changes (renderers rely on that). */
 export class SpriteFrame extends Asset {
   /** Nine-slice insets in pixels: left, right, top, bottom. */
   insets: [number, number, number, number] = [0, 0, 0, 0];
-  constructor(public image: ImageSource | null = null, public width = image?.width ?? 0, public height = image?.height ?? 0) {
+  constructor(public readonly image: ImageSource | null = null, public width = image?.width ?? 0, public height = image?.height ?? 0) {
     super();
   }
   get key(): string { return this.image?.key ?? ''; }

@@ -2,7 +2,8 @@ import { Color, Vec2 } from './math';
 import { EasingFn, easing, resolveEasing } from './easing';
 import { getDirector } from './directorRef';
 import { EASE_IDS, easeById, fieldIdOf, NumWrite, noWrite, readNum, writeNum } from './tweenFields';
-import { BlockRun, Planner } from './timeline';
+import * as tl from './timeline';
+import { Planner } from './timeline';
 import { Node } from './Node';
 
 export interface TweenOpts {
@@ -459,12 +460,13 @@ export class Tween<T extends object = any> {
   /** @internal Whether the system's list holds this tween (it leaves the list lazily). */ _inList = false;
   /** @internal The target the system indexed this tween under. */ _key: object | null = null;
   /** @internal Engine time of start(), until the first step: a start inside a timer gets only the rest of that frame. */ _startedAt = -1;
+  /** @internal Place in the system's list while _inList. */ _idx = -1;
   /** Steps a quiet frame moves on, and the time until the tree must be walked again. */
   private _q: QuietSet | null = null;
-  /** The run of a tween that plans as a timeline (see timeline.ts); the tree is not walked then. */
-  private _run: BlockRun | null = null;
-  /** Its innermost run, which short frames go to alone. */
-  private _leaf: BlockRun | null = null;
+  /** The numbers of a tween that plans as a timeline (see timeline.ts); the tree is not walked then. */
+  private _slot: tl.Numbers | null = null;
+  /** Its innermost running block, which short frames go to alone, or -1. */
+  private _leaf = -1;
   /** Time of quiet frames not yet given to the lazy steps of _q. */
   private _lag = 0;
   private _quiet = 0;
@@ -521,15 +523,16 @@ export class Tween<T extends object = any> {
     if (this._running) this.stop();
     this._root = this._build().clone();
     this._root.reset(this.target);
+    this._dropSlot();
     this._q?.clear();
     this._lag = 0;
     this._quiet = 0;
-    this._run = null;
-    this._leaf = null;
     if (this.target && typeof this.target === 'object') {
       const p = new Planner();
       const block = p.finish(this._root.plan(p, 0, this.target));
-      if (block) this._run = new BlockRun(block, this.target);
+      if (block) {
+        this._slot = tl.place(block);
+      }
     }
     this._running = true;
     this._startedAt = getDirector().time;
@@ -540,8 +543,7 @@ export class Tween<T extends object = any> {
   stop(): this {
     if (!this._running) return this;
     this._running = false;
-    this._run = null;
-    this._leaf = null;
+    this._dropSlot();
     getDirector().tweens._unindex(this);
     return this;
   }
@@ -549,7 +551,10 @@ export class Tween<T extends object = any> {
   get running(): boolean { return this._running; }
   get duration(): number { return this._build().duration; }
 
-  pause(): void { this._paused = true; }
+  pause(): void {
+    this._paused = true;
+    if (this._inList) getDirector().tweens._disarm(this);
+  }
   resume(): void { this._paused = false; }
 
   /** @internal Returns false when done. */
@@ -559,20 +564,26 @@ export class Tween<T extends object = any> {
     if (this._paused) return true;
     const t: any = this.target;
     if (t && typeof t === 'object' && t.isValid === false) { this.stop(); return false; }
-    const run = this._run;
-    if (run !== null) {
+    const slot = this._slot;
+    if (slot !== null) {
+      const s = slot.hot.s, c = slot.cold.s, b = slot.b;
       let r: number;
       try {
         const leaf = this._leaf;
-        if (leaf !== null) {
-          if (leaf.quick(dt, QUIET_MARGIN)) return this._running;
-          const lag = leaf.lag();
-          if (lag > 0) run.catchUp(lag);
+        if (leaf >= 0) {
+          if (tl.quick(s, leaf, dt, QUIET_MARGIN, t)) return this._running;
+          const lag = s[leaf + tl.LAG];
+          if (lag > 0) tl.catchUp(s, c, b, lag);
         }
-        r = run.advance(dt);
+        r = tl.advance(s, c, b, dt, t);
         // a setter's listener may have stopped or restarted this tween
-        if (this._run !== run) return this._running;
-        if (r < 0) (this._leaf = run.leaf()).arm();
+        if (this._slot !== slot) return this._running;
+        if (r < 0) {
+          const l = this._leaf = tl.leafOf(s, c, b);
+          tl.arm(s, c, l);
+          // later short frames are run by the system straight from the numbers
+          if (t instanceof Node) getDirector().tweens._arm(this, s, l);
+        }
       } catch (e) {
         getDirector().reportError('tween', e);
         this.stop();
@@ -628,6 +639,13 @@ export class Tween<T extends object = any> {
     return true;
   }
 
+  private _dropSlot(): void {
+    if (this._slot !== null) tl.retire(this._slot);
+    this._slot = null;
+    this._leaf = -1;
+    if (this._inList) getDirector().tweens._disarm(this);
+  }
+
   static stopAllByTarget(target: object): void { getDirector().tweens.stopByTarget(target); }
 }
 
@@ -638,14 +656,30 @@ export function tween<T extends object>(target: T): Tween<T> { return new Tween(
  * its tweens without a scan; stopped tweens leave the list at the end of the next update. Tweens of a
  * node wait while the node is inactive.
  */
+const NO_NUMBERS = new Float64Array(0);
+
 export class TweenSystem {
   private _list: Tween[] = [];
+  /**
+   * Beside the list, per tween: the numbers and leaf block of a timeline on a node whose short frames
+   * may be run from here (else -1), and its target. A frame of such a tween touches these arrays,
+   * its numbers and its node, not the tween.
+   */
+  private _qs: Float64Array[] = [];
+  private _qb: number[] = [];
+  private _qt: (Node | null)[] = [];
+  private _updating = false;
   private _byTarget = new Map<object, Set<Tween>>();
   private _paused = new Set<object>();
   private _gen = 0;
 
   add(t: Tween): void {
-    if (!t._inList) { t._inList = true; this._list.push(t); }
+    if (!t._inList) {
+      t._inList = true;
+      t._idx = this._list.length;
+      this._list.push(t);
+      this._qs.push(NO_NUMBERS); this._qb.push(-1); this._qt.push(null);
+    } else this._disarm(t);
     if (t._key !== t.target) {
       this._unindex(t);
       const key = t.target as object;
@@ -669,6 +703,14 @@ export class TweenSystem {
     set.delete(t);
     if (set.size === 0) this._byTarget.delete(key);
   }
+  /** @internal Short frames of t go to leaf block b of s, from update(). */
+  _arm(t: Tween, s: Float64Array, b: number): void {
+    const i = t._idx;
+    this._qs[i] = s; this._qb[i] = b; this._qt[i] = t.target as Node;
+  }
+  /** @internal t's frames go through t again. */
+  _disarm(t: Tween): void { this._qb[t._idx] = -1; }
+
   stopByTarget(target: object): void {
     const set = this._byTarget.get(target);
     if (!set) return;
@@ -684,13 +726,75 @@ export class TweenSystem {
   }
 
   update(dt: number): void {
+    if (this._updating) { this._update(dt); return; }
+    this._updating = true;
+    try {
+      tl.releaseRetired();
+      this._update(dt);
+    } finally {
+      this._updating = false;
+    }
+  }
+
+  private _update(dt: number): void {
     const list = this._list;
     // tweens started during this update wait for the next one
     const n = list.length;
     if (n === 0) return;
     const gen = this._gen;
+    const qs = this._qs, qb = this._qb, qt = this._qt, paused = this._paused;
     let finished = false;
     for (let i = 0; i < n; i++) {
+      const b = qb[i];
+      if (b >= 0) {
+        // the short frame of a timeline, as tl.quick does it, with the curves and fields spelled out
+        const tg = qt[i]!;
+        if (paused.size !== 0 && paused.has(tg)) continue;
+        if (!tg.activeInHierarchy) { if (tg.isValid) continue; }
+        else {
+          const s = qs[i];
+          if (dt < s[b + tl.LEFT] - QUIET_MARGIN) {
+            s[b + tl.LEFT] -= dt;
+            s[b + tl.LAG] += dt;
+            const T = s[b + tl.T_] += dt;
+            const end = b + tl.H + tl.W * s[b + tl.N];
+            try {
+              for (let a = b + tl.H; a < end; a += tl.W) {
+                let r = (T - s[a]) / s[a + 1];
+                if (r < 0) r = 0;
+                const code = s[a + 4];
+                let e: number;
+                switch (code >> 3) {
+                  case 1: e = r; break;
+                  case 2: e = r * r; break;
+                  case 3: e = r * (2 - r); break;
+                  case 4: e = 1 - Math.cos((r * Math.PI) / 2); break;
+                  case 5: e = Math.sin((r * Math.PI) / 2); break;
+                  case 6: e = 1 - Math.pow(1 - r, 3); break;
+                  case 7: e = r < 0.5 ? 2 * r * r : 1 - Math.pow(-2 * r + 2, 2) / 2; break;
+                  default: e = -(Math.cos(Math.PI * r) - 1) / 2;
+                }
+                const v = s[a + 2] + (s[a + 3] - s[a + 2]) * e;
+                switch (code & 7) {
+                  case 1: tg.x = v; break;
+                  case 2: tg.y = v; break;
+                  case 3: tg.scale = v; break;
+                  case 4: tg.opacity = v; break;
+                  case 5: tg.angle = v; break;
+                  case 6: tg.scaleX = v; break;
+                  default: tg.scaleY = v;
+                }
+              }
+            } catch (e) {
+              getDirector().reportError('tween', e);
+              list[i].stop();
+              finished = true;
+            }
+            if (this._gen !== gen) return; // cleared from a listener
+            continue;
+          }
+        }
+      }
       const t = list[i];
       if (!t.running) { finished = true; continue; }
       const target: any = t.target;
@@ -706,18 +810,23 @@ export class TweenSystem {
       if (this._gen !== gen) return; // cleared from a step
     }
     if (finished) {
-      const kept: Tween[] = [];
-      for (const t of this._list) {
-        if (t.running) kept.push(t); else t._inList = false;
+      const kept: Tween[] = [], ks: Float64Array[] = [], kb: number[] = [], kt: (Node | null)[] = [];
+      const all = this._list;
+      for (let i = 0; i < all.length; i++) {
+        const t = all[i];
+        if (!t.running) { t._inList = false; t._idx = -1; continue; }
+        t._idx = kept.length;
+        kept.push(t); ks.push(this._qs[i]); kb.push(this._qb[i]); kt.push(this._qt[i]);
       }
-      this._list = kept;
+      this._list = kept; this._qs = ks; this._qb = kb; this._qt = kt;
     }
   }
 
   clear(): void {
     for (const t of [...this._list]) t.stop();
-    for (const t of this._list) t._inList = false;
+    for (const t of this._list) { t._inList = false; t._idx = -1; }
     this._list = [];
+    this._qs = []; this._qb = []; this._qt = [];
     this._byTarget.clear();
     this._paused.clear();
     this._gen++;

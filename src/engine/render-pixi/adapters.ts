@@ -73,6 +73,9 @@ export class SpriteAdapter implements VisualAdapter {
   private matSpriteV = -1;
   /** Whether the flat sprite was last shown. */
   private fshown = false;
+  /** The flat sprite's picture size (1 when none). */
+  private iw = 1;
+  private ih = 1;
 
   constructor(readonly comp: Sprite) {
     this.sprite = new PixiSprite();
@@ -107,22 +110,29 @@ export class SpriteAdapter implements VisualAdapter {
    */
   syncFlat(node: Node, nodeDirty: boolean, s: DrawSettings, dx: number, dy: number): void {
     const sp = this.comp;
-    const image = sp.spriteFrame?.image ?? null;
     let geom = nodeDirty;
-    if (sp.version !== this.v || image !== this.image) {
+    // a frame's picture never changes, so the sprite's version tells whether the picture did
+    if (sp.version !== this.v) {
       this.v = sp.version;
-      this.setTexture(image, SpriteType.SIMPLE, sp.spriteFrame?.insets ?? [0, 0, 0, 0]);
+      const frame = sp.spriteFrame;
+      const img = frame?.image ?? null;
+      this.setTexture(img, SpriteType.SIMPLE, frame?.insets ?? [0, 0, 0, 0]);
+      this.iw = img?.width || 1;
+      this.ih = img?.height || 1;
       geom = true;
     }
+    const image = this.image;
     const o = this.sprite;
     const shown = image !== null && sp.enabled && node.active;
     if (shown !== this.fshown) { this.fshown = shown; o.visible = shown; }
     if (!shown) return;
     if (geom) {
-      // Pixi's points and setters skip unchanged values themselves
+      // Pixi's points and setters skip unchanged values themselves, but a point is one more object
+      // to read: the anchor, which seldom moves, is compared here
       o.position.set(node.x + dx, -(node.y + dy));
-      o.anchor.set(node.anchorX, 1 - node.anchorY);
-      o.scale.set((node.scaleX * node.width) / (image!.width || 1), (node.scaleY * node.height) / (image!.height || 1));
+      const ax = node.anchorX, ay = node.anchorY;
+      if (ax !== this.ax || ay !== this.ay) { this.ax = ax; this.ay = ay; o.anchor.set(ax, 1 - ay); }
+      o.scale.set((node.scaleX * node.width) / this.iw, (node.scaleY * node.height) / this.ih);
       o.rotation = -node.angle * DEG;
       o.alpha = node.opacity / 255;
       if (node.color !== this.color) {

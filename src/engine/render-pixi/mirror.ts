@@ -239,7 +239,7 @@ export class SceneMirror {
     // what decides between flat and boxed: components, children, and a leaf sprite's kind
     const sa = view.sprite;
     if (node.componentsVersion !== view.compV || node.childrenVersion !== view.cv
-      || (sa !== null && view.kids.length === 0 && !view.pinned && sa.canBeFlat() !== view.flat)) {
+      || (sa !== null && !view.pinned && (view.flat || view.kids.length === 0) && sa.canBeFlat() !== view.flat)) {
       if (node.componentsVersion !== view.compV) {
         view.compV = node.componentsVersion;
         const comps = node.components;
