@@ -9,11 +9,19 @@ export enum SpriteType { SIMPLE = 0, SLICED = 1, TILED = 2, FILLED = 3 }
 export class Sprite extends Component {
   private _frame: SpriteFrame | null = null;
   sizeMode = SizeMode.TRIMMED;
-  type = SpriteType.SIMPLE;
+  private _type = SpriteType.SIMPLE;
   /** FILLED sprites: share shown from the left, 0..1. */
   fillRange = 1;
   private _materials: (Material | null)[] = [null];
   version = 0;
+
+  get type(): SpriteType { return this._type; }
+  set type(t: SpriteType) {
+    if (t === this._type) return;
+    this._type = t;
+    this.version++;
+    if (this.node) { this.node.version++; this.node.looksVersion++; }
+  }
 
   get spriteFrame(): SpriteFrame | null { return this._frame; }
   set spriteFrame(f: SpriteFrame | null) {
@@ -21,7 +29,7 @@ export class Sprite extends Component {
     this._frame = f;
     this.version++;
     if (f && this.sizeMode !== SizeMode.CUSTOM && this.node) this.node.setContentSize(f.width, f.height);
-    if (this.node) this.node.version++;
+    if (this.node) { this.node.version++; this.node.looksVersion++; }
   }
 
   override onLoad(): void {
@@ -34,7 +42,7 @@ export class Sprite extends Component {
   setMaterial(i: number, m: Material | null): void {
     this._materials[i] = m;
     this.version++;
-    if (this.node) this.node.version++;
+    if (this.node) { this.node.version++; this.node.looksVersion++; }
   }
   get sharedMaterials(): (Material | null)[] { return this._materials.slice(); }
 }

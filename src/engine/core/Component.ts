@@ -32,6 +32,7 @@ export abstract class Component {
     v = !!v;
     if (v === this._enabled) return;
     this._enabled = v;
+    if (this.node) this.node.looksVersion++;
     if (!this.node || !this.node.activeInHierarchy || !this._loaded) return;
     if (v) this._enable(); else this._disable();
   }

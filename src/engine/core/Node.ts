@@ -57,6 +57,12 @@ export class Node {
   componentsVersion = 0;
   /** Bumped when the child list or draw order changes. */
   childrenVersion = 0;
+  /**
+   * Bumped when the node's box (size, anchor) or how a component draws changes (a sprite's frame,
+   * kind or material, a component switched on or off), not when the node moves: while it stays, a
+   * renderer may skip reading the components and the box of a moving node.
+   */
+  looksVersion = 0;
 
   constructor(name = 'New Node') {
     this.name = name;
@@ -326,6 +332,7 @@ export class Node {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax; this._anchorY = ay;
     this.version++;
+    this.looksVersion++;
   }
 
   get width(): number { return this._width; }
@@ -339,6 +346,7 @@ export class Node {
     if (w === this._width && h === this._height) return;
     this._width = w; this._height = h;
     this.version++;
+    this.looksVersion++;
     this._events?.emit(NodeEvent.SIZE_CHANGED);
   }
 

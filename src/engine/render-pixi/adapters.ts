@@ -48,15 +48,24 @@ function swap(old: Container, next: Container): void {
 // ---- sprite ----
 
 export class SpriteAdapter implements VisualAdapter {
-  display: Container;
+  // what a moving flat sprite reads every frame comes first (one cache line)
   private sprite: PixiSprite | NineSliceSprite;
+  /** The flat sprite has a picture and its component is on. */
+  private fvis = false;
+  /** Whether the flat sprite was last shown. */
+  private fshown = false;
+  /** The flat sprite's picture size (1 when none). */
+  private iw = 1;
+  private ih = 1;
+  private color: Color | null = null;
+  private material: Material | null = null;
+  display: Container;
   private v = -1;
   private image: ImageSource | null = null;
   private kind = -1;
   private fill = NaN;
   private crop: Texture | null = null;
   private insets = '';
-  private material: Material | null = null;
   private matV = -1;
   private matScale = -1;
   private filter: Filter | null = null;
@@ -64,18 +73,12 @@ export class SpriteAdapter implements VisualAdapter {
   private h = -1;
   private ax = -1;
   private ay = -1;
-  private color: Color | null = null;
   /** The Pixi object is a nine-slice. */
   private nine = false;
   /** Drawn flat: the sprite stands for its node and carries the node's transform. */
   private flat = false;
   /** Sprite version at the last look for a material. */
   private matSpriteV = -1;
-  /** Whether the flat sprite was last shown. */
-  private fshown = false;
-  /** The flat sprite's picture size (1 when none). */
-  private iw = 1;
-  private ih = 1;
 
   constructor(readonly comp: Sprite) {
     this.sprite = new PixiSprite();
@@ -108,30 +111,34 @@ export class SpriteAdapter implements VisualAdapter {
    * sync() of a flat sprite: the node's transform and the sprite's box in one Pixi object. The anchor
    * is the node's (y flipped), the scale the node's times the box over the picture's size.
    */
-  syncFlat(node: Node, nodeDirty: boolean, s: DrawSettings, dx: number, dy: number): void {
+  syncFlat(node: Node, nodeDirty: boolean, s: DrawSettings, dx: number, dy: number, looksSame: boolean): void {
     const sp = this.comp;
     let geom = nodeDirty;
-    // a frame's picture never changes, so the sprite's version tells whether the picture did
-    if (sp.version !== this.v) {
-      this.v = sp.version;
-      const frame = sp.spriteFrame;
-      const img = frame?.image ?? null;
-      this.setTexture(img, SpriteType.SIMPLE, frame?.insets ?? [0, 0, 0, 0]);
-      this.iw = img?.width || 1;
-      this.ih = img?.height || 1;
-      geom = true;
+    // while the node's looks version stays, the sprite is not read at all
+    if (!looksSame) {
+      // a frame's picture never changes, so the sprite's version tells whether the picture did
+      if (sp.version !== this.v) {
+        this.v = sp.version;
+        const frame = sp.spriteFrame;
+        const img = frame?.image ?? null;
+        this.setTexture(img, SpriteType.SIMPLE, frame?.insets ?? [0, 0, 0, 0]);
+        this.iw = img?.width || 1;
+        this.ih = img?.height || 1;
+        geom = true;
+      }
+      this.fvis = this.image !== null && sp.enabled;
     }
-    const image = this.image;
     const o = this.sprite;
-    const shown = image !== null && sp.enabled && node.active;
-    if (shown !== this.fshown) { this.fshown = shown; o.visible = shown; }
+    const shown = this.fvis && node.active;
+    // what changed while it was hidden is caught up when it shows again
+    let fresh = !looksSame;
+    if (shown !== this.fshown) { this.fshown = shown; o.visible = shown; fresh = true; }
     if (!shown) return;
-    if (geom) {
+    if (geom || fresh) {
       // Pixi's points and setters skip unchanged values themselves, but a point is one more object
-      // to read: the anchor, which seldom moves, is compared here
+      // to read: the anchor, which seldom moves, is set when the node's looks version moved
       o.position.set(node.x + dx, -(node.y + dy));
-      const ax = node.anchorX, ay = node.anchorY;
-      if (ax !== this.ax || ay !== this.ay) { this.ax = ax; this.ay = ay; o.anchor.set(ax, 1 - ay); }
+      if (fresh) o.anchor.set(node.anchorX, 1 - node.anchorY);
       o.scale.set((node.scaleX * node.width) / this.iw, (node.scaleY * node.height) / this.ih);
       o.rotation = -node.angle * DEG;
       o.alpha = node.opacity / 255;
@@ -141,7 +148,7 @@ export class SpriteAdapter implements VisualAdapter {
       }
     }
     // materials are set through the sprite (its version moves); only a set one is watched every frame
-    if (this.material !== null || sp.version !== this.matSpriteV) {
+    if (this.material !== null || (fresh && sp.version !== this.matSpriteV)) {
       this.matSpriteV = sp.version;
       const m = sp.getMaterial(0);
       if (m !== this.material || (m && (m.version !== this.matV || s.fitScale !== this.matScale))) this.setMaterial(m, s);

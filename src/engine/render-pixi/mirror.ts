@@ -36,6 +36,8 @@ export interface NodeView {
   parent: NodeView | null;
   v: number;
   cv: number;
+  /** The node's looks version at the last sync of a flat view (-1: read the sprite again). */
+  lookV: number;
   mark: number;
   /** Camera correction, engine units in the parent's frame. */
   dx: number;
@@ -183,9 +185,11 @@ export class SceneMirror {
     if (have) return have;
     const root = new NodeContainer();
     root.label = node.name;
+    // what every frame reads comes first, so that a moving leaf's view is read in one cache line
     const view: NodeView = {
-      node, root, flat: false, pinned: false, owner: this, adapters: [], sprite: null, mask: null, comps: [], compV: -1, kids: [], parent: null,
-      v: -1, cv: -1, mark: 0, dx: 0, dy: 0, px: 0, py: 0, sx: 1, sy: 1, angle: 0, opacity: 255, destroyed: false,
+      node, v: -1, compV: -1, cv: -1, lookV: -1, sprite: null, flat: false, pinned: false, dx: 0, dy: 0, kids: [],
+      root, owner: this, adapters: [], mask: null, comps: [], parent: null,
+      mark: 0, px: 0, py: 0, sx: 1, sy: 1, angle: 0, opacity: 255, destroyed: false,
     };
     node.renderData = view;
     this.liveViews++;
@@ -213,6 +217,7 @@ export class SceneMirror {
     sprite.label = view.node.name;
     view.root = sprite;
     view.flat = true;
+    view.lookV = -1;
   }
 
   /** The node gets a container again, in the sprite's place, and the sprite goes back into it. */
@@ -237,9 +242,11 @@ export class SceneMirror {
     let dirty = node.version !== view.v;
     view.v = node.version;
     // what decides between flat and boxed: components, children, and a leaf sprite's kind
+    // a flat leaf's sprite can only stop being flat through its looks version
     const sa = view.sprite;
+    const looks = node.looksVersion;
     if (node.componentsVersion !== view.compV || node.childrenVersion !== view.cv
-      || (sa !== null && !view.pinned && (view.flat || view.kids.length === 0) && sa.canBeFlat() !== view.flat)) {
+      || (sa !== null && !view.pinned && (view.flat ? looks !== view.lookV : view.kids.length === 0) && sa.canBeFlat() !== view.flat)) {
       if (node.componentsVersion !== view.compV) {
         view.compV = node.componentsVersion;
         const comps = node.components;
@@ -289,7 +296,8 @@ export class SceneMirror {
     }
 
     if (view.flat) {
-      view.sprite!.syncFlat(node, moved, this.settings, view.dx, view.dy);
+      view.sprite!.syncFlat(node, moved, this.settings, view.dx, view.dy, looks === view.lookV);
+      view.lookV = looks;
       return;
     }
 
