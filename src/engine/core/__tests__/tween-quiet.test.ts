@@ -227,3 +227,137 @@ describe('tweens that run as a timeline, and those that must not', () => {
     expect([n.x, n.y]).toEqual([-10, -10]);
   });
 });
+
+describe('timelines in shared numbers, run by the tween system', () => {
+  const FIELDS = ['x', 'y', 'scale', 'opacity', 'angle'] as const;
+  type Step = { kind: 'to' | 'by' | 'delay'; d: number; v: number };
+  /** Durations whose sums are not exact in binary, so that ends and starts meet only nearly. */
+  const dur = fc.constantFrom(0.1, 0.2, 0.3, 0.7, 1 / 3);
+  const step = fc.record({ kind: fc.constantFrom('to', 'by', 'delay'), d: dur, v: fc.integer({ min: 1, max: 200 }) }) as fc.Arbitrary<Step>;
+  const shape = fc.record({
+    branches: fc.array(fc.array(step, { minLength: 1, maxLength: 4 }), { minLength: 1, maxLength: FIELDS.length }),
+    times: fc.constantFrom(1, 2, 3),
+    frames: fc.array(fc.constantFrom(1 / 60, 1 / 30, 0.1, 1 / 7, 0.25), { minLength: 10, maxLength: 60 }),
+  });
+
+  function build(n: Node, branches: Step[][], times: number, onTree: boolean) {
+    const par = tween(n).parallel(...branches.map((b, i) => {
+      const t = tween(n);
+      const f = FIELDS[i];
+      for (const s of b) {
+        if (s.kind === 'delay') t.delay(s.d);
+        else if (s.kind === 'to') t.to(s.d, { [f]: f === 'opacity' ? s.v : s.v / 10 });
+        else t.by(s.d, { [f]: s.v / 10 });
+      }
+      return t;
+    }));
+    const t = tween(n).repeat(times, par);
+    // a call step keeps a tween on its step tree
+    if (onTree) t.call(() => {});
+    return t.start();
+  }
+
+  it('any parallel sequences, repeated, give what the step tree gives at every frame', () => {
+    fc.assert(fc.property(shape, ({ branches, times, frames }) => {
+      const h = new Headless();
+      const root = h.newScene();
+      // two timelines side by side in the pools, so that one overrunning its numbers shows
+      const a = new Node('a'), a2 = new Node('a2'), b = new Node('b');
+      root.addChild(a); root.addChild(a2); root.addChild(b);
+      const ta = build(a, branches, times, false), tb = build(b, branches, times, true);
+      build(a2, branches, times, false);
+      for (const dt of frames) {
+        director.tick(dt);
+        for (const f of FIELDS) { expect(a[f]).toBeCloseTo(b[f], 6); expect(a2[f]).toBe(a[f]); }
+      }
+      // the tree tween ends with its call step in the same frame
+      expect(ta.running).toBe(tb.running);
+    }), { numRuns: 150 });
+  });
+
+  it('tweens stopped and started in turns never share numbers: each follows its own steps', () => {
+    const nodes = Array.from({ length: 40 }, () => node());
+    const flight = (n: Node, d: number) => tween(n).parallel(tween(n).to(d, { x: 64 }), tween(n).to(d, { y: -64 })).start();
+    let tweens = nodes.map((n, i) => flight(n, 0.5 + (i % 4) / 8));
+    for (let round = 0; round < 4; round++) {
+      for (let f = 0; f < 8; f++) director.tick(1 / 64);
+      // every other one stops where it is; fresh ones of the same shape take their places
+      const held = new Map<Node, [number, number]>();
+      tweens = tweens.map((t, i) => {
+        if (i % 2 !== round % 2) return t;
+        t.stop();
+        held.set(nodes[i], [nodes[i].x, nodes[i].y]);
+        nodes[i].setPosition(0, 0);
+        return flight(nodes[i], 1);
+      });
+      for (let f = 0; f < 16; f++) director.tick(1 / 64);
+      for (const [n] of held) expect([n.x, n.y]).toEqual([64 * (16 / 64), -64 * (16 / 64)]);
+    }
+  });
+
+  // frame 16 writes x, the listener stops the tween and starts the same shape on b; the old frame
+  // still finishes on its own numbers, and the new tween's are its own
+  it.each([
+    {
+      what: 'in a short frame',
+      shape: (n: Node) => tween(n).parallel(tween(n).to(1, { x: 100 }), tween(n).to(1, { y: 200 })),
+      at: 25, a: [25, 50], b: [50, 100],
+    },
+    {
+      what: 'at the end of a step, before the next one starts',
+      shape: (n: Node) => tween(n).to(0.25, { x: 100 }).to(0.5, { y: 200 }),
+      at: 100, a: [100, 0], b: [100, 200 * (16 / 32)],
+    },
+  ])('a listener stopping its tween $what and starting one of the same shape', ({ shape, at, a: wantA, b: wantB }) => {
+    const a = node(), b = node();
+    const first = shape(a).start();
+    let second: ReturnType<typeof tween> | null = null;
+    a.on(NodeEvent.POSITION_CHANGED, () => {
+      if (second === null && a.x >= at) { first.stop(); second = shape(b).start(); }
+    });
+    for (let i = 0; i < 48; i++) director.tick(1 / 64);
+    expect([a.x, a.y]).toEqual(wantA);
+    expect([b.x, b.y]).toEqual(wantB);
+  });
+
+  it('a throwing listener is logged and its tween goes on; a listener clearing every tween ends the frame', () => {
+    const a = node(), b = node(), c = node();
+    const ta = tween(a).to(1, { x: 64 }).start();
+    const tb = tween(b).to(1, { x: 64 }).start();
+    for (let i = 0; i < 4; i++) director.tick(1 / 64);
+    a.on(NodeEvent.POSITION_CHANGED, () => { throw new Error('listener broke'); });
+    director.tick(1 / 64);
+    expect([ta.running, tb.running, a.x, b.x]).toEqual([true, true, 5, 5]);
+    expect(director.logs.some((l) => l.level === 'error' && l.text.includes('listener broke'))).toBe(true);
+
+    const tc = tween(c).to(1, { x: 64 }).start();
+    director.tick(1 / 64);
+    b.on(NodeEvent.POSITION_CHANGED, () => director.tweens.clear());
+    director.tick(1 / 64);
+    expect([tb.running, tc.running]).toEqual([false, false]);
+    expect([b.x, c.x]).toEqual([7, 1]);
+    director.tick(1 / 64);
+    expect([b.x, c.x]).toEqual([7, 1]);
+  });
+
+  it('a tween paused, a target held, a node hidden or destroyed between short frames', () => {
+    const [p, q, r, s] = [node(), node(), node(), node()];
+    const tp = tween(p).to(1, { x: 64 }).start();
+    tween(q).to(1, { x: 64 }).start();
+    tween(r).to(1, { x: 64 }).start();
+    const ts = tween(s).to(1, { x: 64 }).start();
+    for (let i = 0; i < 8; i++) director.tick(1 / 64);
+    tp.pause();
+    director.tweens.pauseTarget(q);
+    r.active = false;
+    s.destroy();
+    for (let i = 0; i < 8; i++) director.tick(1 / 64);
+    expect([p.x, q.x, r.x, s.x]).toEqual([8, 8, 8, 8]);
+    expect(ts.running).toBe(false);
+    tp.resume();
+    director.tweens.resumeTarget(q);
+    r.active = true;
+    for (let i = 0; i < 8; i++) director.tick(1 / 64);
+    expect([p.x, q.x, r.x]).toEqual([16, 16, 16]);
+  });
+});

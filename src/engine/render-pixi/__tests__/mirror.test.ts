@@ -206,6 +206,37 @@ describe('leaves drawn flat', () => {
     expect(sprite.visible).toBe(false);
   });
 
+  // a moving flat leaf is synced without reading its sprite or box; what changes them must show
+  it.each([
+    { what: 'while its sprite is off', hide: (n: Node) => { n.getComponent(Sprite)!.enabled = false; }, show: (n: Node) => { n.getComponent(Sprite)!.enabled = true; } },
+    { what: 'while the node is hidden', hide: (n: Node) => { n.active = false; }, show: (n: Node) => { n.active = true; } },
+    { what: 'while shown', hide: () => {}, show: () => {} },
+  ])('moves, a new box and a new picture $what are on the sprite once it shows', async ({ hide, show }) => {
+    const { h, canvas } = setup();
+    const n = withSprite(canvas, 'n');
+    n.setPosition(10, 10);
+    await h.step();
+    expectPlaced(n);
+    for (let i = 1; i <= 3; i++) { n.x += 5; n.angle += 10; await h.step(); expectPlaced(n); }
+    hide(n);
+    await h.step();
+    // one change a frame, so that each must reach the sprite by itself
+    const changes = [
+      () => n.setPosition(-30, 22), () => n.setAnchorPoint(0, 1), () => n.setContentSize(40, 10),
+      () => { n.getComponent(Sprite)!.spriteFrame = frame(16, 16); },
+    ];
+    for (const change of changes) {
+      change();
+      await h.step();
+      if ((look(n) as PixiSprite).visible) expectPlaced(n);
+    }
+    show(n);
+    await h.step();
+    const sprite = look(n) as PixiSprite;
+    expect([viewOf(n).flat, sprite.visible, sprite.texture.width]).toEqual([true, true, 16]);
+    expectPlaced(n);
+  });
+
   it('read-back gets the node its container, for good', async () => {
     const { h, canvas, mirror } = setup();
     const n = withSprite(canvas, 'n');
