@@ -35,6 +35,7 @@ interface Ticking { tick(dt: number): void }
 /** Frames this close to a step's end take the full walk, so float drift never skips an end. */
 const QUIET_MARGIN = 1e-6;
 const EMPTY_F64 = new Float64Array(0);
+const NO_NUMBERS = EMPTY_F64;
 const EMPTY_I32 = new Int32Array(0);
 
 /** What a tween's quiet frames move, filled by quiet() after each walk; reused from walk to walk. */
@@ -465,6 +466,10 @@ export class Tween<T extends object = any> {
   private _q: QuietSet | null = null;
   /** The numbers of a tween that plans as a timeline (see timeline.ts); the tree is not walked then. */
   private _slot: tl.Numbers | null = null;
+  /** Its arrays and first block, kept here so that a frame reads no object of the slot. */
+  private _hs: Float64Array = NO_NUMBERS;
+  private _cs: Float64Array = NO_NUMBERS;
+  private _b = 0;
   /** Its innermost running block, which short frames go to alone, or -1. */
   private _leaf = -1;
   /** Time of quiet frames not yet given to the lazy steps of _q. */
@@ -531,7 +536,8 @@ export class Tween<T extends object = any> {
       const p = new Planner();
       const block = p.finish(this._root.plan(p, 0, this.target));
       if (block) {
-        this._slot = tl.place(block);
+        const n = this._slot = tl.place(block);
+        this._hs = n.hot.s; this._cs = n.cold.s; this._b = n.b;
       }
     }
     this._running = true;
@@ -566,7 +572,7 @@ export class Tween<T extends object = any> {
     if (t && typeof t === 'object' && t.isValid === false) { this.stop(); return false; }
     const slot = this._slot;
     if (slot !== null) {
-      const s = slot.hot.s, c = slot.cold.s, b = slot.b;
+      const s = this._hs, c = this._cs, b = this._b;
       let r: number;
       try {
         const leaf = this._leaf;
@@ -642,6 +648,7 @@ export class Tween<T extends object = any> {
   private _dropSlot(): void {
     if (this._slot !== null) tl.retire(this._slot);
     this._slot = null;
+    this._hs = this._cs = NO_NUMBERS;
     this._leaf = -1;
     if (this._inList) getDirector().tweens._disarm(this);
   }
@@ -656,8 +663,6 @@ export function tween<T extends object>(target: T): Tween<T> { return new Tween(
  * its tweens without a scan; stopped tweens leave the list at the end of the next update. Tweens of a
  * node wait while the node is inactive.
  */
-const NO_NUMBERS = new Float64Array(0);
-
 export class TweenSystem {
   private _list: Tween[] = [];
   /**
