@@ -58,7 +58,7 @@ export class Node {
   /** Bumped when the child list or draw order changes. */
   childrenVersion = 0;
   /**
-   * Bumped when the node's box (size, anchor) or how a component draws changes (a sprite's frame,
+   * Bumped when the node's box (size, anchor), its colour or how a component draws changes (a sprite's frame,
    * kind or material, a component switched on or off), not when the node moves: while it stays, a
    * renderer may skip reading the components and the box of a moving node.
    */
@@ -371,6 +371,7 @@ export class Node {
     if (this._color.equals(c)) return;
     this._color = new Color(c.r, c.g, c.b, c.a);
     this.version++;
+    this.looksVersion++;
   }
 
   /** @internal */

@@ -34,6 +34,29 @@ export interface VisualAdapter {
   destroy(): void;
 }
 
+/**
+ * What the view of a flat leaf keeps of its sprite adapter: while the node's looks version stays,
+ * a moving leaf is drawn from its view alone (see placeFlat).
+ */
+export interface FlatCache {
+  /** Drawn when the node is active: a picture, the component on, no material to watch. */
+  fok: boolean;
+  /** Shown at the last sync. */
+  fshown: boolean;
+  /** The picture's size. */
+  iw: number;
+  ih: number;
+}
+
+/** The node's transform on its flat sprite (the anchor and tint aside). */
+export function placeFlat(o: Container, node: Node, dx: number, dy: number, iw: number, ih: number): void {
+  // Pixi's points and setters skip unchanged values themselves
+  o.position.set(node.x + dx, -(node.y + dy));
+  o.scale.set((node.scaleX * node.width) / iw, (node.scaleY * node.height) / ih);
+  o.rotation = -node.angle * DEG;
+  o.alpha = node.opacity / 255;
+}
+
 function hasInsets(i: readonly number[]): boolean {
   return i[0] > 0 || i[1] > 0 || i[2] > 0 || i[3] > 0;
 }
@@ -111,7 +134,7 @@ export class SpriteAdapter implements VisualAdapter {
    * sync() of a flat sprite: the node's transform and the sprite's box in one Pixi object. The anchor
    * is the node's (y flipped), the scale the node's times the box over the picture's size.
    */
-  syncFlat(node: Node, nodeDirty: boolean, s: DrawSettings, dx: number, dy: number, looksSame: boolean): void {
+  syncFlat(node: Node, nodeDirty: boolean, s: DrawSettings, dx: number, dy: number, looksSame: boolean, out: FlatCache): void {
     const sp = this.comp;
     let geom = nodeDirty;
     // while the node's looks version stays, the sprite is not read at all
@@ -133,15 +156,12 @@ export class SpriteAdapter implements VisualAdapter {
     // what changed while it was hidden is caught up when it shows again
     let fresh = !looksSame;
     if (shown !== this.fshown) { this.fshown = shown; o.visible = shown; fresh = true; }
-    if (!shown) return;
+    if (!shown) { this.cache(out); return; }
     if (geom || fresh) {
-      // Pixi's points and setters skip unchanged values themselves, but a point is one more object
-      // to read: the anchor, which seldom moves, is set when the node's looks version moved
-      o.position.set(node.x + dx, -(node.y + dy));
+      placeFlat(o, node, dx, dy, this.iw, this.ih);
+      // a point is one more object to read: the anchor, which seldom moves, is set when the
+      // node's looks version moved
       if (fresh) o.anchor.set(node.anchorX, 1 - node.anchorY);
-      o.scale.set((node.scaleX * node.width) / this.iw, (node.scaleY * node.height) / this.ih);
-      o.rotation = -node.angle * DEG;
-      o.alpha = node.opacity / 255;
       if (node.color !== this.color) {
         this.color = node.color;
         o.tint = node.color.toHex();
@@ -153,6 +173,14 @@ export class SpriteAdapter implements VisualAdapter {
       const m = sp.getMaterial(0);
       if (m !== this.material || (m && (m.version !== this.matV || s.fitScale !== this.matScale))) this.setMaterial(m, s);
     }
+    this.cache(out);
+  }
+
+  private cache(out: FlatCache): void {
+    out.fok = this.fvis && this.material === null;
+    out.fshown = this.fshown;
+    out.iw = this.iw;
+    out.ih = this.ih;
   }
 
   sync(node: Node, nodeDirty: boolean, s: DrawSettings): void {

@@ -11,12 +11,12 @@ import { DEG } from '../core/math';
 import { groupRank } from '../core/Input';
 import { Camera } from '../components/Camera';
 import { Mask } from '../components/Mask';
-import { adapterFor, DrawSettings, MaskAdapter, SpriteAdapter, VisualAdapter } from './adapters';
+import { adapterFor, DrawSettings, FlatCache, MaskAdapter, placeFlat, SpriteAdapter, VisualAdapter } from './adapters';
 
 /** The container of a node that is not drawn flat (the view is found through node.renderData). */
 export class NodeContainer extends Container {}
 
-export interface NodeView {
+export interface NodeView extends FlatCache {
   readonly node: Node;
   /** What stands for the node in its parent: its container, or its sprite when drawn flat. */
   root: Container;
@@ -187,8 +187,8 @@ export class SceneMirror {
     root.label = node.name;
     // what every frame reads comes first, so that a moving leaf's view is read in one cache line
     const view: NodeView = {
-      node, v: -1, compV: -1, cv: -1, lookV: -1, sprite: null, flat: false, pinned: false, dx: 0, dy: 0, kids: [],
-      root, owner: this, adapters: [], mask: null, comps: [], parent: null,
+      node, v: -1, compV: -1, cv: -1, lookV: -1, flat: false, dx: 0, dy: 0, root, fok: false, fshown: false, iw: 1, ih: 1,
+      sprite: null, pinned: false, kids: [], owner: this, adapters: [], mask: null, comps: [], parent: null,
       mark: 0, px: 0, py: 0, sx: 1, sy: 1, angle: 0, opacity: 255, destroyed: false,
     };
     node.renderData = view;
@@ -246,7 +246,7 @@ export class SceneMirror {
     const sa = view.sprite;
     const looks = node.looksVersion;
     if (node.componentsVersion !== view.compV || node.childrenVersion !== view.cv
-      || (sa !== null && !view.pinned && (view.flat ? looks !== view.lookV : view.kids.length === 0) && sa.canBeFlat() !== view.flat)) {
+      || (sa !== null && (view.flat ? looks !== view.lookV : view.kids.length === 0) && !view.pinned && sa.canBeFlat() !== view.flat)) {
       if (node.componentsVersion !== view.compV) {
         view.compV = node.componentsVersion;
         const comps = node.components;
@@ -296,7 +296,12 @@ export class SceneMirror {
     }
 
     if (view.flat) {
-      view.sprite!.syncFlat(node, moved, this.settings, view.dx, view.dy, looks === view.lookV);
+      // a moving leaf whose looks did not change: its transform, from the view alone
+      if (looks === view.lookV && view.fok && node.active === view.fshown) {
+        if (moved && view.fshown) placeFlat(view.root, node, view.dx, view.dy, view.iw, view.ih);
+        return;
+      }
+      view.sprite!.syncFlat(node, moved, this.settings, view.dx, view.dy, looks === view.lookV, view);
       view.lookV = looks;
       return;
     }
