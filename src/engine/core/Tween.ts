@@ -752,7 +752,8 @@ export class TweenSystem {
     for (let i = 0; i < n; i++) {
       const b = qb[i];
       if (b >= 0) {
-        // the short frame of a timeline, as tl.quick does it, with the curves and fields spelled out
+        // the short frame of a timeline, as tl.quick does it, with the curves and fields spelled out:
+        // calling tl.quick here made the coin flight's tween frames about a quarter slower
         const tg = qt[i]!;
         if (paused.size !== 0 && paused.has(tg)) continue;
         if (!tg.activeInHierarchy) { if (tg.isValid) continue; }

@@ -35,8 +35,8 @@ export interface VisualAdapter {
 }
 
 /**
- * What the view of a flat leaf keeps of its sprite adapter: while the node's looks version stays,
- * a moving leaf is drawn from its view alone (see placeFlat).
+ * The part of a flat sprite's state kept in its node's view, where syncFlat reads and writes it:
+ * while the node's looks version stays, a moving leaf is drawn from its view alone (see placeFlat).
  */
 export interface FlatCache {
   /** Drawn when the node is active: a picture, the component on, no material to watch. */
@@ -71,15 +71,10 @@ function swap(old: Container, next: Container): void {
 // ---- sprite ----
 
 export class SpriteAdapter implements VisualAdapter {
-  // what a moving flat sprite reads every frame comes first (one cache line)
+  // what a flat sprite's sync reads comes first (its shown state and picture size are in its view)
   private sprite: PixiSprite | NineSliceSprite;
   /** The flat sprite has a picture and its component is on. */
   private fvis = false;
-  /** Whether the flat sprite was last shown. */
-  private fshown = false;
-  /** The flat sprite's picture size (1 when none). */
-  private iw = 1;
-  private ih = 1;
   private color: Color | null = null;
   private material: Material | null = null;
   display: Container;
@@ -123,7 +118,6 @@ export class SpriteAdapter implements VisualAdapter {
     o.rotation = 0;
     o.alpha = 1;
     o.visible = true;
-    this.fshown = true;
     this.matSpriteV = -1;
     this.w = this.h = this.ax = this.ay = -1;
     this.color = null;
@@ -145,8 +139,8 @@ export class SpriteAdapter implements VisualAdapter {
         const frame = sp.spriteFrame;
         const img = frame?.image ?? null;
         this.setTexture(img, SpriteType.SIMPLE, frame?.insets ?? [0, 0, 0, 0]);
-        this.iw = img?.width || 1;
-        this.ih = img?.height || 1;
+        out.iw = img?.width || 1;
+        out.ih = img?.height || 1;
         geom = true;
       }
       this.fvis = this.image !== null && sp.enabled;
@@ -155,10 +149,10 @@ export class SpriteAdapter implements VisualAdapter {
     const shown = this.fvis && node.active;
     // what changed while it was hidden is caught up when it shows again
     let fresh = !looksSame;
-    if (shown !== this.fshown) { this.fshown = shown; o.visible = shown; fresh = true; }
-    if (!shown) { this.cache(out); return; }
+    if (shown !== out.fshown) { out.fshown = shown; o.visible = shown; fresh = true; }
+    if (!shown) { out.fok = this.fvis && this.material === null; return; }
     if (geom || fresh) {
-      placeFlat(o, node, dx, dy, this.iw, this.ih);
+      placeFlat(o, node, dx, dy, out.iw, out.ih);
       // a point is one more object to read: the anchor, which seldom moves, is set when the
       // node's looks version moved
       if (fresh) o.anchor.set(node.anchorX, 1 - node.anchorY);
@@ -173,14 +167,7 @@ export class SpriteAdapter implements VisualAdapter {
       const m = sp.getMaterial(0);
       if (m !== this.material || (m && (m.version !== this.matV || s.fitScale !== this.matScale))) this.setMaterial(m, s);
     }
-    this.cache(out);
-  }
-
-  private cache(out: FlatCache): void {
     out.fok = this.fvis && this.material === null;
-    out.fshown = this.fshown;
-    out.iw = this.iw;
-    out.ih = this.ih;
   }
 
   sync(node: Node, nodeDirty: boolean, s: DrawSettings): void {

@@ -214,6 +214,7 @@ export class SceneMirror {
     if (p) p.addChildAt(sprite, at);
     box.destroy();
     a.setFlat(true);
+    view.fshown = true; // setFlat shows the sprite
     sprite.label = view.node.name;
     view.root = sprite;
     view.flat = true;
