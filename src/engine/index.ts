@@ -37,7 +37,7 @@ export { ScrollView, ScrollViewEvent, DRAG_SLOP } from './ui/ScrollView';
 export { PageView, PageViewEvent } from './ui/PageView';
 export { ProgressBar, ProgressBarMode } from './ui/ProgressBar';
 export { Button, ButtonTransition, ButtonEvent, button } from './ui/Button';
-export type { ButtonClickEvent } from './ui/Button';
+export type { ButtonClickEvent, MethodName } from './ui/Button';
 export { SkeletonAnimation, TrackEntry } from './components/SkeletonAnimation';
 export type { SkeletonEvent } from './components/SkeletonAnimation';
 export { AudioEngine, audioEngine } from './audio/AudioEngine';

@@ -1,23 +1,9 @@
 // Helpers for pictures written as SVG. One palette for the whole game: rice paper, ink, vermilion,
 // jade and gold, flat shapes with soft gradients.
+import { PALETTE_HEX } from '../../../src/game/ui/palette';
 
-export const palette = {
-  paper: '#f3e9d2',
-  paperDeep: '#e6d6b3',
-  paperShade: '#d8c397',
-  ink: '#1f1a17',
-  inkSoft: '#4a403a',
-  inkWash: '#8a7d70',
-  vermilion: '#c8432b',
-  vermilionDeep: '#9c2f1e',
-  jade: '#3e8e74',
-  jadeDeep: '#2a6653',
-  jadeLight: '#7fbfa6',
-  gold: '#d4a53a',
-  goldLight: '#f2d27a',
-  goldDeep: '#a07622',
-  white: '#fffaf0',
-} as const;
+// the views draw with the same table
+export const palette = PALETTE_HEX;
 
 export function svg(w: number, h: number, body: string, defs = ''): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +

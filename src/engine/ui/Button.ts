@@ -215,11 +215,16 @@ function runClickEvent(ce: ButtonClickEvent, ev: TouchEvent, b: Button): void {
   }
 }
 
+/** Names of the methods of T: what a layout may name as a click handler. */
+export type MethodName<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T] & string;
+
 /**
  * Gives `node` a Button (or reuses its Button) that calls `target[handler](event, data)` on click.
  * The component is referred to by class, so it survives name mangling; the handler name stays
  * readable in clickEvents.
  */
+export function button<K extends string>(node: Node, target: Component & { [P in K]: (...args: never[]) => unknown }, handler: K, data?: string): Button;
+export function button<T extends Component>(node: Node, target: T, handler: MethodName<T>, data?: string): Button;
 export function button(node: Node, target: Component, handler: string, data?: string): Button {
   const b = node.getComponent(Button) ?? node.addComponent(Button);
   if (typeof (target as any)[handler] !== 'function') {

@@ -1,6 +1,7 @@
 // Layout of the gain view: a dimmed backdrop and a paper panel with the turning glow, the item, its
 // name, value and description, and the two answers.
 import { button, Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Node, Overflow, SizeMode, Sprite } from '../../engine';
+import type { MethodName } from '../../engine';
 import { CommonMethod } from '../../framework/CommonMethod';
 import { makeLabel, makeNode } from '../../framework/layout';
 import { GainS } from './GainS';
@@ -25,7 +26,7 @@ function roundPanel(node: Node, w: number, h: number, fill: Color, edge: Color, 
   g.stroke();
 }
 
-function answer(name: string, parent: Node, text: string, x: number, fill: Color, view: GainS, handler: string): Node {
+function answer(name: string, parent: Node, text: string, x: number, fill: Color, view: GainS, handler: MethodName<GainS>): Node {
   const n = makeNode(name, parent, x, -292, 220, 86);
   roundPanel(n, 220, 86, fill, GOLD, 24, 3);
   const l = makeLabel('label', n, text, 36, PAPER, 0, 0);

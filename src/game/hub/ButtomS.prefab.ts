@@ -1,6 +1,7 @@
 // Layout of the bottom bar: messenger, bag and task buttons with their names, the unread dot, and
 // the banner container with its hidden template. Positions are pixels of the bar picture (750 x 170).
 import { button, Color, Node } from '../../engine';
+import type { MethodName } from '../../engine';
 import { makeNode } from '../../framework/layout';
 import { ButtomS, BANNER_SLIDE } from './ButtomS';
 import { box, disc, Frames, HUB, pic, text } from './hubLayout';
@@ -28,7 +29,7 @@ export function buildButtom(f: Frames): Node {
   });
   const c = root.addComponent(ButtomS);
 
-  const buttons: [string, string, string, string, Color][] = [
+  const buttons: [string, string, string, MethodName<ButtomS>, Color][] = [
     ['sx_node', 'btn_chat', '消息', 'OnSx', HUB.jade],
     ['cc_node', 'btn_bag', '背包', 'OnCc', HUB.vermilion],
     ['rw_node', 'btn_task', '任务', 'OnRw', new Color(63, 95, 138)],

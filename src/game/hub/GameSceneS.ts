@@ -12,8 +12,9 @@ import { DataMgr } from '../state/DataMgr';
 import { StateHooks } from '../state/StateHooks';
 import { HubHooks } from './HubHooks';
 
-export const GAME_BUNDLE = 'subResGame';
-export const VIEW_DIR = 'ViewPrefab/';
+import { GAME_BUNDLE, VIEW_DIR } from '../base/GameBundle';
+
+export { GAME_BUNDLE, VIEW_DIR };
 /** Seconds of one half of the dark fade. */
 export const DARK_FADE = 0.5;
 /** Seconds after which the recording is stopped for good. */

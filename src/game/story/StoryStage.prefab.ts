@@ -3,6 +3,7 @@
 import {
   button, Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, HorizontalAlign, Label, Node, Overflow, tween, VerticalAlign,
 } from '../../engine';
+import type { MethodName } from '../../engine';
 import { makeLabel, makeNode } from '../../framework/layout';
 import { DhkS } from './DhkS';
 import { StoryStageS, TAP_TEXT } from './StoryStageS';
@@ -78,7 +79,7 @@ export function buildTopDhk(parent: Node, name = 'top_dhk'): TopDhk {
   return top;
 }
 
-function option(name: string, parent: Node, y: number, stage: StoryStageS, handler: string): { node: Node; label: Label } {
+function option(name: string, parent: Node, y: number, stage: StoryStageS, handler: MethodName<StoryStageS>): { node: Node; label: Label } {
   const w = 640, h = 116;
   const n = makeNode(name, parent, 0, y, w, h);
   panel(n, w, h, PAPER, VERMILION, 20, 4);

@@ -224,7 +224,7 @@ describe('button() helper', () => {
     const { page, view } = fixture();
     const node = new Node('x');
     page.addChild(node);
-    button(node, view, 'OnMissing');
+    button(node, view, 'OnMissing' as never);
     expect(errors().join('\n')).toContain('OnMissing');
   });
 });

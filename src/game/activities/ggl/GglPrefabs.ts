@@ -3,6 +3,7 @@ import {
   assetManager, BoxCollider, button, Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Label, Mask, MaskType, Node,
   PolygonCollider, RigidBody, RigidBodyType,
 } from '../../../engine';
+import type { MethodName } from '../../../engine';
 import { makeLabel, makeNode } from '../../../framework/layout';
 import { GAME_BUNDLE, VIEW_DIR } from '../../hub/GameSceneS';
 import { GglSelectS } from './GglSelectS';
@@ -37,8 +38,8 @@ function panel(n: Node, w: number, h: number, fill: Color, edge: Color, r = 20, 
   return g;
 }
 
-function textButton(name: string, parent: Node, text: string, x: number, y: number, w: number, fill: Color,
-  target: GglSelectS | Ggl1S, handler: string): Node {
+function textButton<T extends GglSelectS | Ggl1S>(name: string, parent: Node, text: string, x: number, y: number, w: number, fill: Color,
+  target: T, handler: MethodName<T>): Node {
   const n = makeNode(name, parent, x, y, w, 80);
   panel(n, w, 80, fill, GOLD, 24, 3);
   makeLabel('label', n, text, 32, PAPER).bold = true;

@@ -1,0 +1,48 @@
+import { Button, Color, Component, Label, Node } from '../../engine';
+import type { MethodName } from '../../engine';
+import { makeNode } from '../../framework/layout';
+import { panel } from './Panel';
+import { UI } from './palette';
+import { pressable, PressOpts } from './Pressable';
+import { text } from './Text';
+
+export interface TextButtonStyle extends PressOpts {
+  w?: number;
+  h?: number;
+  /** The face colour; the rim is gold and the words paper unless told. */
+  fill?: Color;
+  rim?: Color;
+  color?: Color;
+  size?: number;
+}
+
+const SHEEN = new Color(255, 250, 240, 38);
+
+export interface TextButton { node: Node; label: Label; button: Button }
+
+/** The tones a text button comes in: the main action, the way out, a quiet one. */
+export const TONE = {
+  main: UI.vermilionDeep,
+  leave: UI.jadeDeep,
+  quiet: UI.inkSoft,
+} as const;
+
+/** A lacquered button with a gold rim and its label, pressing in and clicking when tapped. */
+export function textButton<K extends string>(name: string, parent: Node, str: string, x: number, y: number,
+  target: Component & { [P in K]: (...args: never[]) => unknown }, handler: K, style?: TextButtonStyle): TextButton;
+export function textButton<T extends Component>(name: string, parent: Node, str: string, x: number, y: number,
+  target: T, handler: MethodName<T>, style?: TextButtonStyle): TextButton;
+export function textButton(name: string, parent: Node, str: string, x: number, y: number,
+  target: Component, handler: string, style: TextButtonStyle = {}): TextButton {
+  const w = style.w ?? 240, h = style.h ?? 84;
+  const n = makeNode(name, parent, x, y, w, h);
+  const r = Math.min(28, h / 2);
+  const g = panel(n, { fill: style.fill ?? TONE.main, edge: style.rim ?? UI.gold, radius: r, edgeWidth: 4 });
+  // a lighter band along the top gives the lacquer its sheen
+  g.fillColor = SHEEN;
+  g.roundRect(-w / 2 + 8, 4, w - 16, h / 2 - 10, Math.max(0, r - 8));
+  g.fill();
+  const label = text('label', n, str, style.size ?? 34, style.color ?? UI.white, 0, 0, { bold: true });
+  const b = pressable(n, target as Component & Record<string, () => void>, handler, style);
+  return { node: n, label, button: b };
+}
