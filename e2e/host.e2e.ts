@@ -17,7 +17,7 @@ const SHELL = '<!doctype html><html><head><meta charset="utf-8"></head><body sty
 async function hostScript(): Promise<string> {
   const out = await build({
     configFile: false, logLevel: 'silent',
-    build: { write: false, minify: false, lib: { entry: 'src/host/index.ts', formats: ['iife'], name: 'Host', fileName: 'host' } },
+    build: { write: false, minify: false, lib: { entry: 'src/host/browser/index.ts', formats: ['iife'], name: 'Host', fileName: 'host' } },
   });
   const result = Array.isArray(out) ? out[0] : out;
   const chunk = (result as { output: { type: string; code?: string }[] }).output.find((o) => o.type === 'chunk');
