@@ -13,7 +13,7 @@ if (!haveChromium() && !browserRequired()) console.warn('host browser test skipp
 const ORIGIN = 'http://127.0.0.1:9';
 const SHELL = '<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0"><canvas id="game" width="300" height="500"></canvas></body></html>';
 
-/** The host layer as one script that puts its exports on window.Host. */
+/** The host's browser implementations as one script that puts its exports on window.Host. */
 async function hostScript(): Promise<string> {
   const out = await build({
     configFile: false, logLevel: 'silent',
