@@ -13,11 +13,11 @@ if (!haveChromium() && !browserRequired()) console.warn('host browser test skipp
 const ORIGIN = 'http://127.0.0.1:9';
 const SHELL = '<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0"><canvas id="game" width="300" height="500"></canvas></body></html>';
 
-/** The host layer as one script that puts its exports on window.Host. */
+/** The host's browser implementations as one script that puts its exports on window.Host. */
 async function hostScript(): Promise<string> {
   const out = await build({
     configFile: false, logLevel: 'silent',
-    build: { write: false, minify: false, lib: { entry: 'src/host/index.ts', formats: ['iife'], name: 'Host', fileName: 'host' } },
+    build: { write: false, minify: false, lib: { entry: 'src/host/browser/index.ts', formats: ['iife'], name: 'Host', fileName: 'host' } },
   });
   const result = Array.isArray(out) ? out[0] : out;
   const chunk = (result as { output: { type: string; code?: string }[] }).output.find((o) => o.type === 'chunk');

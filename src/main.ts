@@ -1,7 +1,7 @@
 // The game's page: host services, the engine in the browser, then the loading scene.
 import { director } from './engine';
 import { startBrowser } from './engine/render-pixi/boot';
-import { installBrowserHost } from './host';
+import { installBrowserHost } from './host/browser';
 import { buildLoadScene } from './framework/LoadScene.prefab';
 import { buildGameScene } from './game/hub/GameScene.prefab';
 import { registerFrameworkPrefabs } from './framework/FrameworkPrefabs';
@@ -10,7 +10,7 @@ import { registerGglPrefabs } from './game/activities/ggl/GglPrefabs';
 import { installStateHooks } from './game/state/installStateHooks';
 import { installPlatformHooks } from './game/platform/installPlatformHooks';
 import { installNetServices } from './game/platform/installNetServices';
-import { installSimulatedHost } from './host/SimulatedHosts';
+import { installSimulatedHost } from './host/simulated';
 
 async function boot(): Promise<void> {
   installBrowserHost({ log: (text) => director.log('warn', text) });

@@ -1,28 +1,27 @@
-// Which host the game runs in. A host announces itself through its global object (the simulated
-// hosts install the same globals); a plain browser has none of them.
+// Which host the game runs in. A host announces itself through its published object (the simulated
+// hosts publish the same ones); a plain browser has none of them.
 
+import { host } from '../host';
 import { OrvSDK } from './OrvSDK';
-
-const g = globalThis as any;
 
 export class AppPlatform {
   static isBackGameWX = false;
-  static get is_TT_GAME_lunor(): boolean { return typeof g.tt === 'object' && g.tt !== null; }
-  static get is_KS_lunor(): boolean { return typeof g.ks === 'object' && g.ks !== null; }
-  static get is_WECHAT_GAME_lunor(): boolean { return typeof g.wx === 'object' && g.wx !== null && !this.is_TT_GAME_lunor; }
-  static get is_QQ_PLAY_lunor(): boolean { return typeof g.qq === 'object' && g.qq !== null; }
-  static get is_OPPO_GAME_lunor(): boolean { return typeof g.qg === 'object' && g.qg !== null && g.qg.__vendor === 'oppo'; }
-  static get is_VIVO_GAME_lunor(): boolean { return typeof g.qg === 'object' && g.qg !== null && g.qg.__vendor === 'vivo'; }
+  static get is_TT_GAME_lunor(): boolean { return host.miniGames.get('tt') !== null; }
+  static get is_KS_lunor(): boolean { return host.miniGames.get('ks') !== null; }
+  static get is_WECHAT_GAME_lunor(): boolean { return host.miniGames.get('wx') !== null && !this.is_TT_GAME_lunor; }
+  static get is_QQ_PLAY_lunor(): boolean { return host.miniGames.get('qq') !== null; }
+  static get is_OPPO_GAME_lunor(): boolean { return host.miniGames.get('qg')?.__vendor === 'oppo'; }
+  static get is_VIVO_GAME_lunor(): boolean { return host.miniGames.get('qg')?.__vendor === 'vivo'; }
   /** The app shell publishes its bridge object with the platform name. */
-  static get is_Android_lunor(): boolean { return g.__appShell?.os === 'android'; }
-  static get is_Iphone_lunor(): boolean { return g.__appShell?.os === 'ios'; }
+  static get is_Android_lunor(): boolean { return host.appShell.bridge?.os === 'android'; }
+  static get is_Iphone_lunor(): boolean { return host.appShell.bridge?.os === 'ios'; }
   /** The mini-game host object of the family found, if any. */
   private static get api(): any {
-    if (this.is_TT_GAME_lunor) return g.tt;
-    if (this.is_KS_lunor) return g.ks;
-    if (this.is_WECHAT_GAME_lunor) return g.wx;
-    if (this.is_QQ_PLAY_lunor) return g.qq;
-    if (this.is_OPPO_GAME_lunor || this.is_VIVO_GAME_lunor) return g.qg;
+    if (this.is_TT_GAME_lunor) return host.miniGames.get('tt');
+    if (this.is_KS_lunor) return host.miniGames.get('ks');
+    if (this.is_WECHAT_GAME_lunor) return host.miniGames.get('wx');
+    if (this.is_QQ_PLAY_lunor) return host.miniGames.get('qq');
+    if (this.is_OPPO_GAME_lunor || this.is_VIVO_GAME_lunor) return host.miniGames.get('qg');
     return null;
   }
 
@@ -76,7 +75,7 @@ export class AppPlatform {
 
   /** WX family: share menu without share ticket, empty share contents, note returns to the foreground. */
   static enableShare_lunor(): void {
-    const wx = g.wx;
+    const wx = host.miniGames.get('wx');
     try {
       wx?.showShareMenu?.({ withShareTicket: false });
       wx?.onShareAppMessage?.(() => ({ title: '', imageUrl: '' }));

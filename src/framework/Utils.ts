@@ -2,7 +2,6 @@ import {
   assetManager, Color, EasingFn, getPhysics, Node, SkeletonAnimation, Sprite, tween, Vec2, XY,
 } from '../engine';
 import { host } from '../host';
-import { AppPlatform } from './AppPlatform';
 import { LogUtils } from './LogUtils';
 import { RenderUtil } from './RenderUtil';
 import { ResMgr } from './ResMgr';
@@ -218,8 +217,8 @@ export class Utils {
   // ---- platform services ----
 
   static ShowLoading(): void {
-    if (!AppPlatform.is_TT_GAME_lunor) return;
-    const tt = (globalThis as any).tt;
+    const tt = host.miniGames.get('tt');
+    if (!tt) return;
     try {
       tt.showLoading({ title: Utils.LOADING_TITLE, mask: true, fail: (e: unknown) => LogUtils.warn_lunor('showLoading调用失败', e) });
     } catch (e) {
@@ -228,8 +227,8 @@ export class Utils {
   }
 
   static HideLoading(): void {
-    if (!AppPlatform.is_TT_GAME_lunor) return;
-    const tt = (globalThis as any).tt;
+    const tt = host.miniGames.get('tt');
+    if (!tt) return;
     try {
       tt.hideLoading({ fail: (e: unknown) => LogUtils.warn_lunor('hideLoading 调用失败', e) });
     } catch (e) {

@@ -1,40 +1,30 @@
 // The game's only way to the machine: storage, network, address, overlays, vibration, closing,
-// calendar and randomness, each behind an interface with a browser and a test implementation.
-export type { KeyValueStorage, StorageErrorHook, StorageFailure } from './KeyValueStorage';
-export { describeError } from './describeError';
-export { BrowserStorage } from './BrowserStorage';
-export type { BrowserStorageOptions, WebStorageLike } from './BrowserStorage';
-export { MemoryStorage } from './MemoryStorage';
-export type { MemoryStorageOptions } from './MemoryStorage';
-export * from './HttpClient';
-export { JsonHttp } from './JsonHttp';
-export { FetchHttp } from './FetchHttp';
-export type { FetchHttpOptions } from './FetchHttp';
-export { FakeHttp } from './FakeHttp';
-export type { FakeHttpOptions, FakeReply, FakeRoute, RecordedRequest } from './FakeHttp';
-export { timerSchedule, engineSchedule } from './schedule';
-export type { Schedule } from './schedule';
-export { ManualClock } from './ManualClock';
-export { parseQuery, splitAddress } from './PageAddress';
-export type { PageAddress } from './PageAddress';
-export { BrowserPageAddress } from './BrowserPageAddress';
-export { FakePageAddress, DEFAULT_TEST_ADDRESS } from './FakePageAddress';
-export type { WebView } from './WebView';
-export { IframeWebView } from './IframeWebView';
-export type { IframeWebViewOptions } from './IframeWebView';
-export { FakeWebView } from './FakeWebView';
-export { VIBRATE_SHORT_MS, VIBRATE_LONG_MS } from './Vibration';
-export type { Vibration } from './Vibration';
-export { BrowserVibration } from './BrowserVibration';
-export { FakeVibration } from './FakeVibration';
-export type { AppControl } from './AppControl';
-export { BrowserApp, CLOSED_TITLE, CLOSED_HINT } from './BrowserApp';
-export { FakeApp } from './FakeApp';
-export type { Calendar } from './Calendar';
-export { SystemCalendar } from './SystemCalendar';
-export { FakeCalendar, DEFAULT_TEST_EPOCH_MS } from './FakeCalendar';
-export type { RandomSource } from './Random';
-export { SystemRandom } from './SystemRandom';
-export { SeededRandom } from './SeededRandom';
-export { Host, host, installBrowserHost, installTestHost } from './Host';
-export type { BrowserHostOptions, TestHostOptions, TestHost } from './Host';
+// calendar, randomness and the platform it runs in, each behind an interface, all reached through
+// `host`. Nothing here needs the DOM. The browser implementations are in ./browser, for the page's
+// composition root; the fakes for tests in ./fakes; the development hosts in ./simulated.
+export { Host, host } from './interfaces/Host';
+export type { KeyValueStorage, StorageErrorHook, StorageFailure } from './interfaces/KeyValueStorage';
+export * from './interfaces/HttpClient';
+export type { Schedule } from './interfaces/Schedule';
+export { parseQuery, splitAddress } from './interfaces/PageAddress';
+export type { PageAddress } from './interfaces/PageAddress';
+export type { WebView } from './interfaces/WebView';
+export { VIBRATE_SHORT_MS, VIBRATE_LONG_MS } from './interfaces/Vibration';
+export type { Vibration } from './interfaces/Vibration';
+export type { AppControl } from './interfaces/AppControl';
+export type { Calendar } from './interfaces/Calendar';
+export type { RandomSource } from './interfaces/Random';
+export {
+  APP_SHELL_ANDROID_CLASS, APP_SHELL_GLOBAL, APP_SHELL_IOS_CLASS, JNI_STRING, readStaticCall,
+} from './interfaces/AppShell';
+export type { AppShellBridge, AppShellLink, AppShellOs } from './interfaces/AppShell';
+export type {
+  BannerAd, GameRecorder, HostCallbacks, LaunchOptions, LoginResult, LooseHostApi, MiniGameHostApi,
+  MiniGameHostObjects, MiniGamePlatformName, MiniGamePlatforms, RewardedVideoAd, UpdateManager,
+} from './interfaces/MiniGameHost';
+export type { ListenerRegistry } from './interfaces/ListenerRegistry';
+export { describeError } from './common/describeError';
+export { JsonHttp } from './common/JsonHttp';
+export { engineSchedule } from './common/engineSchedule';
+export { SystemCalendar } from './common/SystemCalendar';
+export { SystemRandom } from './common/SystemRandom';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, Node, Sprite, SpriteFrame } from '../../engine';
 import { Headless } from '../../engine/testing/headless';
-import { host, installTestHost, TestHost, VIBRATE_SHORT_MS } from '../../host';
+import { host, VIBRATE_SHORT_MS } from '../../host';
+import { installTestHost, TestHost } from '../../host/fakes';
 import { CommonMethod } from '../CommonMethod';
 import { VibrateMgr } from '../VibrateMgr';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine';
 import { Headless } from '../../engine/testing/headless';
 import { MemoryAssetBackend } from '../../engine/testing/MemoryAssetBackend';
-import { installTestHost, TestHost } from '../../host';
+import { installTestHost, TestHost } from '../../host/fakes';
 import { ConfigMgr } from '../ConfigMgr';
 
 const FILES = ['BaseConfig.json', 'ChatLibraryConfig.json', 'ChatTaskConfig.json', 'ChatEventConfig.json', 'ChatHeroConfig.json',

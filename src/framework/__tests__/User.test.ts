@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine';
 import { Headless } from '../../engine/testing/headless';
-import { installTestHost, TestHost } from '../../host';
+import { installTestHost, TestHost } from '../../host/fakes';
 import { EventMgr } from '../EventMgr';
 import { qev_Event } from '../qev_Event';
 import { User, UserGameData } from '../User';

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetManager, Color, director, getPhysics, Node, SkeletonAnimation, SkeletonData, Sprite, SpriteFrame } from '../../engine';
 import { Headless } from '../../engine/testing/headless';
 import { MemoryAssetBackend } from '../../engine/testing/MemoryAssetBackend';
-import { host, installTestHost } from '../../host';
+import { host } from '../../host';
+import { FakeMiniGamePlatforms, installTestHost } from '../../host/fakes';
 import { GameMgr, loadingIndicator } from '../GameMgr';
 import { RenderUtil } from '../RenderUtil';
 import { Utils } from '../Utils';
@@ -313,19 +314,19 @@ describe('pictures and pixels', () => {
 });
 
 describe('host services', () => {
-  const g = globalThis as any;
+  let platforms: FakeMiniGamePlatforms;
   let calls: string[];
   beforeEach(() => {
     new Headless();
-    installTestHost({ director });
+    platforms = installTestHost({ director }).miniGames;
     calls = [];
   });
-  afterEach(() => { delete g.tt; GameMgr.reset(); });
+  afterEach(() => { GameMgr.reset(); });
 
   it('shows and hides the host\'s loading indicator on the TT host only', () => {
     Utils.ShowLoading();
     Utils.HideLoading();
-    g.tt = {
+    platforms.objects.tt = {
       showLoading: (o: { title: string; mask: boolean }) => calls.push(`show ${o.title} ${o.mask}`),
       hideLoading: () => calls.push('hide'),
     };
@@ -338,14 +339,14 @@ describe('host services', () => {
     ['throws', (what: string) => () => { throw new Error(what); }],
     ['reports failure', (what: string) => (o: { fail: (e: unknown) => void }) => o.fail(what)],
   ])('logs a host whose indicator %s', (_how, make) => {
-    g.tt = { showLoading: make('no show'), hideLoading: make('no hide') };
+    platforms.objects.tt = { showLoading: make('no show'), hideLoading: make('no hide') };
     Utils.ShowLoading();
     Utils.HideLoading();
     expect(logs()).toEqual(expect.arrayContaining([expect.stringMatching(/^showLoading调用失败/), expect.stringMatching(/^hideLoading 调用失败/)]));
   });
 
   it('drives the indicator while a case loads', () => {
-    g.tt = { showLoading: () => calls.push('show'), hideLoading: () => calls.push('hide') };
+    platforms.objects.tt = { showLoading: () => calls.push('show'), hideLoading: () => calls.push('hide') };
     expect(loadingIndicator.show).toBeTypeOf('function');
     GameMgr.getInstance_lunor().GoCase(1);
     expect(calls).toEqual(['show']);

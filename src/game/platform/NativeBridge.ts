@@ -1,10 +1,9 @@
 // The game's side of the app shell wire: static calls out, and the reading of what the shell sends
 // back (a native shell may hand over booleans and numbers as text).
 import { LogUtils } from '../../framework/LogUtils';
-import { host } from '../../host';
 import {
-  APP_SHELL_ANDROID_CLASS, APP_SHELL_IOS_CLASS, AppShellBridge, JNI_STRING,
-} from '../../host/AppShell';
+  APP_SHELL_ANDROID_CLASS, APP_SHELL_IOS_CLASS, AppShellBridge, host, JNI_STRING,
+} from '../../host';
 import { AppPlatform } from '../../framework/AppPlatform';
 
 export const NO_PLATFORM = 'no find this platform any data';
@@ -13,7 +12,7 @@ export class NativeBridge {
   /** The shell's bridge, only when the game runs in the Android or iOS shell. */
   static get shell(): AppShellBridge | null {
     if (!AppPlatform.is_Android_lunor && !AppPlatform.is_Iphone_lunor) return null;
-    const s = (globalThis as any).__appShell as AppShellBridge | undefined;
+    const s = host.appShell.bridge;
     return s && typeof s.callStaticMethod === 'function' ? s : null;
   }
 

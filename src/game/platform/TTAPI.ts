@@ -4,7 +4,7 @@ import { AppConfig } from '../../framework/AppConfig';
 import { AppPlatform } from '../../framework/AppPlatform';
 import { LogUtils } from '../../framework/LogUtils';
 import { Utils } from '../../framework/Utils';
-import type { BannerAd, GameRecorder, MiniGameHostApi, RewardedVideoAd } from '../../host/MiniGameHost';
+import { host, type BannerAd, type GameRecorder, type MiniGameHostApi, type RewardedVideoAd } from '../../host';
 import { ConfigApp } from './ConfigApp';
 
 /** Longest recording the host makes, in seconds; the game scene stops it at 298. */
@@ -25,7 +25,7 @@ export class TTAPI {
 
   /** The host's API when the game runs in the mini-game host. */
   static get tt(): MiniGameHostApi | null {
-    return AppPlatform.is_TT_GAME_lunor ? ((globalThis as any).tt as MiniGameHostApi) : null;
+    return host.miniGames.get('tt');
   }
 
   /**

@@ -4,6 +4,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH, Node } from '../../engine';
 import { loadScenePanels } from '../../framework/LoadScene.prefab';
 import { LogUtils } from '../../framework/LogUtils';
 import { StartupHooks } from '../../framework/StartupHooks';
+import { host } from '../../host';
 import { GameSceneS } from '../hub/GameSceneS';
 import { HubHooks } from '../hub/HubHooks';
 import { ConfigApp } from './ConfigApp';
@@ -19,9 +20,8 @@ export const LOAD_AGE_BADGE = { x: DESIGN_WIDTH / 2 - 70, y: DESIGN_HEIGHT / 2 -
 
 /** The shell calls `KestrelSDK.listenerShowAd(...)` and `WrenSDK.listenerAdWrenVideo(...)` by name. */
 export function publishBridges(): void {
-  const g = globalThis as any;
-  g.KestrelSDK = KestrelSDK;
-  g.WrenSDK = FMWrenSDK;
+  host.listeners.publish('KestrelSDK', KestrelSDK);
+  host.listeners.publish('WrenSDK', FMWrenSDK);
 }
 
 function privacy(): Privacy | null {

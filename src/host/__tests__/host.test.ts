@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Headless } from '../../engine/testing/headless';
-import { BrowserApp } from '../BrowserApp';
-import { BrowserVibration } from '../BrowserVibration';
-import { host, installTestHost } from '../Host';
-import { VIBRATE_SHORT_MS } from '../Vibration';
+import { host, VIBRATE_SHORT_MS } from '..';
+import {
+  BrowserApp, BrowserVibration, GlobalAppShellLink, GlobalListenerRegistry, GlobalMiniGamePlatforms,
+} from '../browser';
+import { installTestHost } from '../fakes';
 
 describe('test host', () => {
   it('puts the fakes behind the host singleton, on the engine clock', async () => {
@@ -61,6 +62,25 @@ describe('browser pieces outside a browser', () => {
     expect(() => v.vibrateLong()).not.toThrow();
     vi.stubGlobal('navigator', {});
     expect(() => v.vibrateShort()).not.toThrow();
+  });
+
+  it('finds the platform\'s globals when asked, not when made, and publishes the game\'s listeners as globals', () => {
+    const platforms = new GlobalMiniGamePlatforms();
+    const shell = new GlobalAppShellLink();
+    // made first, as the page's host is, before a simulated host publishes anything
+    expect([platforms.get('tt'), platforms.get('wx'), shell.bridge]).toEqual([null, null, null]);
+    const tt = { login() {} };
+    const bridge = { os: 'android', callStaticMethod: () => undefined };
+    vi.stubGlobal('tt', tt);
+    vi.stubGlobal('__appShell', bridge);
+    vi.stubGlobal('qg', 'not an object');
+    expect([platforms.get('tt'), shell.bridge, platforms.get('qg'), platforms.get('wx')]).toEqual([tt, bridge, null, null]);
+    expect(platforms.get('tt')).toBe(tt);
+
+    vi.stubGlobal('KestrelSDK', undefined);
+    const listener = { listenerShowAd() {} };
+    new GlobalListenerRegistry().publish('KestrelSDK', listener);
+    expect((globalThis as Record<string, unknown>).KestrelSDK).toBe(listener);
   });
 
   it('closing without a document still stops the loop', () => {

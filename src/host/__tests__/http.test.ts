@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Headless } from '../../engine/testing/headless';
-import { FakeHttp, FakeReply } from '../FakeHttp';
-import { FetchHttp } from '../FetchHttp';
-import type { HttpResponse, JsonResult } from '../HttpClient';
-import { ManualClock } from '../ManualClock';
-import { engineSchedule } from '../schedule';
+import { engineSchedule, type HttpResponse, type JsonResult } from '..';
+import { FetchHttp } from '../browser';
+import { FakeHttp, FakeReply, ManualClock } from '../fakes';
 
 let h: Headless;
 let http: FakeHttp;

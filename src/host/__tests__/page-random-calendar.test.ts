@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Headless } from '../../engine/testing/headless';
-import { BrowserPageAddress } from '../BrowserPageAddress';
-import { FakeCalendar } from '../FakeCalendar';
-import { FakePageAddress } from '../FakePageAddress';
-import { parseQuery } from '../PageAddress';
-import { SeededRandom } from '../SeededRandom';
+import { parseQuery } from '..';
+import { BrowserPageAddress } from '../browser';
+import { FakeCalendar, FakePageAddress, SeededRandom } from '../fakes';
 
 describe('page address', () => {
   afterEach(() => vi.unstubAllGlobals());

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserStorage, WebStorageLike } from '../BrowserStorage';
-import type { KeyValueStorage, StorageFailure } from '../KeyValueStorage';
-import { MemoryStorage } from '../MemoryStorage';
+import type { KeyValueStorage, StorageFailure } from '..';
+import { BrowserStorage, WebStorageLike } from '../browser';
+import { MemoryStorage } from '../fakes';
 
 /** A Web Storage stand-in that can refuse writes the way browsers do. */
 class FakeWebStorage implements WebStorageLike {

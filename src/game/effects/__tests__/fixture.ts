@@ -5,7 +5,8 @@ import { assetManager, AudioBackend, AudioClip, audioEngine, DESIGN_HEIGHT, DESI
 import { flushMicrotasks, Headless } from '../../../engine/testing/headless';
 import { MemoryAssetBackend } from '../../../engine/testing/MemoryAssetBackend';
 import { SoundMgr } from '../../../framework/SoundMgr';
-import { host, installTestHost } from '../../../host';
+import { host } from '../../../host';
+import { installTestHost } from '../../../host/fakes';
 import { COIN_FRAMES, COIN_LAYER, FlayGold } from '../FlayGold';
 import { EffMgr } from '../EffMgr';
 import { GameSceneS } from '../../hub/GameSceneS';

@@ -11,7 +11,7 @@ import { qev_Event } from '../../../framework/qev_Event';
 import { ResSubMgr } from '../../../framework/ResSubMgr';
 import { SoundMgr } from '../../../framework/SoundMgr';
 import { User } from '../../../framework/User';
-import { installTestHost, TestHost } from '../../../host';
+import { installTestHost, TestHost } from '../../../host/fakes';
 import { BasePageS } from '../../base/BasePageS';
 import { BaseViewS } from '../../base/BaseViewS';
 import { DataMgr } from '../../state/DataMgr';

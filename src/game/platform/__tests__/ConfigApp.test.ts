@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StartupHooks } from '../../../framework/StartupHooks';
 import { ConfigApp } from '../ConfigApp';
 import { ConfigPrivace } from '../ConfigPrivace';
 import { installPlatformHooks } from '../installPlatformHooks';
 import { TTAPI } from '../TTAPI';
 import { freshPlatform, installShell } from './fixture';
-
-afterEach(() => { delete (globalThis as any).__appShell; });
 
 const FILE = {
   physicalNum: 5, MaxPhysical: 10, SwitchAll: 1, SwitchMain: 1, SwitchOver: 1, ShowMainCD: 60, GameOverCD: 60,

@@ -1,11 +1,11 @@
 // Launch and video reports: bodies, field order, omissions, headers and who may send them.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../engine';
 import { Headless } from '../../../engine/testing/headless';
 import { AppConfig } from '../../../framework/AppConfig';
 import { NetConfig } from '../../../framework/NetConfig';
 import { User } from '../../../framework/User';
-import { installTestHost, TestHost } from '../../../host';
+import { installTestHost, TestHost } from '../../../host/fakes';
 import { GameHttpMgr } from '../GameHttpMgr';
 
 let h: Headless;
@@ -14,7 +14,7 @@ const LAUNCH = 'http://attr.test/quell/user/userLogin';
 const VIDEO = 'http://attr.test/quell/user/userPostTime';
 
 function shortVideoHost(launch: Record<string, unknown> = { query: {} }): void {
-  (globalThis as any).tt = { login() {}, getLaunchOptionsSync: () => launch };
+  fakes.miniGames.objects.tt = { login() {}, getLaunchOptionsSync: () => launch };
 }
 
 beforeEach(() => {
@@ -27,7 +27,6 @@ beforeEach(() => {
   fakes.http.on('POST', LAUNCH, { body: { code: 0, msg: 'ok', user: { openid: 'attr-openid-1' } } });
   fakes.http.on('POST', VIDEO, { body: { code: 0, msg: 'ok' } });
 });
-afterEach(() => { delete (globalThis as any).tt; });
 
 const sent = (url: string) => fakes.http.requestsTo(url).map((r) => ({ body: r.body!, headers: r.headers }));
 

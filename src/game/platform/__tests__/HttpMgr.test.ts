@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../engine';
 import { Headless } from '../../../engine/testing/headless';
 import { User } from '../../../framework/User';
-import { installTestHost, TestHost } from '../../../host';
+import { installTestHost, TestHost } from '../../../host/fakes';
 import { HttpMgr } from '../HttpMgr';
 
 let h: Headless;

@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../engine';
 import { Headless } from '../../../engine/testing/headless';
-import { installTestHost, TestHost } from '../../../host';
+import type { AppShellBridge } from '../../../host';
+import { installTestHost, TestHost } from '../../../host/fakes';
 import { DialogMgr } from '../../../framework/DialogMgr';
 import { GameMgr } from '../../../framework/GameMgr';
 import { LeaderboardLink } from '../../../framework/LeaderboardLogin';
@@ -31,7 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const k of ['tt', 'wx', '__appShell']) delete (globalThis as any)[k];
 });
 
 const body = (api: string) => fakes.http.requestsTo(`${S}${api}`).map((r) => JSON.parse(r.body!));
@@ -47,7 +47,7 @@ async function startLogin(scene: string): Promise<{ done: number }> {
 
 describe('StartLogin', () => {
   it('does nothing but call done on the short-video host', async () => {
-    (globalThis as any).tt = { login() {} };
+    fakes.miniGames.objects.tt = { login() {} };
     h.newScene('LoadScene');
     let done = 0;
     Main.StartLogin(() => { done++; });
@@ -127,7 +127,7 @@ describe('StartLogin', () => {
 describe('Login with a host code', () => {
   function wx(getUserInfo?: (o: any) => void) {
     const host = { login() {}, openSetting: vi.fn(), ...(getUserInfo ? { getUserInfo } : {}) };
-    (globalThis as any).wx = host;
+    fakes.miniGames.objects.wx = host;
     return host;
   }
 
@@ -180,7 +180,7 @@ describe('Login with a host code', () => {
   });
 
   it('is what StartLogin runs off the browser without an openid, with the host code', async () => {
-    (globalThis as any).__appShell = { os: 'android' };
+    fakes.appShell.bridge = { os: 'android' } as AppShellBridge;
     User.UserCode = 'shell-code';
     const out = await startLogin('LoadScene');
     // the app shell has no profile to give: done, and nothing sent

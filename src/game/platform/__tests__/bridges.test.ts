@@ -1,18 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { director } from '../../../engine';
-import { readStaticCall } from '../../../host/AppShell';
+import { readStaticCall } from '../../../host';
+import type { SimulatedAppShell } from '../../../host/simulated';
 import { ConfigApp } from '../ConfigApp';
 import { FMWrenSDK } from '../FMWrenSDK';
 import { KestrelSDK } from '../KestrelSDK';
 import { NativeBridge, NO_PLATFORM } from '../NativeBridge';
 import { TTAPI } from '../TTAPI';
-import { freshPlatform, installShell, logged } from './fixture';
-
-afterEach(() => {
-  const g = globalThis as any;
-  delete g.tt;
-  delete g.__appShell;
-});
+import { freshPlatform, installShell, logged, platformFakes } from './fixture';
 
 /** A rewarded request whose outcome the test reads afterwards. */
 function request(label = '视频确认') {
@@ -24,12 +19,12 @@ function request(label = '视频确认') {
 describe('rewarded video door', () => {
   it.each([
     ['a plain browser', () => {}],
-    ['the mini-game host', () => { (globalThis as any).tt = { login() {} }; }],
+    ['the mini-game host', () => { platformFakes().miniGames.objects.tt = { login() {} }; }],
     ['the iOS shell', () => { installShell('ios'); }],
   ])('in %s grants at once, before the call returns, and shows no ad', (_where, setUp) => {
     freshPlatform();
     setUp();
-    const shell = (globalThis as any).__appShell;
+    const shell = platformFakes().appShell.bridge as SimulatedAppShell | null;
     const got = request();
     expect(got).toEqual(['close:true']);
     expect(shell?.calls ?? []).toEqual([]);
@@ -55,8 +50,8 @@ describe('rewarded video door', () => {
     freshPlatform();
     const { ui } = installShell('android');
     const got = request();
-    (globalThis as any).WrenSDK.listenerAdWrenVideo('onAdShow');
-    (globalThis as any).WrenSDK.listenerAdWrenVideo('__proto__');
+    platformFakes().listeners.published.WrenSDK.listenerAdWrenVideo('onAdShow');
+    platformFakes().listeners.published.WrenSDK.listenerAdWrenVideo('__proto__');
     expect(got).toEqual([]);
     ui.last.close();
     expect(got).toEqual(['close:false']);
@@ -121,9 +116,9 @@ describe('the shell wire', () => {
     ['ios', ['a'], false, 'showAd:'],
     ['ios', ['a', 'b'], false, 'showAd:second:'],
   ] as const)('%s with %j (string result %s) calls %s', (os, args, wantString, form) => {
-    freshPlatform();
+    const { fakes } = freshPlatform();
     const seen: unknown[][] = [];
-    (globalThis as any).__appShell = { os, callStaticMethod: (...a: unknown[]) => { seen.push(a); return 'r'; } };
+    fakes.appShell.bridge = { os, callStaticMethod: (...a: unknown[]) => { seen.push(a); return 'r'; } };
     const r = NativeBridge.callStaticMethod('showAd', args[0], wantString, args[1], 'second');
     expect(r).toBe('r');
     const call = seen[0];
@@ -136,10 +131,10 @@ describe('the shell wire', () => {
   });
 
   it('outside a shell only logs, and a shell that throws is logged too', () => {
-    freshPlatform();
+    const { fakes } = freshPlatform();
     expect(KestrelSDK.callStaticMethod('showAd', '{}')).toBeUndefined();
     expect(logged(NO_PLATFORM)).toBe(true);
-    (globalThis as any).__appShell = { os: 'android', callStaticMethod: () => { throw new Error('no such method'); } };
+    fakes.appShell.bridge = { os: 'android', callStaticMethod: () => { throw new Error('no such method'); } };
     expect(() => FMWrenSDK.showBannerWren()).not.toThrow();
     expect(director.logs.some((l) => l.level === 'error' && l.text.includes('no such method'))).toBe(true);
   });
@@ -201,7 +196,7 @@ describe('host rewarded video handlers', () => {
   function hostWithAd() {
     const events: string[] = [];
     let close: (res?: { isEnded: boolean }) => void = () => {};
-    (globalThis as any).tt = {
+    platformFakes().miniGames.objects.tt = {
       createRewardedVideoAd: () => ({
         show: () => Promise.resolve(), load: () => Promise.resolve(),
         onClose: (fn: typeof close) => { close = fn; }, onError: () => {}, offClose() {}, offError() {},
@@ -235,10 +230,10 @@ describe('host rewarded video handlers', () => {
 
 describe('screen recording through the host', () => {
   it('a new recording forgets the last path until the host delivers the new one, and shares what it delivered', () => {
-    freshPlatform();
+    const { fakes } = freshPlatform();
     let onStop: (r: { videoPath: string }) => void = () => {};
     const calls: unknown[] = [];
-    (globalThis as any).tt = {
+    fakes.miniGames.objects.tt = {
       getGameRecorderManager: () => ({
         start: (o: unknown) => calls.push(['start', o]), stop: () => calls.push('stop'),
         onStart() {}, onError() {}, onStop: (fn: typeof onStop) => { onStop = fn; },

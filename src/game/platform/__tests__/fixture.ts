@@ -2,10 +2,10 @@
 // with the mock advertisements replaced by handles the test drives.
 import { director } from '../../../engine';
 import { Headless } from '../../../engine/testing/headless';
-import { installTestHost, TestHost } from '../../../host';
-import type { AppShellOs } from '../../../host/AppShell';
-import { SimulatedAppShell, ShellPresenter } from '../../../host/SimulatedAppShell';
-import type { MockAdHandlers, MockAdKind } from '../../../host/SimulatedHostUi';
+import type { AppShellOs } from '../../../host';
+import { installTestHost, TestHost } from '../../../host/fakes';
+import { SimulatedAppShell, ShellPresenter } from '../../../host/simulated';
+import type { MockAdHandlers, MockAdKind } from '../../../host/simulated';
 import { ConfigApp } from '../ConfigApp';
 import { ConfigPrivace } from '../ConfigPrivace';
 import { FMWrenSDK } from '../FMWrenSDK';
@@ -44,13 +44,19 @@ export class ScriptedPresenter implements ShellPresenter {
 
 export interface PlatformRun { h: Headless; fakes: TestHost }
 
-/** A fresh engine and host, every platform class at its build defaults, no host globals. */
+let current: TestHost | null = null;
+
+/** The fakes of the last freshPlatform(). */
+export function platformFakes(): TestHost {
+  if (!current) throw new Error('freshPlatform() first');
+  return current;
+}
+
+/** A fresh engine and host, every platform class at its build defaults, no platform objects. */
 export function freshPlatform(opts: { url?: string; now?: number } = {}): PlatformRun {
   const h = new Headless();
   const fakes = installTestHost({ director, url: opts.url ?? 'http://127.0.0.1:8080/', now: opts.now });
-  const g = globalThis as any;
-  delete g.tt;
-  delete g.__appShell;
+  current = fakes;
   ConfigApp.reset();
   ConfigPrivace.reset();
   KestrelSDK.reset();
@@ -60,11 +66,12 @@ export function freshPlatform(opts: { url?: string; now?: number } = {}): Platfo
   return { h, fakes };
 }
 
-/** The simulated shell on `os`, answering through the scripted presenter. */
+/** The simulated shell on `os`, answering through the scripted presenter and the published listeners. */
 export function installShell(os: AppShellOs): { shell: SimulatedAppShell; ui: ScriptedPresenter } {
+  const fakes = platformFakes();
   const ui = new ScriptedPresenter();
-  const shell = new SimulatedAppShell(os, ui, { log: () => {} });
-  (globalThis as any).__appShell = shell;
+  const shell = new SimulatedAppShell(os, ui, { log: () => {}, scope: fakes.listeners.published });
+  fakes.appShell.bridge = shell;
   return { shell, ui };
 }
 

@@ -7,7 +7,7 @@ import { GameMgr } from '../../../framework/GameMgr';
 import { buildLoadScene, loadScenePanels } from '../../../framework/LoadScene.prefab';
 import { ResSubMgr } from '../../../framework/ResSubMgr';
 import { StartupHooks } from '../../../framework/StartupHooks';
-import { installTestHost, TestHost } from '../../../host';
+import { installTestHost, TestHost } from '../../../host/fakes';
 import { ConfigApp } from '../ConfigApp';
 import { ConfigPrivace } from '../ConfigPrivace';
 import { FMWrenSDK } from '../FMWrenSDK';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { host, installTestHost, MemoryStorage } from '../../../host';
+import { host } from '../../../host';
+import { installTestHost, MemoryStorage } from '../../../host/fakes';
 import { DataMgr } from '../DataMgr';
 import { DataSaveMgr } from '../DataSaveMgr';
 import { happeningData } from '../happeningData';
@@ -159,9 +160,8 @@ describe('DeleteAll', () => {
   it('inside a mini-game host clears the whole local storage', () => {
     const w = world({ preload: { UserData: JSON.stringify(STORED.UserData), openid: 'o-1', data123: '{}' } });
     DataMgr.Load();
-    const g = globalThis as { tt?: unknown };
-    g.tt = {};
-    try { DataMgr.DeleteAll(); } finally { delete g.tt; }
+    w.fakes.miniGames.objects.tt = {};
+    DataMgr.DeleteAll();
     expect(w.fakes.storage.keys()).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { ConfigMgr } from '../../../framework/ConfigMgr';
 import { EventMgr } from '../../../framework/EventMgr';
 import { qev_Event } from '../../../framework/qev_Event';
 import { User } from '../../../framework/User';
-import { installTestHost, TestHost } from '../../../host';
+import { installTestHost, TestHost } from '../../../host/fakes';
 import { DataMgr } from '../DataMgr';
 import { DataSaveMgr } from '../DataSaveMgr';
 import { StateHooks } from '../StateHooks';

@@ -8,7 +8,7 @@ import { GameMgr } from '../../../framework/GameMgr';
 import { Main } from '../../../framework/Main';
 import { ResSubMgr } from '../../../framework/ResSubMgr';
 import { StartupHooks } from '../../../framework/StartupHooks';
-import { installTestHost } from '../../../host';
+import { installTestHost } from '../../../host/fakes';
 import { DataMgr } from '../DataMgr';
 import { installStateHooks } from '../installStateHooks';
 import { REP } from './fixture';

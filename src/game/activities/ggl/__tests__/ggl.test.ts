@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { director, Label, Node } from '../../../../engine';
 import { ConfigMgr } from '../../../../framework/ConfigMgr';
 import { host } from '../../../../host';
-import { SeededRandom } from '../../../../host/SeededRandom';
+import { SeededRandom } from '../../../../host/fakes';
 import { gameWorld, GameWorld } from '../../../effects/__tests__/fixture';
 import { DataMgr } from '../../../state/DataMgr';
 import { EventTriggerName } from '../../../state/EventTriggerName';

@@ -1,0 +1,37 @@
+import { SystemCalendar } from '../common/SystemCalendar';
+import { SystemRandom } from '../common/SystemRandom';
+import { Host, host } from '../interfaces/Host';
+import type { StorageErrorHook } from '../interfaces/KeyValueStorage';
+import { BrowserApp } from './BrowserApp';
+import { BrowserPageAddress } from './BrowserPageAddress';
+import { BrowserStorage } from './BrowserStorage';
+import { BrowserVibration } from './BrowserVibration';
+import { FetchHttp } from './FetchHttp';
+import { GlobalAppShellLink } from './GlobalAppShellLink';
+import { GlobalListenerRegistry } from './GlobalListenerRegistry';
+import { GlobalMiniGamePlatforms } from './GlobalMiniGamePlatforms';
+import { IframeWebView } from './IframeWebView';
+
+export interface BrowserHostOptions {
+  /** Where storage failures go, e.g. (text) => director.log('warn', text). */
+  log?: (text: string) => void;
+  /** Parent of the web view overlay; document.body by default. */
+  overlayParent?: HTMLElement;
+}
+
+export function installBrowserHost(opts: BrowserHostOptions = {}): Host {
+  const log = opts.log ?? ((text: string) => console.warn(text));
+  const onError: StorageErrorHook = (f) => log(`[storage] ${f.op}${f.key ? ` ${f.key}` : ''} failed: ${f.message}`);
+  host.storage = new BrowserStorage({ onError });
+  host.http = new FetchHttp();
+  host.page = new BrowserPageAddress();
+  host.webView = new IframeWebView({ parent: opts.overlayParent });
+  host.vibration = new BrowserVibration();
+  host.app = new BrowserApp();
+  host.calendar = new SystemCalendar();
+  host.random = new SystemRandom();
+  host.miniGames = new GlobalMiniGamePlatforms();
+  host.appShell = new GlobalAppShellLink();
+  host.listeners = new GlobalListenerRegistry();
+  return host;
+}

@@ -1,0 +1,46 @@
+import { SystemCalendar } from '../common/SystemCalendar';
+import { SystemRandom } from '../common/SystemRandom';
+import { FakeApp } from '../fakes/FakeApp';
+import { FakeAppShellLink } from '../fakes/FakeAppShellLink';
+import { FakeHttp } from '../fakes/FakeHttp';
+import { FakeListenerRegistry } from '../fakes/FakeListenerRegistry';
+import { FakeMiniGamePlatforms } from '../fakes/FakeMiniGamePlatforms';
+import { FakePageAddress } from '../fakes/FakePageAddress';
+import { FakeVibration } from '../fakes/FakeVibration';
+import { FakeWebView } from '../fakes/FakeWebView';
+import { MemoryStorage } from '../fakes/MemoryStorage';
+import type { AppControl } from './AppControl';
+import type { AppShellLink } from './AppShell';
+import type { Calendar } from './Calendar';
+import type { HttpClient } from './HttpClient';
+import type { KeyValueStorage } from './KeyValueStorage';
+import type { ListenerRegistry } from './ListenerRegistry';
+import type { MiniGamePlatforms } from './MiniGameHost';
+import type { PageAddress } from './PageAddress';
+import type { RandomSource } from './Random';
+import type { Vibration } from './Vibration';
+import type { WebView } from './WebView';
+
+/**
+ * Everything the game may ask of the machine. Game code reads `host.x` at the time of use (never
+ * keeps a field), so installing another host swaps every service at once.
+ */
+export class Host {
+  storage: KeyValueStorage = new MemoryStorage();
+  http: HttpClient = new FakeHttp();
+  page: PageAddress = new FakePageAddress();
+  webView: WebView = new FakeWebView();
+  vibration: Vibration = new FakeVibration();
+  app: AppControl = new FakeApp();
+  calendar: Calendar = new SystemCalendar();
+  random: RandomSource = new SystemRandom();
+  /** The mini-game platform the game runs in, if any. */
+  miniGames: MiniGamePlatforms = new FakeMiniGamePlatforms();
+  /** The native app shell the game runs in, if any. */
+  appShell: AppShellLink = new FakeAppShellLink();
+  /** Where the objects the shell calls back are published. */
+  listeners: ListenerRegistry = new FakeListenerRegistry();
+}
+
+/** Until the boot code or a test installs one, the host is in-memory and harmless. */
+export const host = new Host();
