@@ -3,6 +3,7 @@
 import { button, Color, Node } from '../../engine';
 import type { MethodName } from '../../engine';
 import { makeNode } from '../../framework/layout';
+import { pressable } from '../ui';
 import { ButtomS, BANNER_SLIDE } from './ButtomS';
 import { box, disc, Frames, HUB, pic, text } from './hubLayout';
 
@@ -50,6 +51,8 @@ export function buildButtom(f: Frames): Node {
   c.all_xiaoxi_node = list;
   const tpl = pic('xiaoxi_node', list, f[`${T}letter_banner`], 0, 0, BANNER_W, BANNER_H, box(HUB.paper, HUB.goldDeep, 8));
   const lab = text('xiaoxi_lab', tpl, 'name来信', 30, HUB.ink, 40, 0, { bold: true });
+  // a banner takes its touch; the click sounds from the handler, since copies carry no listeners
+  pressable(tpl, c, 'OnXiaoxi', { sound: null });
   c.xiaoxi_node = tpl;
   c.xiaoxi_lab = lab;
   return root;

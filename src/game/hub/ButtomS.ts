@@ -1,4 +1,4 @@
-import { Component, director, instantiate, Label, Node, tween, Tween } from '../../engine';
+import { Component, director, instantiate, Label, Node, NodeEvent, tween, Tween } from '../../engine';
 import { ConfigMgr } from '../../framework/ConfigMgr';
 import { EventMgr } from '../../framework/EventMgr';
 import { LogUtils } from '../../framework/LogUtils';
@@ -20,7 +20,10 @@ const CHIME_GAP = 0.3;
 
 /**
  * The bottom bar: messenger, bag and task buttons, the unread dot, and the incoming-letter banners
- * ("<hero>来信"). A letter that arrives while a view is open waits until the views are closed.
+ * ("<hero>来信"). A letter that arrives while a view is open waits for a view to close: one that
+ * closes itself with the close event, or one that leaves the view layer empty without it (the
+ * conversation page, a view its own code destroys). Views replaced by others (ForceToView, a
+ * view opened in place of the old one) are not closed: the letters wait for the new one.
  */
 export class ButtomS extends Component {
   sx_node!: Node;
@@ -36,12 +39,16 @@ export class ButtomS extends Component {
   private _lastChime = -Infinity;
   /** Where each banner on screen is moving up to. */
   private _moves = new Map<Node, { goal: number; tween: Tween }>();
+  /** The view layer whose departures are watched. */
+  private _views: Node | null = null;
 
   override start(): void {
     this.ShowAllXiaoxi();
     EventMgr.onEvent_lunor(qev_Event.UnlockChat, this.ShowNew, this);
     EventMgr.onEvent_lunor(qev_Event.CloseUi, this.OnCloseUI, this);
     EventMgr.onEvent_lunor(qev_Event.RefreshChatPage, this.RefreshChatPage, this);
+    this._views = GameSceneS.ins?.View_node ?? null;
+    this._views?.on(NodeEvent.CHILD_REMOVED, this.onViewGone, this);
     this.RefreshChatPage();
     this.xiaoxi_node.active = false;
   }
@@ -51,6 +58,8 @@ export class ButtomS extends Component {
   OnRw(): void { this.open('TaskP'); }
   /** The fourth button has nothing behind it. */
   OnZd(): void {}
+  /** A letter banner: the chat list for now. */
+  OnXiaoxi(): void { this.open('ChatPageP'); }
 
   RefreshChatPage(): void {
     this.red_node.active = DataMgr.chat.GetHaveRed();
@@ -77,15 +86,10 @@ export class ButtomS extends Component {
     }
   }
 
-  /** After a view closed itself: the waiting letters, newest first, once no view is left open. */
+  /** After a view or pop-up closed itself: the waiting letters, newest first, even over a view still open. */
   OnCloseUI(): void {
     LogUtils.log_lunor('关闭Ui');
-    if (GameSceneS.ins?.hasOpenView) return;
-    while (this.wait_show_names.length) {
-      const name = this.wait_show_names.pop()!;
-      LogUtils.log_lunor('显示来信', name);
-      this.AddXiaoxi(name);
-    }
+    this.showWaiting();
     if (host.random.random() < REANNOUNCE_CHANCE) this.ShowAllXiaoxi();
   }
 
@@ -135,6 +139,25 @@ export class ButtomS extends Component {
       .start();
   }
 
+  private showWaiting(): void {
+    while (this.wait_show_names.length) {
+      const name = this.wait_show_names.pop()!;
+      LogUtils.log_lunor('显示来信', name);
+      this.AddXiaoxi(name);
+    }
+  }
+
+  /**
+   * A view left the layer (at the end of the frame it was destroyed in). Without the close event it
+   * closed silently; when nothing is left open nor on its way, that is the close the letters wait for.
+   */
+  private onViewGone(): void {
+    if (!this.wait_show_names.length) return;
+    const scene = GameSceneS.ins;
+    if (!scene || scene.hasOpenView || scene.loading) return;
+    this.showWaiting();
+  }
+
   private heroName(chatId: number): string | null {
     const heroId = DataMgr.chat.GetChatHeroid(chatId);
     const name = heroId === undefined ? undefined : ConfigMgr.chathero_config.get(heroId)?.name;
@@ -161,5 +184,7 @@ export class ButtomS extends Component {
     EventMgr.offEvent_lunor(qev_Event.UnlockChat, this.ShowNew, this);
     EventMgr.offEvent_lunor(qev_Event.CloseUi, this.OnCloseUI, this);
     EventMgr.offEvent_lunor(qev_Event.RefreshChatPage, this.RefreshChatPage, this);
+    if (this._views?.isValid) this._views.off(NodeEvent.CHILD_REMOVED, this.onViewGone, this);
+    this._views = null;
   }
 }

@@ -40,8 +40,8 @@ export class StoryStageS extends Component {
   callback1: Step | null = null;
   callback2: Step | null = null;
 
-  /** Touch steps waiting for a touch, one touch each, in order. */
-  private _clicks: Step[] = [];
+  /** Touch steps waiting; the tap label shows while there is one. */
+  private _clicks = 0;
   /** The curtain's pending fade end: a new fade replaces it, and the replaced one never completes. */
   private _curtainEnd: (() => void) | null = null;
   private _curtainTween: Tween | null = null;
@@ -79,12 +79,19 @@ export class StoryStageS extends Component {
     hint.displayTextSlowly(text, () => this.call(done));
   }
 
+  /**
+   * One touch, one step: a one-shot listener, so a touch ends every step waiting when it comes, and
+   * a step added meanwhile (by one of their continuations) waits for the next touch.
+   */
   AddClick(next: Step): void {
     const catcher = this.click_node;
     if (!catcher) { LogUtils.warn_lunor('舞台没有点击层'); return; }
     this.showTap();
-    this._clicks.push(next);
-    if (this._clicks.length === 1) catcher.on(NodeEvent.TOUCH_END, this.onClick, this);
+    this._clicks++;
+    catcher.once(NodeEvent.TOUCH_END, () => {
+      if (--this._clicks === 0 && this.hint_node) this.hint_node.active = false;
+      this.call(next);
+    }, this);
   }
 
   ShowSelectOne(text: string, onPick: Step): void {
@@ -170,8 +177,11 @@ export class StoryStageS extends Component {
   /** Cancels the running script: its pending steps never resume, pending touches and picks are dropped. */
   stop(): void {
     this._script++;
-    this._clicks = [];
-    this.click_node?.off(NodeEvent.TOUCH_END, this.onClick, this);
+    if (this._clicks > 0) {
+      this._clicks = 0;
+      this.click_node?.off(NodeEvent.TOUCH_END, undefined, this);
+      if (this.hint_node?.isValid) this.hint_node.active = false;
+    }
     this.callback1 = null;
     this.callback2 = null;
   }
@@ -196,15 +206,6 @@ export class StoryStageS extends Component {
       begin(go);
     });
   }
-
-  private readonly onClick = (): void => {
-    const next = this._clicks.shift();
-    if (this._clicks.length === 0) {
-      this.click_node?.off(NodeEvent.TOUCH_END, this.onClick, this);
-      if (this.hint_node) this.hint_node.active = false;
-    }
-    this.call(next);
-  };
 
   private showTap(): void {
     const tap = this.hint_node;

@@ -1,9 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { Label, Node } from '../../../engine';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Label, Node, Prefab } from '../../../engine';
+import { DialogMgr } from '../../../framework/DialogMgr';
+import { DialogUIBase } from '../../../framework/DialogUIBase';
+import { SoundMgr } from '../../../framework/SoundMgr';
+import { EnumSubFrameRes, EnumSubGameRes, ResSubMgr } from '../../../framework/ResSubMgr';
 import { host } from '../../../host';
+import { BaseViewS } from '../../base/BaseViewS';
 import { DataMgr } from '../../state/DataMgr';
 import { BANNER_SLIDE, BANNER_STEP, ButtomS } from '../ButtomS';
-import { comp, hub, Hub, openViews, ProbeView } from './fixture';
+import { PLACES, placeNodeName } from '../MapS.prefab';
+import { comp, hub, Hub, openViews, ProbePage, ProbeView } from './fixture';
 
 /** Banners on screen, top of the screen first. */
 function banners(hb: Hub): { text: string; y: number; x: number; opacity: number }[] {
@@ -22,6 +28,26 @@ async function closeView(hb: Hub, name: string): Promise<void> {
 }
 
 function pinRandom(v: number): void { host.random = { random: () => v }; }
+
+const view = (name: string) => async (hb: Hub): Promise<void> => { hb.ctl.OpenView(name); };
+
+/** The conversation page closes by destroying itself, without the close event. */
+class SilentPage extends BaseViewS {
+  override OnClose(): void { this.node.destroy(); }
+}
+
+/** Registers a pop-up of the game bundle and opens it through DialogMgr. */
+const popUp = (name: string, ctor: new () => BaseViewS) => async (): Promise<void> => {
+  ResSubMgr.subGameRes.prefab.set(name, new Prefab(() => {
+    const n = new Node(name);
+    n.addChild(new Node('ShowNode'));
+    n.addComponent(ctor);
+    return n;
+  }));
+  DialogMgr.openPop(name);
+};
+
+afterEach(() => { vi.restoreAllMocks(); });
 
 describe('incoming letters', () => {
   it('three unfinished conversations at scene entry give three stacked banners, the oldest highest', async () => {
@@ -85,21 +111,7 @@ describe('incoming letters', () => {
     expect(order).toEqual(['显示来信 王望', '显示来信 李师师']);
   });
 
-  it('views removed by ForceToView emit no CloseUi: the letters wait for the next view that closes itself', async () => {
-    const hb = await hub();
-    pinRandom(0.9);
-    hb.ctl.OpenView('BagViewP');
-    await hb.h.advance(0.6);
-    DataMgr.chat.UnlockChat(1003);
-    hb.ctl.ForceToView('TaskP');
-    await hb.h.advance(1.2);
-    expect(openViews(hb)).toEqual(['TaskP']);
-    expect(banners(hb)).toEqual([]);
-    await closeView(hb, 'TaskP');
-    expect(banners(hb).map((b) => b.text)).toEqual(['李师师来信']);
-  });
-
-  it('a view closing over another view keeps the letters back until the last one closes', async () => {
+  it('a view closing over another shows the waiting letters; the view beneath stays open', async () => {
     const hb = await hub();
     pinRandom(0.9);
     hb.ctl.OpenView('BagViewP');
@@ -108,9 +120,73 @@ describe('incoming letters', () => {
     await hb.h.advance(0.6);
     DataMgr.chat.UnlockChat(1004);
     await closeView(hb, 'TaskP');
-    expect(banners(hb)).toEqual([]);
-    await closeView(hb, 'BagViewP');
+    expect(openViews(hb)).toEqual(['BagViewP']);
     expect(banners(hb).map((b) => b.text)).toEqual(['王望来信']);
+  });
+
+  // Every way a view leaves: a letter that came while it was open shows once it has gone, or, when
+  // another view takes its place (`next`), once that one closes.
+  const CLOSES: { how: string; open: (hb: Hub) => Promise<void>; close: (hb: Hub) => Promise<void> | void; next?: string }[] = [
+    { how: 'a pop-in view closes itself', open: view('BagViewP'), close: (hb) => closeView(hb, 'BagViewP') },
+    { how: 'a page closes itself at once', open: view('PlotP'), close: (hb) => comp(hb.node('PlotP'), ProbePage).OnClose() },
+    { how: 'a pop-up of DialogMgr closes itself', open: popUp(EnumSubGameRes.GainP, ProbeView), close: (hb) => comp(hb.node('GainP'), ProbeView).OnClose() },
+    {
+      how: 'a pop-up of DialogMgr that closes without the close event (the conversation page)',
+      open: popUp(EnumSubGameRes.LtPageP, SilentPage), close: (hb) => comp(hb.node('LtPageP'), SilentPage).OnClose(),
+    },
+    { how: 'a view destroyed by its own code', open: view('MarketP'), close: (hb) => hb.node('MarketP').destroy() },
+    {
+      how: 'a framework dialog placed among the views',
+      open: async (hb) => {
+        ResSubMgr.subFrameRes.prefab.set(EnumSubFrameRes.DialogSetting, new Prefab(() => { const n = new Node('DialogSetting'); n.addComponent(DialogUIBase); return n; }));
+        DialogMgr.openSettingDialog(null, hb.ctl.View_node);
+      },
+      close: (hb) => comp(hb.node('DialogSetting'), DialogUIBase).closeDialog(),
+    },
+    {
+      how: 'a view replaced by the next one (its creation destroys the old): the letter waits for that one',
+      open: view('GovernP'),
+      close: (hb) => hb.ctl.OpenView('GovernP', () => hb.node('GovernP').destroy()),
+      next: 'GovernP',
+    },
+    {
+      how: 'views removed by ForceToView emit no CloseUi: the letter waits for the view forced open',
+      open: view('BagViewP'),
+      close: (hb) => hb.ctl.ForceToView('TaskP'),
+      next: 'TaskP',
+    },
+  ];
+  it.each(CLOSES)('a letter that came while a view was open shows after it: $how', async ({ open, close, next }) => {
+    const hb = await hub();
+    pinRandom(0.9);
+    await open(hb);
+    await hb.h.advance(0.6);
+    expect(openViews(hb)).toHaveLength(1);
+    DataMgr.chat.UnlockChat(1003);
+    await hb.h.advance(0.1);
+    await close(hb);
+    await hb.h.advance(1.2);
+    if (next) {
+      expect(openViews(hb)).toEqual([next]);
+      expect(banners(hb)).toEqual([]);
+      await closeView(hb, next);
+    }
+    expect(openViews(hb)).toEqual([]);
+    expect(banners(hb).map((b) => b.text)).toEqual(['李师师来信']);
+  });
+
+  it('a view leaving silently while another stays keeps the letters for that one\'s close', async () => {
+    const hb = await hub();
+    pinRandom(0.9);
+    hb.ctl.OpenView('ChatPageP');
+    await hb.h.advance(0.6);
+    await popUp(EnumSubGameRes.LtPageP, SilentPage)();
+    DataMgr.chat.UnlockChat(1003);
+    comp(hb.node('LtPageP'), SilentPage).OnClose();
+    await hb.h.advance(0.7);
+    expect(banners(hb)).toEqual([]);
+    await closeView(hb, 'ChatPageP');
+    expect(banners(hb).map((b) => b.text)).toEqual(['李师师来信']);
   });
 
   it('a letter unlocked in the frame its view closes shows at once', async () => {
@@ -146,6 +222,23 @@ describe('incoming letters', () => {
     await hb.h.advance(0.7);
     expect(banners(hb)).toEqual([]);
     expect(hb.warnings().some((w) => w.startsWith('来信找不到人物'))).toBe(true);
+  });
+
+  it('a banner takes its touch: it opens the chat list with a click, not the building under it', async () => {
+    const hb = await hub();
+    const sounds: string[] = [];
+    vi.spyOn(SoundMgr, 'playSound_lunor').mockImplementation((name: string) => { sounds.push(name); });
+    DataMgr.chat.UnlockChat(1003);
+    await hb.h.advance(0.7);
+    const banner = hb.node('all_xiaoxi_node').children.find((n) => n.isValid && n.active)!;
+    const at = banner.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const under = PLACES.filter((p) => hb.node(placeNodeName(p.key)).getBoundingBoxToWorld().contains(at));
+    expect(under.map((p) => p.key)).toEqual(['yl']);
+    sounds.length = 0;
+    hb.h.tap(at);
+    await hb.h.advance(0.1);
+    expect(openViews(hb)).toEqual(['ChatPageP']);
+    expect(sounds).toEqual(['click']);
   });
 
   it.each([['sx_node', 'ChatPageP'], ['cc_node', 'BagViewP'], ['rw_node', 'TaskP']])('%s opens %s', async (btn, view) => {

@@ -145,6 +145,20 @@ describe('the dialogue box', () => {
     expect(dhk.name_lab!.string).toBe('青橙');
   });
 
+  it('the touch that completes a line leaves the line shown by its continuation waiting for the next touch', async () => {
+    const got: string[] = [];
+    dhk.Show('贾衡', '第一句', () => {
+      got.push(`first ${us(director.time)}`);
+      dhk.Show('贾衡', '第二句', () => got.push(`second ${us(director.time)}`));
+    });
+    await runTo(h, 0.85);
+    h.tap(dhk.node);
+    expect([got, line(), dhk.pending]).toEqual([['first 0.85'], '', true]);
+    await runTo(h, 1.6);
+    h.tap(dhk.node);
+    expect([got, line()]).toEqual([['first 0.85', 'second 1.6'], '第二句']);
+  });
+
   it('without a continuation shows the name and an empty line, and ignores touches', async () => {
     dhk.Show('王望', '不会出现', null);
     await runTo(h, 0.4);

@@ -75,14 +75,71 @@ describe('touch steps, choices and portraits', () => {
     expect(steps).toBe(1);
   });
 
-  it('two touch steps waiting take one touch each, in order', () => {
-    const got: number[] = [];
-    stage.AddClick(() => got.push(1));
-    stage.AddClick(() => got.push(2));
-    h.tap({ x: 375, y: 667 });
-    expect([got, stage.hint_node!.active]).toEqual([[1], true]);
-    h.tap({ x: 375, y: 667 });
-    expect([got, stage.hint_node!.active]).toEqual([[1, 2], false]);
+  // One touch ends every touch step waiting when it comes; a step begun after it waits for the next.
+  // Each case sets its steps up at 0 and acts at the given times; `log` is every step with its time,
+  // and `tap` whether the tap label shows once the clock has run.
+  type Act = 'tap' | ((s: StoryStageS) => void);
+  const TOUCH_CASES: { rule: string; begin: (s: StoryStageS, mark: (m: string) => void) => void; acts: [number, Act][]; log: string[]; tap: boolean }[] = [
+    {
+      rule: 'two steps waiting: one touch ends both',
+      begin: (s, mark) => { s.AddClick(() => mark('a')); s.AddClick(() => mark('b')); },
+      acts: [[1, 'tap']], log: ['a 1', 'b 1'], tap: false,
+    },
+    {
+      rule: 'a step added by the continuation of the first waits for a new touch',
+      begin: (s, mark) => { s.AddClick(() => { mark('a'); s.AddClick(() => mark('c')); }); s.AddClick(() => mark('b')); },
+      acts: [[1, 'tap']], log: ['a 1', 'b 1'], tap: true,
+    },
+    {
+      rule: 'so a chain of steps takes one touch each',
+      begin: (s, mark) => { s.AddClick(() => { mark('a'); s.AddClick(() => mark('c')); }); s.AddClick(() => mark('b')); },
+      acts: [[1, 'tap'], [2, 'tap'], [3, 'tap']], log: ['a 1', 'b 1', 'c 2'], tap: false,
+    },
+    {
+      rule: 'awaited: two touches awaited together end on one touch, the next awaited one on the next',
+      begin: (s, mark) => s.run(async () => { await Promise.all([s.touch(), s.touch()]); mark('both'); await s.touch(); mark('next'); }),
+      acts: [[1, 'tap'], [2, 'tap']], log: ['both 1', 'next 2'], tap: false,
+    },
+    {
+      rule: 'the touch that completes a line does not also end the touch step after it',
+      begin: (s, mark) => s.run(async () => { await s.say('王望', '你给我等着'); mark('said'); await s.touch(); mark('on'); }),
+      acts: [[0.85, 'tap'], [2, 'tap']], log: ['said 0.85', 'on 2'], tap: false,
+    },
+    {
+      rule: 'a touch with nothing waiting is not kept for a later step',
+      begin: (s, mark) => s.run(async () => { await s.pause(1); await s.touch(); mark('touched'); }),
+      acts: [[0.5, 'tap'], [2, 'tap']], log: ['touched 2'], tap: false,
+    },
+    {
+      rule: 'a destroyed stage never resumes, by callback or by await',
+      begin: (s, mark) => { s.AddClick(() => mark('a')); s.run(async () => { await s.touch(); mark('script'); }); },
+      acts: [[0.5, (s) => s.node.destroy()], [1, 'tap']], log: [], tap: false,
+    },
+    {
+      rule: 'a step whose continuation closes the scene ends the others of that touch unrun',
+      begin: (s, mark) => {
+        s.AddClick(() => { mark('a'); s.node.destroy(); });
+        s.AddClick(() => mark('b'));
+        s.run(async () => { await s.touch(); mark('script'); });
+      },
+      acts: [[1, 'tap'], [2, 'tap']], log: ['a 1'], tap: false,
+    },
+    {
+      rule: 'a stopped script drops its waiting steps',
+      begin: (s, mark) => { s.AddClick(() => mark('a')); s.run(async () => { await s.touch(); mark('script'); }); },
+      acts: [[0.5, (s) => s.stop()], [1, 'tap']], log: [], tap: false,
+    },
+  ];
+  it.each(TOUCH_CASES)('touch steps: $rule', async ({ begin, acts, log, tap }) => {
+    const seen: string[] = [];
+    begin(stage, (m) => seen.push(`${m} ${us(director.time)}`));
+    for (const [at, act] of acts) {
+      await runTo(h, at);
+      if (act === 'tap') h.tap({ x: 375, y: 667 }); else act(stage);
+    }
+    await runTo(h, acts[acts.length - 1][0] + 1);
+    expect(seen).toEqual(log);
+    expect(h.visible(stage.hint_node)).toBe(tap);
   });
 
   it.each([
