@@ -1,11 +1,8 @@
 // Layout of the wealth ranking: a dimmed town behind a paper scroll with its title ribbon, a close
 // button, the column heads, and the list of rows (one hidden row is the template).
-import {
-  Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, HorizontalAlign, Label, Layout, LayoutResizeMode, LayoutType, Node,
-  Overflow, ScrollView,
-} from '../../engine';
+import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, HorizontalAlign, Label, Node, Overflow } from '../../engine';
 import { makeNode } from '../../framework/layout';
-import { disc, panel, pressable, text, UI, veil } from '../ui';
+import { disc, panel, pressable, scrollList, text, UI, veil } from '../ui';
 import { MoneyRankS } from './MoneyRankS';
 
 // The money bar of the hub stays above every view, so the scroll starts below it.
@@ -57,29 +54,11 @@ function buildScroll(root: Node): Node {
   return scroll;
 }
 
-/** The scrolling list whose content the rows fill, top down. */
-function buildList(scroll: Node): Node {
-  const list = makeNode('list_view', scroll, 0, LIST_TOP - LIST_H / 2, ROW_W + 20, LIST_H);
-  const content = makeNode('content_node', list, 0, LIST_H / 2, ROW_W, 0);
-  content.setAnchorPoint(0.5, 1);
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.resizeMode = LayoutResizeMode.CONTAINER;
-  layout.spacingY = 12;
-  layout.paddingTop = 8;
-  layout.paddingBottom = 8;
-  const sv = list.addComponent(ScrollView);
-  sv.vertical = true;
-  sv.horizontal = false;
-  sv.content = content;
-  return content;
-}
-
 export function buildMoneyRankP(): Node {
   const root = makeNode('MoneyRankP', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   veil('bg', root);
   const scroll = buildScroll(root);
-  const content = buildList(scroll);
+  const { content } = scrollList('list_view', scroll, 0, LIST_TOP - LIST_H / 2, ROW_W + 20, LIST_H, { contentWidth: ROW_W });
   const tip = text('tip_lab', scroll, '', 30, UI.umber, 0, LIST_TOP - 120);
   const template = buildRow(root);
   template.active = false;

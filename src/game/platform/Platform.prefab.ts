@@ -44,7 +44,7 @@ function paragraph(name: string, parent: Node, str: string, size: number, top: n
 }
 
 /** A button on one of the platform's lacquer pictures: "Privacy/btn_ink", "btn_jade" or "btn_red". */
-function button(name: string, parent: Node, face: 'ink' | 'jade' | 'red', str: string, x: number, y: number, w = 240, h = 84, size = 32): Node {
+function faceButton(name: string, parent: Node, face: 'ink' | 'jade' | 'red', str: string, x: number, y: number, w = 240, h = 84, size = 32): Node {
   return textButtonFace(name, parent, str, x, y, { face: { bundle: MAIN, path: `Privacy/btn_${face}` }, w, h, size, labelY: 3 }).node;
 }
 
@@ -72,7 +72,7 @@ function pagePanel(parent: Node): { panel: Node; close: Node; web: PlatformWebVi
   g.fillColor = UI.vermilionDeep;
   g.fillRect(-W / 2, -50, W, 100);
   text('title', bar, PAGE_TITLE, 34, UI.white, 0, 0, { bold: true });
-  const close = button('but_close', bar, 'ink', '关闭', 290, 0, 130, 64, 28);
+  const close = faceButton('but_close', bar, 'ink', '关闭', 290, 0, 130, 64, 28);
   const webNode = makeNode('webView', panel, 0, -50, W, H - 100);
   const sheet = webNode.addComponent(Graphics);
   sheet.fillColor = UI.paper;
@@ -89,7 +89,7 @@ function networkPanel(parent: Node): { panel: Node; exit: Node } {
   const box = picture('box', panel, 'Privacy/panel', 0, 0, 600, 420, true);
   title(box, NETWORK_TITLE, 40, 130);
   text('content', box, NETWORK_TEXT, 30, UI.ink, 0, 30, { w: 500, overflow: Overflow.RESIZE_HEIGHT });
-  return { panel, exit: button('but1', box, 'red', '退出', 0, -110, 220, 84) };
+  return { panel, exit: faceButton('but1', box, 'red', '退出', 0, -110, 220, 84) };
 }
 
 /**
@@ -111,8 +111,8 @@ export function buildPrivacy(privacyNode: Node, ageTip: Node | null): Privacy {
   p.cbut1 = link('cbut1', box, '《用户协议》', -130, -175);
   p.cbut2 = link('cbut2', box, '《隐私政策》', 130, -175);
   text('hint', box, '点击上方链接可查看全文', 22, UI.inkSoft, 0, -225);
-  p.but1 = button('but1', box, 'ink', '不同意', -140, -320);
-  p.but2 = button('but2', box, 'jade', '同意', 140, -320);
+  p.but1 = faceButton('but1', box, 'ink', '不同意', -140, -320);
+  p.but2 = faceButton('but2', box, 'jade', '同意', 140, -320);
   panel.active = false;
   const page = pagePanel(privacyNode);
   const net = networkPanel(privacyNode);
@@ -157,7 +157,7 @@ export function buildAgeTip(parent: Node, x: number, y: number, active = true, o
   const l1 = paragraph('Label_1', box, '', 27, 265, 540);
   const l2 = paragraph('Label_2', box, '', 27, 35, 540);
   const l3 = paragraph('Label_3', box, '', 27, -130, 540);
-  tip.but_close = button('but_close', box, 'jade', '我知道了', 0, -290, 260, 84);
+  tip.but_close = faceButton('but_close', box, 'jade', '我知道了', 0, -290, 260, 84);
   tip.panelTip = panelTip;
   tip.Label_1 = l1;
   tip.Label_2 = l2;
@@ -190,10 +190,10 @@ export function buildGamePrivacy(parent: Node, x: number, y: number, overlay: No
   const bg = picture('bg', panelSetting, 'Privacy/panel', 0, 0, 560, 620, true);
   title(bg, CONSENT_TITLE, 36, 240);
   paragraph('content', bg, '您可以随时查看用户协议与隐私政策。', 26, 190, 460).horizontalAlign = HorizontalAlign.CENTER;
-  gp.butYonghu = button('butYonghu', bg, 'jade', '用户协议', 0, 60, 300, 84);
-  gp.butYinsi = button('butYinsi', bg, 'jade', '隐私政策', 0, -50, 300, 84);
-  gp.butExit = button('butExit', bg, 'ink', '返回游戏', 0, -170, 300, 84);
-  gp.butVideoTest = button('butVideoTest', panelSetting, 'red', '调试：激励视频', 0, -400, 300, 84, 28);
+  gp.butYonghu = faceButton('butYonghu', bg, 'jade', '用户协议', 0, 60, 300, 84);
+  gp.butYinsi = faceButton('butYinsi', bg, 'jade', '隐私政策', 0, -50, 300, 84);
+  gp.butExit = faceButton('butExit', bg, 'ink', '返回游戏', 0, -170, 300, 84);
+  gp.butVideoTest = faceButton('butVideoTest', panelSetting, 'red', '调试：激励视频', 0, -400, 300, 84, 28);
 
   const page = pagePanel(top);
   page.panel.name = 'webViewNode';

@@ -13,6 +13,8 @@ export { pressable, CLICK_SOUND, PRESS_ZOOM } from './Pressable';
 export type { PressOpts } from './Pressable';
 export { textButton, textButtonFace, TONE } from './TextButton';
 export type { TextButton, TextButtonStyle } from './TextButton';
+export { scrollList } from './ScrollList';
+export type { ScrollList, ScrollListOpts } from './ScrollList';
 export { veil, VEIL_OPACITY } from './Veil';
 export type { VeilOpts } from './Veil';
 export { pageFrame, mix, TITLE_H } from './PageFrame';

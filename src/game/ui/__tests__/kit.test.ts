@@ -6,7 +6,7 @@ import { SoundMgr } from '../../../framework/SoundMgr';
 import { palette as artPalette } from '../../../../content/art/lib/svg';
 import {
   MONEY_BAR_H, MONEY_BAR_Y, PAGE_TOP, pageFrame, panel, PALETTE_HEX, pictureFrom, pressable, text, textButton, textButtonFace,
-  UI, veil, withAlpha,
+  scrollList, UI, veil, withAlpha,
 } from '..';
 
 let h: Headless;
@@ -135,6 +135,23 @@ describe('texts', () => {
     expect(cell.lines).toHaveLength(1);
     expect([cell.node.width, cell.node.height]).toEqual([100, 30]);
     expect(cell.enableWrapText).toBe(false);
+  });
+});
+
+describe('scrolling lists', () => {
+  it('stack their rows from the top of the window and grow with them', async () => {
+    const { view, content } = scrollList('list', canvas, 0, 0, 300, 200, { spacing: 10, padding: 5, contentWidth: 280 });
+    for (let i = 0; i < 4; i++) {
+      const row = new Node(`row${i}`);
+      row.setContentSize(280, 60);
+      content.addChild(row);
+    }
+    await h.advance(0.1);
+    expect(view.content).toBe(content);
+    expect([content.width, content.height]).toEqual([280, 4 * 60 + 3 * 10 + 2 * 5]);
+    // the first row's top edge sits the padding below the window's top
+    const first = content.children[0];
+    expect(content.y + first.y + first.height / 2).toBeCloseTo(100 - 5, 5);
   });
 });
 
