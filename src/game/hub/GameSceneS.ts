@@ -93,7 +93,7 @@ export class GameSceneS extends Component {
   // ---- views ----
 
   /**
-   * Opens "ViewPrefab/<name>" of the game bundle into `View_node`: `onCreate` gets the new node
+   * Opens "ViewPrefab/<name>" (a view of the view table) into `View_node`: `onCreate` gets the new node
    * before it is added, the rest of the arguments go to its SetInfo. One load at a time; a call
    * while one runs is dropped. A load that fails clears the guard again and logs.
    */
