@@ -1,7 +1,8 @@
 import { EventTarget } from '../engine';
-import { qev_Event } from './qev_Event';
+import { EventPayload, qev_Event } from './qev_Event';
 
-type Handler = (payload?: any) => void;
+/** A handler of an id: called with that id's payload (its target is the receiver). */
+export type EventHandler<K extends qev_Event> = (...payload: EventPayload<K>) => void;
 
 /**
  * The program-wide event bus. Handlers run with their target as receiver; a subscription whose
@@ -10,20 +11,22 @@ type Handler = (payload?: any) => void;
 export class EventMgr {
   private static bus = new EventTarget();
 
-  static onEvent_lunor(id: qev_Event, handler: Handler, target: object): void {
+  static onEvent_lunor<K extends qev_Event>(id: K, handler: EventHandler<K>, target: object): void {
     EventMgr.bus.on(String(id), handler, target);
   }
 
-  static onceEvent_lunor(id: qev_Event, handler: Handler, target: object): void {
+  static onceEvent_lunor<K extends qev_Event>(id: K, handler: EventHandler<K>, target: object): void {
     EventMgr.bus.once(String(id), handler, target);
   }
 
   /** Removes exactly that subscription; one that never existed is ignored. */
-  static offEvent_lunor(id: qev_Event, handler: Handler, target: object): void {
+  static offEvent_lunor<K extends qev_Event>(id: K, handler: EventHandler<K>, target: object): void {
     EventMgr.bus.off(String(id), handler, target);
   }
 
-  static emitEvent_lunor(id: qev_Event, payload?: unknown): void {
+  static emitEvent_lunor<K extends qev_Event>(id: K, ...args: EventPayload<K>): void {
+    // one payload at most; an undefined one is no payload, as before the types
+    const payload: unknown = args[0];
     if (payload === undefined) EventMgr.bus.emit(String(id));
     else EventMgr.bus.emit(String(id), payload);
   }

@@ -55,3 +55,65 @@ export enum qev_Event {
   CloseUi = 10021,
   UpRepLv = 10022,
 }
+
+/** A change of the framework user record's money. */
+export interface MoneyChange { curr: number; last: number }
+
+/**
+ * What each id carries: the arguments its handlers get and `emitEvent_lunor` must be given. Every
+ * id has an entry (the compiler checks it below); an id that carries nothing has none.
+ */
+export interface EventPayloads {
+  [qev_Event.None_lunor]: [];
+  [qev_Event.qev_ADKRQ_ClickQuit_lunor]: [];
+  [qev_Event.qev_Export3_Dismiss_lunor]: [];
+  [qev_Event.qev_App_CloseFirstLoadingView_lunor]: [];
+  [qev_Event.qev_AD_OnShareAdFail_lunor]: [];
+  [qev_Event.qev_Game_OnViewOpen_lunor]: [];
+  [qev_Event.qev_Game_OnViewClose_lunor]: [];
+  [qev_Event.qev_Game_OnUserMoneyChange_lunor]: [change: MoneyChange];
+  [qev_Event.qev_Game_OnUserCrystalChange_lunor]: [];
+  [qev_Event.qev_Game_OnUserUnlockedStore_lunor]: [];
+  [qev_Event.qev_Game_OnLevelStart_lunor]: [];
+  [qev_Event.qev_Game_OnLevelComplate_lunor]: [];
+  [qev_Event.qev_AD_WudianBanner_LoadComplete_lunor]: [];
+  [qev_Event.qev_AD_WudianBanner_Show_lunor]: [];
+  [qev_Event.qev_AD_WudianBanner_Hide_lunor]: [];
+  [qev_Event.qev_AD_WudianBanner_PreLoad_lunor]: [];
+  [qev_Event.qev_App_OnUpdateIpBlockState_lunor]: [];
+  [qev_Event.qev_Umeng_lunor]: [];
+  [qev_Event.qev_PlatformLoginState_lunor]: [];
+  [qev_Event.qev_NetLoginState_lunor]: [];
+  [qev_Event.qev_Video_Finish_lunor]: [];
+  [qev_Event.qev_Video_UnFinish_lunor]: [];
+  [qev_Event.qev_Video_Error_lunor]: [];
+  [qev_Event.qev_SET_LIST_PARAM]: [];
+  [qev_Event.updatePhysicalPower]: [];
+
+  [qev_Event.AddMoney]: [coinSize?: number];
+  [qev_Event.SubMoney]: [];
+  [qev_Event.UpdateTime]: [];
+  [qev_Event.UpdateDay]: [];
+  [qev_Event.AddReputation]: [];
+  [qev_Event.SubReputation]: [];
+  [qev_Event.HappeningsChange]: [];
+  [qev_Event.RefreshChatPage]: [];
+  [qev_Event.ChangeFavorability]: [heroId: number];
+  [qev_Event.ShowAddEff]: [amount: number];
+  [qev_Event.ShowAddEff2]: [amount: number];
+  [qev_Event.OpenSt]: [];
+  [qev_Event.OpenStTop]: [];
+  /** The scratch item (a component of the game) that was revealed. */
+  [qev_Event.GglItemOpen]: [item: object];
+  [qev_Event.HuntMovePause]: [];
+  [qev_Event.HuntMoveResume]: [];
+  [qev_Event.AddGovern]: [];
+  [qev_Event.SubGovern]: [];
+  [qev_Event.UnlockChat]: [chatId: number];
+  [qev_Event.CloseUi]: [];
+  [qev_Event.UpRepLv]: [];
+}
+
+type EveryId<T extends { [K in qev_Event]: unknown[] }> = T;
+/** The payload of an id; for an id known only as some id, any of them. */
+export type EventPayload<K extends qev_Event> = EveryId<EventPayloads>[K];

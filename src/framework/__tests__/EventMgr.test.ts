@@ -27,7 +27,7 @@ describe('EventMgr', () => {
     EventMgr.onEvent_lunor(qev_Event.AddMoney, a.onMoney, a);
     EventMgr.emitEvent_lunor(qev_Event.AddMoney, 3);
     EventMgr.emitEvent_lunor(qev_Event.AddMoney);
-    EventMgr.emitEvent_lunor(qev_Event.SubMoney, 9);
+    EventMgr.emitEvent_lunor(qev_Event.ShowAddEff, 9);
     expect(a.got).toEqual([3, undefined]);
   });
 
@@ -58,6 +58,35 @@ describe('EventMgr', () => {
     a.node.destroy();
     EventMgr.emitEvent_lunor(qev_Event.AddMoney, 5);
     expect(a.got).toEqual([]);
+  });
+
+  it('types each id by its payload: handlers get it as emitted; a wrong payload does not compile', () => {
+    const a = listener(canvas);
+    const seen: unknown[] = [];
+    EventMgr.onEvent_lunor(qev_Event.UnlockChat, (chatId) => seen.push(chatId + 1), a);
+    EventMgr.onEvent_lunor(qev_Event.qev_Game_OnUserMoneyChange_lunor, (c) => seen.push(c.curr - c.last), a);
+    EventMgr.onEvent_lunor(qev_Event.AddMoney, (size) => seen.push(size ?? 'none'), a);
+    EventMgr.emitEvent_lunor(qev_Event.UnlockChat, 1001);
+    EventMgr.emitEvent_lunor(qev_Event.qev_Game_OnUserMoneyChange_lunor, { curr: 50, last: 20 });
+    EventMgr.emitEvent_lunor(qev_Event.AddMoney);
+    EventMgr.emitEvent_lunor(qev_Event.AddMoney, 12);
+    expect(seen).toEqual([1002, 30, 'none', 12]);
+    // checked by the compiler only
+    const wrong = () => {
+      // @ts-expect-error a chat id is a number
+      EventMgr.onEvent_lunor(qev_Event.UnlockChat, (chatId: string) => seen.push(chatId), a);
+      // @ts-expect-error a handler cannot ask for what the id does not carry
+      EventMgr.onEvent_lunor(qev_Event.UpRepLv, (rank: number) => seen.push(rank), a);
+      // @ts-expect-error a letter needs its chat id
+      EventMgr.emitEvent_lunor(qev_Event.UnlockChat);
+      // @ts-expect-error the coin size is a number
+      EventMgr.emitEvent_lunor(qev_Event.AddMoney, '3');
+      // @ts-expect-error a closed view carries nothing
+      EventMgr.emitEvent_lunor(qev_Event.CloseUi, 1);
+      // @ts-expect-error the money change is a record of the new and the previous amount
+      EventMgr.emitEvent_lunor(qev_Event.qev_Game_OnUserMoneyChange_lunor, 50);
+    };
+    void wrong;
   });
 
   it('keeps the fixed ids', () => {

@@ -6,6 +6,7 @@ import { qev_Event } from '../../framework/qev_Event';
 import { SoundMgr } from '../../framework/SoundMgr';
 import { host } from '../../host';
 import { DataMgr } from '../state/DataMgr';
+import type { ViewName } from '../views/ViewTable';
 import { GameSceneS } from './GameSceneS';
 
 /** How far a banner slides in from its start, to the left. */
@@ -175,7 +176,7 @@ export class ButtomS extends Component {
     SoundMgr.playSound_lunor('letter');
   }
 
-  private open(view: string): void {
+  private open(view: ViewName): void {
     SoundMgr.playSound_lunor('click');
     GameSceneS.ins?.OpenView(view);
   }

@@ -3,14 +3,14 @@
 // hub never shows a half-drawn frame.
 import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Scene } from '../../engine';
 import { makeNode } from '../../framework/layout';
-import { buildButtom, bottomPictures, BOTTOM_BAR_H } from './ButtomS.prefab';
+import { BOTTOM_BAR_H, loadFrames, MONEY_BAR_X, MONEY_BAR_Y, TOP_BAR_H, veil } from '../ui';
+import { buildButtom, bottomPictures } from './ButtomS.prefab';
 import { GameSceneS } from './GameSceneS';
-import { buildHeadTop, headTopPictures, TOP_BAR_H } from './HeadTopS.prefab';
-import { loadFrames } from './hubLayout';
+import { buildHeadTop, headTopPictures } from './HeadTopS.prefab';
 import { buildMap, mapPictures } from './MapS.prefab';
-import { buildMoneyTop, moneyTopPictures, MONEY_BAR_H } from './MoneyTopS.prefab';
+import { buildMoneyTop, moneyTopPictures } from './MoneyTopS.prefab';
 import { addGameScenePlatform } from '../platform/Platform.prefab';
-import { buildMoneyRankEntry } from '../leaderboard/MoneyRankEntry';
+import { buildMoneyRankEntry } from '../leaderboard/MoneyRankEntry.prefab';
 
 export const GAME_SCENE = 'GameScene';
 
@@ -18,8 +18,6 @@ export const GAME_SCENE = 'GameScene';
 export const Z = { map: 0, draw: 1, head: 2, bottom: 3, views: 5, money: 6, dark: 20, block: 30 };
 
 const W = DESIGN_WIDTH, H = DESIGN_HEIGHT;
-/** The money bar hangs between the two towers of the town wall; buttons beside it are placed from here. */
-export const MONEY_BAR_X = -10;
 
 export async function buildGameScene(): Promise<Scene> {
   const f = await loadFrames([...mapPictures(), ...headTopPictures(), ...moneyTopPictures(), ...bottomPictures()]);
@@ -46,7 +44,7 @@ export async function buildGameScene(): Promise<Scene> {
 
   // the money bar stays above the views: coins fly to it from inside them
   const money = buildMoneyTop(f);
-  money.root.setPosition(MONEY_BAR_X, H / 2 - TOP_BAR_H - 8 - MONEY_BAR_H / 2);
+  money.root.setPosition(MONEY_BAR_X, MONEY_BAR_Y);
   canvas.addChild(money.root, Z.money);
   const moneyPos = makeNode('money_pos_node', money.coin);
   // left of the money bar, under the west tower: the east side holds the age badge
@@ -55,11 +53,8 @@ export async function buildGameScene(): Promise<Scene> {
   // the age badge and the privacy widget among the bars; their panels above the money bar
   addGameScenePlatform(canvas, Z.bottom, Z.money + 1);
 
-  const dark = makeNode('Drak_node', canvas, 0, 0, W, H);
+  const dark = veil('Drak_node', canvas, { color: Color.BLACK, opacity: 255 });
   dark.zIndex = Z.dark;
-  const dg = dark.addComponent(Graphics);
-  dg.fillColor = new Color(0, 0, 0);
-  dg.fillRect(-W / 2, -H / 2, W, H);
   dark.active = false;
 
   const block = makeNode('Block_node', canvas, 0, 0, W, H);

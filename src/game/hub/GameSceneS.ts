@@ -8,13 +8,12 @@ import { ResMgr } from '../../framework/ResMgr';
 import { SoundMgr } from '../../framework/SoundMgr';
 import { User } from '../../framework/User';
 import { BaseUiS } from '../base/BaseUiS';
+import { GAME_BUNDLE, viewPath } from '../base/GameBundle';
 import { DataMgr } from '../state/DataMgr';
 import { StateHooks } from '../state/StateHooks';
+import type { ViewArgs, ViewName } from '../views/ViewTable';
 import { HubHooks } from './HubHooks';
 
-import { GAME_BUNDLE, VIEW_DIR } from '../base/GameBundle';
-
-export { GAME_BUNDLE, VIEW_DIR };
 /** Seconds of one half of the dark fade. */
 export const DARK_FADE = 0.5;
 /** Seconds after which the recording is stopped for good. */
@@ -53,8 +52,8 @@ export class GameSceneS extends Component {
   /** Fades run one after another, so each continuation sees the cover as it asked for it. */
   private _fades: FadeStep[] = [];
   private _fading = false;
-  private _forceHook: ((name: string) => void) | null = null;
-  private _prevForceHook: ((name: string) => void) | null = null;
+  private _forceHook: ((name: ViewName) => void) | null = null;
+  private _prevForceHook: ((name: ViewName) => void) | null = null;
 
   override onLoad(): void {
     GameSceneS.ins = this;
@@ -62,7 +61,7 @@ export class GameSceneS extends Component {
     this.Drak_node.on(NodeEvent.TOUCH_START, swallow, this);
     DialogMgr.setViewNode(this.View_node);
     this._prevForceHook = StateHooks.forceToView;
-    this._forceHook = (name: string) => {
+    this._forceHook = (name: ViewName) => {
       if (this.isValid) this.ForceToView(name);
       else this._prevForceHook?.(name);
     };
@@ -94,17 +93,17 @@ export class GameSceneS extends Component {
   // ---- views ----
 
   /**
-   * Opens "ViewPrefab/<name>" of the game bundle into `View_node`: `onCreate` gets the new node
+   * Opens "ViewPrefab/<name>" (a view of the view table) into `View_node`: `onCreate` gets the new node
    * before it is added, the rest of the arguments go to its SetInfo. One load at a time; a call
    * while one runs is dropped. A load that fails clears the guard again and logs.
    */
-  OpenView(name: string, onCreate?: ((node: Node) => void) | null, ...args: unknown[]): void {
+  OpenView<N extends ViewName>(name: N, onCreate?: ((node: Node) => void) | null, ...args: ViewArgs[N]): void {
     if (this.loading) { LogUtils.log_lunor('界面加载中，忽略：', name); return; }
     this.load(name, onCreate ?? null, args);
   }
 
   /** Replaces every open view and pop-up by the named view, behind the dark cover. */
-  ForceToView(name: string): void {
+  ForceToView(name: ViewName): void {
     this.Block(1);
     this.ShowDark(() => {
       // removed, not closed: no CloseUi for them
@@ -115,10 +114,10 @@ export class GameSceneS extends Component {
     });
   }
 
-  private load(name: string, onCreate: ((node: Node) => void) | null, args: unknown[]): void {
+  private load(name: ViewName, onCreate: ((node: Node) => void) | null, args: readonly unknown[]): void {
     const ticket = ++this._loadTicket;
     this.loading = true;
-    const path = VIEW_DIR + name;
+    const path = viewPath(name);
     const current = () => this.isValid && ticket === this._loadTicket;
     const fail = (why: string) => {
       if (!current()) return;
@@ -136,7 +135,7 @@ export class GameSceneS extends Component {
     }, (err) => fail(err.message));
   }
 
-  private show(name: string, prefab: Prefab, onCreate: ((node: Node) => void) | null, args: unknown[]): void {
+  private show(name: ViewName, prefab: Prefab, onCreate: ((node: Node) => void) | null, args: readonly unknown[]): void {
     let node: Node;
     try { node = instantiate(prefab); } catch (e) { director.reportError(`view ${name}`, e); return; }
     if (onCreate) {

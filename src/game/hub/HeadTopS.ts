@@ -6,7 +6,8 @@ import { ResMgr } from '../../framework/ResMgr';
 import { SoundMgr } from '../../framework/SoundMgr';
 import { Utils } from '../../framework/Utils';
 import { DataMgr } from '../state/DataMgr';
-import { GAME_BUNDLE, GameSceneS } from './GameSceneS';
+import { GAME_BUNDLE } from '../base/GameBundle';
+import { GameSceneS } from './GameSceneS';
 import { badgePath, rankThresholds, rankTint, rankTitle, shownRank, TOP_RANK } from './rank';
 
 /** Reputation the debug button adds. */

@@ -4,6 +4,7 @@ import { EventMgr } from '../../framework/EventMgr';
 import { qev_Event } from '../../framework/qev_Event';
 import { SoundMgr } from '../../framework/SoundMgr';
 import { DataMgr } from '../state/DataMgr';
+import type { ViewArgs, ViewName } from '../views/ViewTable';
 import { DriveType } from './DriveType';
 import { GameSceneS } from './GameSceneS';
 
@@ -58,7 +59,7 @@ export class MapS extends Component {
     else this.open('WanHuaLouHomeP');
   }
 
-  private open(view: string, ...args: unknown[]): void {
+  private open<N extends ViewName>(view: N, ...args: ViewArgs[N]): void {
     SoundMgr.playSound_lunor('click');
     GameSceneS.ins?.OpenView(view, null, ...args);
   }

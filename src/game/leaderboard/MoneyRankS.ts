@@ -1,17 +1,18 @@
-import { Color, instantiate, Label, Node } from '../../engine';
+import { instantiate, Label, Node } from '../../engine';
 import { Main } from '../../framework/Main';
 import { User } from '../../framework/User';
 import { BasePageS } from '../base/BasePageS';
 import { HttpMgr } from '../platform/HttpMgr';
 import type { RankEntry, ResgetRank } from '../../shared/protocols/serviceProto';
 import { DataMgr } from '../state/DataMgr';
+import { UI } from '../ui';
 
 export const TIP_LOADING = '正在读取榜单…';
 export const TIP_EMPTY = '暂无上榜的县令';
 export const TIP_FAILED = '榜单暂时无法读取';
 
 /** Gold, silver and bronze behind the first three places. */
-const MEDALS = [new Color(212, 165, 58), new Color(168, 170, 176), new Color(176, 110, 60)];
+const MEDALS = [UI.gold, UI.silver, UI.bronze];
 
 /** The wealth ranking: the server's list, in the server's order, places counted from 1. */
 export class MoneyRankS extends BasePageS {

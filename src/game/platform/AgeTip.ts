@@ -1,5 +1,6 @@
 // The age-rating badge and its notice, in the loading scene and in the game scene.
-import { button, Component, Label, Node } from '../../engine';
+import { Component, Label, Node } from '../../engine';
+import { pressable } from '../ui';
 import { ConfigPrivace } from './ConfigPrivace';
 
 export function ageTexts(genre: string, age: number): [string, string, string] {
@@ -35,8 +36,8 @@ export class AgeTip extends Component {
     if (this.img8) this.img8.active = this.age === 8;
     if (this.img12) this.img12.active = this.age !== 8;
     if (this.panelTip) this.panelTip.active = false;
-    if (this.butTip) button(this.butTip, this, 'OnShowTip');
-    if (this.but_close) button(this.but_close, this, 'OnCloseTip');
+    if (this.butTip) pressable(this.butTip, this, 'OnShowTip');
+    if (this.but_close) pressable(this.but_close, this, 'OnCloseTip');
   }
 
   OnShowTip(): void { if (this.panelTip) this.panelTip.active = true; }

@@ -1,6 +1,7 @@
 // The game scene's privacy widget: a button that opens a panel with the user agreement and the
 // privacy policy, shown in the web view while the money bar steps aside.
-import { button, Component, Node } from '../../engine';
+import { Component, Node } from '../../engine';
+import { pressable } from '../ui';
 import { ConfigMgr } from '../../framework/ConfigMgr';
 import { DialogMgr } from '../../framework/DialogMgr';
 import { ConfigPrivace } from './ConfigPrivace';
@@ -36,14 +37,14 @@ export class GamePrivacy extends Component {
       this.webView.url = ConfigPrivace.url1;
       this.webView.onClosed = () => { if (this.webViewNode) this.webViewNode.active = false; };
     }
-    if (this.butSetting) button(this.butSetting, this, 'OnSetting');
-    if (this.butExit) button(this.butExit, this, 'OnExit');
-    if (this.butYinsi) button(this.butYinsi, this, 'OnYinsi');
-    if (this.butYonghu) button(this.butYonghu, this, 'OnYonghu');
-    if (this.but_close) button(this.but_close, this, 'OnCloseWeb');
+    if (this.butSetting) pressable(this.butSetting, this, 'OnSetting');
+    if (this.butExit) pressable(this.butExit, this, 'OnExit');
+    if (this.butYinsi) pressable(this.butYinsi, this, 'OnYinsi');
+    if (this.butYonghu) pressable(this.butYonghu, this, 'OnYonghu');
+    if (this.but_close) pressable(this.but_close, this, 'OnCloseWeb');
     if (this.butVideoTest) {
       this.butVideoTest.active = ConfigMgr.is_dr;
-      button(this.butVideoTest, this, 'OnVideoTest');
+      pressable(this.butVideoTest, this, 'OnVideoTest');
     }
   }
 

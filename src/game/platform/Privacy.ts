@@ -1,6 +1,7 @@
 // The consent screen of the loading scene, its two pages, and the panel shown when the switch file
 // cannot be had.
-import { button, Component, Label, Node } from '../../engine';
+import { Component, Label, Node } from '../../engine';
+import { pressable } from '../ui';
 import { LogUtils } from '../../framework/LogUtils';
 import { host } from '../../host';
 import { ConfigPrivace } from './ConfigPrivace';
@@ -52,12 +53,12 @@ export class Privacy extends Component {
     UIDialogLoading.init(this.prefabLoading, this.prefabToast);
     if (this.panelNetwok) this.panelNetwok.active = false;
     if (this.panelWeb) this.panelWeb.active = false;
-    if (this.but1) button(this.but1, this, 'OnRefuse');
-    if (this.but2) button(this.but2, this, 'OnAgree');
-    if (this.cbut1) button(this.cbut1, this, 'OnUserAgreement');
-    if (this.cbut2) button(this.cbut2, this, 'OnPrivacyPolicy');
-    if (this.but_close) button(this.but_close, this, 'OnCloseWeb');
-    if (this.netBut1) button(this.netBut1, this, 'OnExitGame');
+    if (this.but1) pressable(this.but1, this, 'OnRefuse');
+    if (this.but2) pressable(this.but2, this, 'OnAgree');
+    if (this.cbut1) pressable(this.cbut1, this, 'OnUserAgreement');
+    if (this.cbut2) pressable(this.cbut2, this, 'OnPrivacyPolicy');
+    if (this.but_close) pressable(this.but_close, this, 'OnCloseWeb');
+    if (this.netBut1) pressable(this.netBut1, this, 'OnExitGame');
     this.node.active = false;
   }
 

@@ -3,7 +3,8 @@ import { UI } from './palette';
 
 /** How a bordered panel looks; any field left out takes the paper panel's. */
 export interface PanelStyle {
-  fill?: Color;
+  /** The inside; null for a bare frame. */
+  fill?: Color | null;
   /** The border; null for none. */
   edge?: Color | null;
   radius?: number;
@@ -18,14 +19,16 @@ export type Drawer = (g: Graphics, w: number, h: number) => void;
 
 /** A panel's drawing: the fill, the border inside its edge, and the optional inner frame. */
 export function panelDrawer(style: PanelStyle = {}): Drawer {
-  const fill = style.fill ?? UI.paper;
+  const fill = style.fill === undefined ? UI.paper : style.fill;
   const edge = style.edge === undefined ? UI.goldDeep : style.edge;
   const r = style.radius ?? 20;
   const lw = style.edgeWidth ?? 4;
   return (g, w, h) => {
-    g.fillColor = fill;
-    g.roundRect(-w / 2, -h / 2, w, h, r);
-    g.fill();
+    if (fill) {
+      g.fillColor = fill;
+      g.roundRect(-w / 2, -h / 2, w, h, r);
+      g.fill();
+    }
     if (edge && lw > 0) {
       // the stroke lies wholly inside the panel, so neighbours laid edge to edge never overlap
       g.strokeColor = edge;

@@ -40,3 +40,21 @@ export function picture(name: string, parent: Node | null, frame: SpriteFrame | 
   }
   return n;
 }
+
+/**
+ * A picture of `bundle` that fills in once the bundle and the picture have loaded: for layouts
+ * built before their bundle is in (the loading scene's panels). Until then, and for good when the
+ * picture is missing, the node keeps its size and takes its touches without drawing.
+ */
+export function pictureFrom(name: string, parent: Node, bundle: string, path: string, x: number, y: number, w: number, h: number,
+  sliced = false): Node {
+  const n = makeNode(name, parent, x, y, w, h);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.CUSTOM;
+  if (sliced) s.type = SpriteType.SLICED;
+  if (!assetManager.hasBackend) return n;
+  const have = assetManager.getBundle(bundle);
+  const p = have ? have.loadAsync(path, SpriteFrame) : assetManager.loadBundleAsync(bundle).then((b) => b.loadAsync(path, SpriteFrame));
+  p.then((sf) => { if (s.isValid) s.spriteFrame = sf; }, () => { /* the node works without its picture */ });
+  return n;
+}

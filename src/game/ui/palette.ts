@@ -8,6 +8,7 @@ export const PALETTE_HEX = {
   paperDeep: '#e6d6b3',
   paperShade: '#d8c397',
   ink: '#1f1a17',
+  inkDeep: '#0c0a09',
   inkSoft: '#4a403a',
   inkWash: '#8a7d70',
   vermilion: '#c8432b',
@@ -20,7 +21,10 @@ export const PALETTE_HEX = {
   goldDeep: '#a07622',
   white: '#fffaf0',
   wood: '#4e2a16',
+  woodDark: '#3c2214',
   woodLight: '#7a4a2a',
+  umber: '#785634',
+  bronze: '#b06e3c',
   indigo: '#3f5f8a',
   silver: '#a8acb2',
   silverDeep: '#80848c',
@@ -33,3 +37,8 @@ export type PaletteName = keyof typeof PALETTE_HEX;
 export const UI = Object.freeze(Object.fromEntries(
   Object.entries(PALETTE_HEX).map(([k, v]) => [k, Object.freeze(Color.fromHex(v)) as Color]),
 )) as Readonly<Record<PaletteName, Color>>;
+
+/** A palette colour seen through: the same tone at opacity `a` (0-255). */
+export function withAlpha(c: Color, a: number): Color {
+  return new Color(c.r, c.g, c.b, a);
+}

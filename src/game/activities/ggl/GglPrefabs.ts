@@ -1,11 +1,10 @@
 // Layouts of the scratch-card house and the ticket, drawn in code: paper, lacquer and gold.
 import {
-  assetManager, BoxCollider, button, Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Label, Mask, MaskType, Node,
+  BoxCollider, button, Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Label, Mask, MaskType, Node,
   PolygonCollider, RigidBody, RigidBodyType,
 } from '../../../engine';
 import type { MethodName } from '../../../engine';
 import { makeLabel, makeNode } from '../../../framework/layout';
-import { GAME_BUNDLE, VIEW_DIR } from '../../hub/GameSceneS';
 import { GglSelectS } from './GglSelectS';
 import { Ggl1S, HANDLE_REST_Y } from './Ggl1S';
 
@@ -205,9 +204,4 @@ export function buildGgl1P(): Node {
   view.yb_node = yb;
   void Label;
   return root;
-}
-
-export function registerGglPrefabs(): void {
-  assetManager.registerPrefab(GAME_BUNDLE, `${VIEW_DIR}GglSelectP`, buildGglSelectP);
-  assetManager.registerPrefab(GAME_BUNDLE, `${VIEW_DIR}Ggl1P`, buildGgl1P);
 }

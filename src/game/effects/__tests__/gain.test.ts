@@ -10,7 +10,7 @@ import { DataSaveMgr } from '../../state/DataSaveMgr';
 import { REP } from '../../state/__tests__/fixture';
 import { runTo } from '../../story/__tests__/clock';
 import { GainS } from '../GainS';
-import { registerWidgetPrefabs } from '../WidgetPrefabs';
+import { registerViews } from '../../views/ViewTable';
 import { activeCoins, gameWorld, GameWorld } from './fixture';
 
 const JADE = 7;
@@ -31,7 +31,7 @@ beforeEach(async () => {
     EventMgr.onEvent_lunor(id, (p?: unknown) => events.push([qev_Event[id], p]), events);
   }
   ResSubMgr.reset();
-  registerWidgetPrefabs();
+  registerViews();
   let ready = false;
   ResSubMgr.loadSubpackageFinish_lunor('subResGame', () => { ready = true; });
   await w.h.until(() => ready);

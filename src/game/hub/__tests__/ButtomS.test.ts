@@ -10,6 +10,7 @@ import { DataMgr } from '../../state/DataMgr';
 import { BANNER_SLIDE, BANNER_STEP, ButtomS } from '../ButtomS';
 import { PLACES, placeNodeName } from '../MapS.prefab';
 import { comp, hub, Hub, openViews, ProbePage, ProbeView } from './fixture';
+import type { ViewName } from '../../views/ViewTable';
 
 /** Banners on screen, top of the screen first. */
 function banners(hb: Hub): { text: string; y: number; x: number; opacity: number }[] {
@@ -29,7 +30,7 @@ async function closeView(hb: Hub, name: string): Promise<void> {
 
 function pinRandom(v: number): void { host.random = { random: () => v }; }
 
-const view = (name: string) => async (hb: Hub): Promise<void> => { hb.ctl.OpenView(name); };
+const view = (name: ViewName) => async (hb: Hub): Promise<void> => { hb.ctl.OpenView(name); };
 
 /** The conversation page closes by destroying itself, without the close event. */
 class SilentPage extends BaseViewS {

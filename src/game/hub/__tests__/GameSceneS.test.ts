@@ -5,23 +5,50 @@ import { User } from '../../../framework/User';
 import { BaseUiS } from '../../base/BaseUiS';
 import { DataMgr } from '../../state/DataMgr';
 import { StateHooks } from '../../state/StateHooks';
+import type { ViewName } from '../../views/ViewTable';
 import { GameSceneS, RECORD_LIMIT, TOAST_RECORD_SHORT } from '../GameSceneS';
 import { HubHooks, ScreenRecorder } from '../HubHooks';
-import { comp, hub, openViews, ProbePage, ProbeView } from './fixture';
+import { comp, hub, openViews, ProbePage, ProbeView, probeView } from './fixture';
 
 const closeUis = (events: string[]) => events.filter((e) => e === 'CloseUi').length;
+/** A view that only the test registers, outside the game's table. */
+const testView = (name: string) => name as ViewName;
 
 describe('OpenView', () => {
   it('hands the new node to the creation callback before adding it, then the rest of the arguments to SetInfo', async () => {
     const hb = await hub();
+    assetManager.registerPrefab('subResGame', 'ViewPrefab/WanHuaLouP', () => probeView('WanHuaLouP'));
     let parentAtCreation: Node | null | undefined;
-    hb.ctl.OpenView('BagViewP', (n) => { parentAtCreation = n.parent; }, 7, 'x');
+    hb.ctl.OpenView('WanHuaLouP', (n) => { parentAtCreation = n.parent; }, 2, 1);
     expect(hb.ctl.loading).toBe(true);
     await hb.h.advance(0.1);
     expect(parentAtCreation).toBeNull();
-    expect(openViews(hb)).toEqual(['BagViewP']);
-    expect(comp(hb.node('BagViewP'), ProbeView).got).toEqual([7, 'x']);
+    expect(openViews(hb)).toEqual(['WanHuaLouP']);
+    expect(comp(hb.node('WanHuaLouP'), ProbeView).got).toEqual([2, 1]);
     expect(hb.ctl.loading).toBe(false);
+  });
+
+  it('takes only the names of the view table, with the arguments each view takes', async () => {
+    const hb = await hub();
+    // @ts-expect-error a misspelt view does not compile
+    hb.ctl.OpenView('BagView');
+    await hb.h.advance(0.1);
+    // @ts-expect-error the bag takes no arguments
+    hb.ctl.OpenView('BagViewP', null, 3);
+    await hb.h.advance(0.1);
+    // @ts-expect-error the explaining view takes the locked place
+    hb.ctl.OpenView('DriveP', null, 'yl');
+    await hb.h.advance(0.1);
+    // checked by the compiler only: nor can a view be forced by a misspelt name
+    const forced = (ctl: GameSceneS) => {
+      // @ts-expect-error not a view
+      ctl.ForceToView('PlotView');
+      ctl.ForceToView('PlotP');
+    };
+    void forced;
+    // what got past the compiler still fails as a missing view, and leaves the map usable
+    expect(openViews(hb)).toEqual(['BagViewP', 'DriveP']);
+    expect(hb.warnings().some((w) => w.includes('ViewPrefab/BagView '))).toBe(true);
   });
 
   it('opens on top of the views already open and closes none of them', async () => {
@@ -43,12 +70,12 @@ describe('OpenView', () => {
   });
 
   it.each([
-    ['a name the bundle does not hold', 'NoSuchP', () => {}],
+    ['a view not built yet', 'SgP', () => {}],
     ['a game bundle that cannot be loaded', 'BagViewP', () => {
       assetManager.removeBundle('subResGame');
       (assetManager.backend as any).failing.add('bundles/subResGame/manifest.json');
     }],
-  ])('after %s it logs and clears the guard, so the next view still opens', async (_what, name, breakIt) => {
+  ] as const)('after %s it logs and clears the guard, so the next view still opens', async (_what, name, breakIt) => {
     const hb = await hub();
     breakIt();
     hb.ctl.OpenView(name);
@@ -220,9 +247,9 @@ describe('view bases', () => {
       });
     }
     const t0 = director.time;
-    hb.ctl.OpenView('FlatP');
+    hb.ctl.OpenView(testView('FlatP'));
     await hb.h.advance(0.1);
-    hb.ctl.OpenView('PopInP');
+    hb.ctl.OpenView(testView('PopInP'));
     await hb.h.advance(0.7);
     expect(opened.map((t) => Math.round((t - t0) * 10) / 10)).toEqual([0, 0.6]);
   });
@@ -244,7 +271,7 @@ describe('view bases', () => {
       root.addComponent(ProbeView).open_click_empt_close = flag;
       return root;
     });
-    hb.ctl.OpenView('EmptyCloseP');
+    hb.ctl.OpenView(testView('EmptyCloseP'));
     await hb.h.advance(0.6);
     hb.events.length = 0;
     hb.h.tap(target === 'close' ? { x: 375, y: 1200 } : hb.node('ShowNode', 'EmptyCloseP'));

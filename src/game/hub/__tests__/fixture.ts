@@ -84,7 +84,7 @@ export interface Hub {
   reenter(): Promise<void>;
 }
 
-const GAME_IDS = Object.values(qev_Event).filter((v): v is number => typeof v === 'number' && v > 10000);
+const GAME_IDS = Object.values(qev_Event).filter((v): v is qev_Event => typeof v === 'number' && v > 10000);
 
 const BADGES = [1, 2, 3, 4, 5, 6, 7].map((r) => `Textures/home/mingpai${r}`);
 

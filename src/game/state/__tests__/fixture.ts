@@ -45,7 +45,7 @@ export interface World {
   stored(key: string): unknown;
 }
 
-const GAME_IDS = Object.values(qev_Event).filter((v): v is number => typeof v === 'number' && v > 10000);
+const GAME_IDS = Object.values(qev_Event).filter((v): v is qev_Event => typeof v === 'number' && v > 10000);
 
 export function world(opts: WorldOptions = {}): World {
   const h = new Headless({ frame: opts.frame });

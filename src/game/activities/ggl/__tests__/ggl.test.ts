@@ -7,7 +7,8 @@ import { gameWorld, GameWorld } from '../../../effects/__tests__/fixture';
 import { DataMgr } from '../../../state/DataMgr';
 import { EventTriggerName } from '../../../state/EventTriggerName';
 import { DrawOnce, Ggl1S, HANDLE_REST_Y } from '../Ggl1S';
-import { CELL_POS, registerGglPrefabs } from '../GglPrefabs';
+import { registerViews } from '../../../views/ViewTable';
+import { CELL_POS } from '../GglPrefabs';
 import { GglSelectS } from '../GglSelectS';
 
 const PRICE = 1000;
@@ -24,7 +25,7 @@ async function lottery(ggl1: number[][], opts: { seed?: number; money?: number; 
   DataMgr.user.SubMoney(DataMgr.user.money);
   DataMgr.user.AddMoney(opts.money ?? 5000);
   if (opts.used) DataMgr.other.TriggerEvent(T);
-  registerGglPrefabs();
+  registerViews();
   w.ctrl.OpenView('GglSelectP');
   await w.h.advance(0.1);
   const house = w.views.children[0].getComponent(GglSelectS)!;

@@ -1,14 +1,8 @@
 // The hub's way to the wealth ranking: a round button with a small trophy, beside the money bar.
-import { button, Component, Graphics, Node } from '../../engine';
+import { Graphics, Node } from '../../engine';
 import { makeNode } from '../../framework/layout';
-import { GameSceneS } from '../hub/GameSceneS';
-import { HUB, text } from '../hub/hubLayout';
-
-export const MONEY_RANK_VIEW = 'MoneyRankP';
-
-export class MoneyRankEntryS extends Component {
-  OnRank(): void { GameSceneS.ins?.OpenView(MONEY_RANK_VIEW); }
-}
+import { disc, pressable, text, UI } from '../ui';
+import { MoneyRankEntryS } from './MoneyRankEntryS';
 
 /** A half ring of points around (cx, cy), from angle a0 to a1 (radians, counter-clockwise). */
 function arc(g: Graphics, cx: number, cy: number, r: number, a0: number, a1: number): void {
@@ -22,10 +16,10 @@ function arc(g: Graphics, cx: number, cy: number, r: number, a0: number, a1: num
 
 /** A little cup on a stand, centred, about 40 units tall. */
 function trophy(g: Graphics): void {
-  g.fillColor = HUB.goldLight;
+  g.fillColor = UI.goldLight;
   g.moveTo(-15, 14); g.lineTo(15, 14); g.lineTo(11, -2); g.lineTo(4, -8); g.lineTo(-4, -8); g.lineTo(-11, -2); g.close();
   g.fill();
-  g.strokeColor = HUB.goldLight;
+  g.strokeColor = UI.goldLight;
   g.lineWidth = 3.5;
   g.lineCap = 'round';
   arc(g, -14, 6, 6, Math.PI / 2, (3 * Math.PI) / 2);
@@ -39,17 +33,10 @@ function trophy(g: Graphics): void {
 
 export function buildMoneyRankEntry(parent: Node, x: number, y: number): Node {
   const n = makeNode('btn_money_rank', parent, x, y, 76, 96);
-  const g = n.addComponent(Graphics);
-  g.fillColor = HUB.vermilionDeep;
-  g.circle(0, 10, 33);
-  g.fill();
-  g.strokeColor = HUB.gold;
-  g.lineWidth = 4;
-  g.circle(0, 10, 31);
-  g.stroke();
+  disc(makeNode('face', n, 0, 10, 66, 66), UI.vermilionDeep, UI.gold, 4);
   const cup = makeNode('cup', n, 0, 12, 44, 44);
   trophy(cup.addComponent(Graphics));
-  text('rank_entry_lab', n, '排行', 22, HUB.white, 0, -32, { bold: true, outline: 3, outlineColor: HUB.ink });
-  button(n, n.addComponent(MoneyRankEntryS), 'OnRank');
+  text('rank_entry_lab', n, '排行', 22, UI.white, 0, -32, { bold: true, outline: 3, outlineColor: UI.ink });
+  pressable(n, n.addComponent(MoneyRankEntryS), 'OnRank');
   return n;
 }
