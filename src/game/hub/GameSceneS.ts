@@ -9,7 +9,6 @@ import { SoundMgr } from '../../framework/SoundMgr';
 import { User } from '../../framework/User';
 import { BaseUiS } from '../base/BaseUiS';
 import { DataMgr } from '../state/DataMgr';
-import { StateHooks } from '../state/StateHooks';
 import { HubHooks } from './HubHooks';
 
 export const GAME_BUNDLE = 'subResGame';
@@ -52,22 +51,12 @@ export class GameSceneS extends Component {
   /** Fades run one after another, so each continuation sees the cover as it asked for it. */
   private _fades: FadeStep[] = [];
   private _fading = false;
-  private _forceHook: ((name: string) => void) | null = null;
-  private _prevForceHook: ((name: string) => void) | null = null;
 
   override onLoad(): void {
     GameSceneS.ins = this;
     this.Block_node.on(NodeEvent.TOUCH_START, swallow, this);
     this.Drak_node.on(NodeEvent.TOUCH_START, swallow, this);
     DialogMgr.setViewNode(this.View_node);
-    this._prevForceHook = StateHooks.forceToView;
-    this._forceHook = (name: string) => {
-      if (this.isValid) this.ForceToView(name);
-      else this._prevForceHook?.(name);
-    };
-    StateHooks.forceToView = this._forceHook;
-    // toasts work in any scene; from here on the stores' notices are shown, not only recorded
-    StateHooks.toast = (text: string) => DialogMgr.openToast(text);
     try { HubHooks.showMain(); } catch (e) { director.reportError('ShowMain', e); }
   }
 
@@ -87,7 +76,6 @@ export class GameSceneS extends Component {
   override onDestroy(): void {
     if (GameSceneS.ins === this) GameSceneS.ins = null;
     DialogMgr.setViewNode(null);
-    if (StateHooks.forceToView === this._forceHook && this._prevForceHook) StateHooks.forceToView = this._prevForceHook;
   }
 
   // ---- views ----

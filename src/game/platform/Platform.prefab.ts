@@ -7,6 +7,7 @@ import {
   SpriteFrame, SpriteType,
 } from '../../engine';
 import { makeLabel, makeNode, makeSprite } from '../../framework/layout';
+import { NETWORK_ERROR_TEXT } from '../../framework/Main';
 import { AgeTip } from './AgeTip';
 import { GamePrivacy } from './GamePrivacy';
 import { PlatformWebView } from './PlatformWebView';
@@ -21,7 +22,7 @@ const INK_SOFT = new Color(74, 64, 58);
 
 export const CONSENT_TITLE = '隐私政策与用户协议';
 export const NETWORK_TITLE = '系统提示';
-export const NETWORK_TEXT = '当前连接异常，请确认网络是否异常';
+export const NETWORK_TEXT = NETWORK_ERROR_TEXT;
 export const AGE_TITLE = '适龄提示';
 export const CONSENT_TEXT =
   '欢迎来到《县令之路》！我们非常重视您的个人信息和隐私保护。在开始游戏之前，请您仔细阅读并充分理解' +

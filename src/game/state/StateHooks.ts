@@ -1,17 +1,20 @@
-import { director } from '../../engine';
+import { DialogMgr } from '../../framework/DialogMgr';
 import { LogUtils } from '../../framework/LogUtils';
 
 /**
- * What the stores call in parts of the game that are built later (the game scene, the toast
- * service). Those parts replace the defaults when they boot; the stores never change.
+ * What the stores call in parts of the game they must not depend on (the game scene, the toast
+ * service, the leaderboard). The composition root fills them; the defaults keep a store working
+ * alone, as in the stores' own tests.
  */
 export const StateHooks = {
-  /** The game scene's ForceToView; until a game scene exists the request is only logged. */
+  /** The game scene's ForceToView; without one the request is only logged. */
   forceToView: (name: string): void => {
     LogUtils.warn_lunor('游戏场景尚未就绪，无法切换界面：', name);
   },
   /** DialogMgr.openToast; by default the text is only recorded. */
   toast: (text: string): void => {
-    director.recordToast(text);
+    DialogMgr.recordToast(text);
   },
+  /** The leaderboard's score rule, told the money after every gain; by default nobody listens. */
+  reportScore: (_money: number): void => {},
 };

@@ -3,7 +3,7 @@ import { Label, Node } from '../../../engine';
 import { host } from '../../../host';
 import { DataMgr } from '../../state/DataMgr';
 import { BANNER_SLIDE, BANNER_STEP, ButtomS } from '../ButtomS';
-import { comp, hub, Hub, openViews, ProbeView } from './fixture';
+import { comp, hub, Hub, ProbeView } from './hubWorld';
 
 /** Banners on screen, top of the screen first. */
 function banners(hb: Hub): { text: string; y: number; x: number; opacity: number }[] {
@@ -68,7 +68,7 @@ describe('incoming letters', () => {
   ])('letters that come while a view is open wait for its close, newest first: %s', async (_what, draw, want) => {
     const hb = await hub({ before: unlock(1001) });
     await hb.h.advance(4.5);
-    hb.ctl.OpenView('BagViewP');
+    hb.game.OpenView('BagViewP');
     await hb.h.advance(0.6);
     DataMgr.chat.UnlockChat(1003);
     DataMgr.chat.UnlockChat(1004);
@@ -88,12 +88,12 @@ describe('incoming letters', () => {
   it('views removed by ForceToView emit no CloseUi: the letters wait for the next view that closes itself', async () => {
     const hb = await hub();
     pinRandom(0.9);
-    hb.ctl.OpenView('BagViewP');
+    hb.game.OpenView('BagViewP');
     await hb.h.advance(0.6);
     DataMgr.chat.UnlockChat(1003);
-    hb.ctl.ForceToView('TaskP');
+    hb.game.ForceToView('TaskP');
     await hb.h.advance(1.2);
-    expect(openViews(hb)).toEqual(['TaskP']);
+    expect(hb.openViews()).toEqual(['TaskP']);
     expect(banners(hb)).toEqual([]);
     await closeView(hb, 'TaskP');
     expect(banners(hb).map((b) => b.text)).toEqual(['李师师来信']);
@@ -102,9 +102,9 @@ describe('incoming letters', () => {
   it('a view closing over another view keeps the letters back until the last one closes', async () => {
     const hb = await hub();
     pinRandom(0.9);
-    hb.ctl.OpenView('BagViewP');
+    hb.game.OpenView('BagViewP');
     await hb.h.advance(0.1);
-    hb.ctl.OpenView('TaskP');
+    hb.game.OpenView('TaskP');
     await hb.h.advance(0.6);
     DataMgr.chat.UnlockChat(1004);
     await closeView(hb, 'TaskP');
@@ -116,7 +116,7 @@ describe('incoming letters', () => {
   it('a letter unlocked in the frame its view closes shows at once', async () => {
     const hb = await hub();
     pinRandom(0.9);
-    hb.ctl.OpenView('BagViewP');
+    hb.game.OpenView('BagViewP');
     await hb.h.advance(0.6);
     const view = comp(hb.node('BagViewP'), ProbeView);
     view.OnClose();
@@ -152,6 +152,6 @@ describe('incoming letters', () => {
     const hb = await hub();
     hb.h.tap(hb.node(btn));
     await hb.h.advance(0.1);
-    expect(openViews(hb)).toEqual([view]);
+    expect(hb.openViews()).toEqual([view]);
   });
 });

@@ -3,7 +3,7 @@ import { ProgressBar } from '../../../engine';
 import { ConfigMgr } from '../../../framework/ConfigMgr';
 import { DataMgr } from '../../state/DataMgr';
 import { HeadTopS } from '../HeadTopS';
-import { badgeOf, comp, hub, Hub, openViews } from './fixture';
+import { badgeOf, comp, hub, Hub } from './hubWorld';
 
 const user = (rep: number, lv: number) => JSON.stringify({ _money: 3000, _reputation: rep, _rep_lv: lv });
 
@@ -100,12 +100,12 @@ describe('top bar', () => {
     const hb = await hub();
     hb.h.tap(hb.node('day_lab'));
     await hb.h.advance(0.1);
-    expect(openViews(hb)).toEqual(['SetViewP']);
-    hb.ctl.View_node.destroyAllChildren();
+    expect(hb.openViews()).toEqual(['SetViewP']);
+    hb.game.View_node.destroyAllChildren();
     await hb.h.advance(0.1);
     hb.h.tap(hb.node('js_node'));
     await hb.h.advance(0.1);
-    expect(openViews(hb)).toEqual(['PromoteP']);
+    expect(hb.openViews()).toEqual(['PromoteP']);
   });
 
   it.each([

@@ -2,12 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../../engine';
 import { EventMgr } from '../../../framework/EventMgr';
-import { LeaderboardLink } from '../../../framework/LeaderboardLogin';
 import { qev_Event } from '../../../framework/qev_Event';
 import { User } from '../../../framework/User';
-import { HttpMgr } from '../../platform/HttpMgr';
 import { DataMgr } from '../../state/DataMgr';
-import { world, World } from '../../state/__tests__/fixture';
+import { world, World } from '../../state/__tests__/stateWorld';
 import { buildMoneyRankP } from '../MoneyRankP.prefab';
 import { TIP_EMPTY, TIP_FAILED, TIP_LOADING } from '../MoneyRankS';
 
@@ -17,12 +15,9 @@ let w: World;
 let canvas: Node;
 
 beforeEach(() => {
-  w = world();
+  w = world({ leaderboardServer: S });
   DataMgr.Load();
   canvas = w.h.newScene('GameScene');
-  HttpMgr.setServer(S);
-  LeaderboardLink.calls = HttpMgr;
-  User.openid = null;
   User.user_data = { openid: TOKEN, score: 10, nickName: 'Me' };
 });
 

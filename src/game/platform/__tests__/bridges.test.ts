@@ -6,7 +6,8 @@ import { FMWrenSDK } from '../FMWrenSDK';
 import { KestrelSDK } from '../KestrelSDK';
 import { NativeBridge, NO_PLATFORM } from '../NativeBridge';
 import { TTAPI } from '../TTAPI';
-import { freshPlatform, installShell, logged } from './fixture';
+import { testWorld } from '../../testing/testWorld';
+import { installShell, logged } from './scriptedShell';
 
 afterEach(() => {
   const g = globalThis as any;
@@ -27,7 +28,7 @@ describe('rewarded video door', () => {
     ['the mini-game host', () => { (globalThis as any).tt = { login() {} }; }],
     ['the iOS shell', () => { installShell('ios'); }],
   ])('in %s grants at once, before the call returns, and shows no ad', (_where, setUp) => {
-    freshPlatform();
+    testWorld();
     setUp();
     const shell = (globalThis as any).__appShell;
     const got = request();
@@ -41,7 +42,7 @@ describe('rewarded video door', () => {
     ['failure to show', ['fail'], ['fail']],
     ['a close the shell repeats', ['reward', 'close', 'close'], ['close:true']],
   ])('Wren in the Android shell: %s', async (_what, events, expected) => {
-    const { h } = freshPlatform();
+    const { h } = testWorld();
     const { shell, ui } = installShell('android');
     const got = request();
     expect(got).toEqual([]);
@@ -52,7 +53,7 @@ describe('rewarded video door', () => {
   });
 
   it('ignores a video event the bridge does not know', () => {
-    freshPlatform();
+    testWorld();
     const { ui } = installShell('android');
     const got = request();
     (globalThis as any).WrenSDK.listenerAdWrenVideo('onAdShow');
@@ -63,7 +64,7 @@ describe('rewarded video door', () => {
   });
 
   it('drops a request within the 3 s guard without a callback; one after it replaces the listener', async () => {
-    const { h } = freshPlatform();
+    const { h } = testWorld();
     const { shell, ui } = installShell('android');
     const first = request();
     await h.advance(1);
@@ -84,7 +85,7 @@ describe('rewarded video door', () => {
   });
 
   it('Kestrel: sends the rewarded request in key order and pays only a watched video', async () => {
-    const { h } = freshPlatform();
+    const { h } = testWorld();
     ConfigApp.isWrenSDK = false;
     const { shell, ui } = installShell('android');
     const early = request();
@@ -100,7 +101,7 @@ describe('rewarded video door', () => {
   });
 
   it('Kestrel: results reach the listener of their ad style only', () => {
-    freshPlatform();
+    testWorld();
     const seen: string[] = [];
     KestrelSDK._onVideoAdListener = (r) => seen.push(`video ${r}`);
     KestrelSDK._onInterstitialAdListener = (r) => seen.push(`insert ${r}`);
@@ -121,7 +122,7 @@ describe('the shell wire', () => {
     ['ios', ['a'], false, 'showAd:'],
     ['ios', ['a', 'b'], false, 'showAd:second:'],
   ] as const)('%s with %j (string result %s) calls %s', (os, args, wantString, form) => {
-    freshPlatform();
+    testWorld();
     const seen: unknown[][] = [];
     (globalThis as any).__appShell = { os, callStaticMethod: (...a: unknown[]) => { seen.push(a); return 'r'; } };
     const r = NativeBridge.callStaticMethod('showAd', args[0], wantString, args[1], 'second');
@@ -136,7 +137,7 @@ describe('the shell wire', () => {
   });
 
   it('outside a shell only logs, and a shell that throws is logged too', () => {
-    freshPlatform();
+    testWorld();
     expect(KestrelSDK.callStaticMethod('showAd', '{}')).toBeUndefined();
     expect(logged(NO_PLATFORM)).toBe(true);
     (globalThis as any).__appShell = { os: 'android', callStaticMethod: () => { throw new Error('no such method'); } };
@@ -154,7 +155,7 @@ describe('the shell wire', () => {
   });
 
   it('logs with the bridge prefix and the local time, numbers not filled', () => {
-    freshPlatform({ now: new Date(2024, 2, 1, 9, 5, 3, 42).getTime() });
+    testWorld({ now: new Date(2024, 2, 1, 9, 5, 3, 42).getTime() });
     KestrelSDK.log('调用 游隼 初始化');
     FMWrenSDK.log('实名成功');
     expect(logged('[KestrelSDK][9:5:3-42]:调用 游隼 初始化')).toBe(true);
@@ -164,7 +165,7 @@ describe('the shell wire', () => {
 
 describe('Kestrel start-up and the real-name window', () => {
   it('initialises at once outside the Android shell and through the shell inside it', async () => {
-    const { h } = freshPlatform();
+    const { h } = testWorld();
     const outside: unknown[] = [];
     KestrelSDK.initAdKestrel((r) => outside.push(r));
     expect(outside).toEqual([true]);
@@ -181,14 +182,14 @@ describe('Kestrel start-up and the real-name window', () => {
   it.each([
     [true, 0], ['true', 0], [false, 1], ['', 1], [undefined, 1],
   ])('a real-name result %j closes the game %i times', (ok, closes) => {
-    const { fakes } = freshPlatform();
+    const { fakes } = testWorld();
     FMWrenSDK.listenerShowRealWindowResult(ok);
     expect(fakes.app.closeCount).toBe(closes);
     expect(logged(closes ? '实名失败' : '实名成功')).toBe(true);
   });
 
   it('the shell answers the real-name window through the global listener', () => {
-    const { fakes } = freshPlatform();
+    const { fakes } = testWorld();
     const { ui } = installShell('android');
     FMWrenSDK.tryShowRealWindow();
     ui.realName!(false);
@@ -218,7 +219,7 @@ describe('host rewarded video handlers', () => {
     ['with no result', undefined, true, 'videoFinished', 1],
     ['closed early', { isEnded: false }, false, 'videoUnFinished', 0],
   ])('%s', async (_what, result, rewarded, event, reports) => {
-    freshPlatform();
+    testWorld();
     const host = hostWithAd();
     let videoReports = 0;
     TTAPI.reportVideo = () => videoReports++;
@@ -235,7 +236,7 @@ describe('host rewarded video handlers', () => {
 
 describe('screen recording through the host', () => {
   it('a new recording forgets the last path until the host delivers the new one, and shares what it delivered', () => {
-    freshPlatform();
+    testWorld();
     let onStop: (r: { videoPath: string }) => void = () => {};
     const calls: unknown[] = [];
     (globalThis as any).tt = {
@@ -258,7 +259,7 @@ describe('screen recording through the host', () => {
   });
 
   it('without the mini-game host the trio does nothing and throws nothing', () => {
-    freshPlatform();
+    testWorld();
     expect(() => { TTAPI.startRecord_lunor(); TTAPI.stopRecord_lunor(); TTAPI.shareRecord_lunor(); }).not.toThrow();
     expect(TTAPI.recordRes_lunor).toBe('');
   });

@@ -1,27 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { director, Scene } from '../../../engine';
-import { Headless } from '../../../engine/testing/headless';
+import { describe, expect, it } from 'vitest';
+import { director } from '../../../engine';
 import { MemoryAssetBackend } from '../../../engine/testing/MemoryAssetBackend';
-import { ConfigMgr } from '../../../framework/ConfigMgr';
-import { GameMgr } from '../../../framework/GameMgr';
-import { buildLoadScene, loadScenePanels } from '../../../framework/LoadScene.prefab';
-import { ResSubMgr } from '../../../framework/ResSubMgr';
-import { StartupHooks } from '../../../framework/StartupHooks';
-import { installTestHost, TestHost } from '../../../host';
+import { testWorld, TestWorld } from '../../testing/testWorld';
 import { ConfigApp } from '../ConfigApp';
-import { ConfigPrivace } from '../ConfigPrivace';
-import { FMWrenSDK } from '../FMWrenSDK';
-import { installPlatformHooks } from '../installPlatformHooks';
-import { KestrelSDK } from '../KestrelSDK';
 import { NETWORK_TEXT } from '../Platform.prefab';
-import { CONSENT_KEY, Privacy } from '../Privacy';
-
-const TABLES = ['BaseConfig.json', 'ChatLibraryConfig.json', 'ChatTaskConfig.json', 'ChatEventConfig.json', 'ChatHeroConfig.json',
-  'ItemConfig.json', 'AmberiteConfig.json', 'GovernConfig.json', 'FeteConfig.json', 'TaskConfig.json'];
+import { Privacy } from '../Privacy';
 
 const SWITCHES = { SwitchAll: 1, SwitchMain: 1, SwitchOver: 1, ShowMainCD: 60, GameOverCD: 60, CompanyName: '远山', AgeType: 12 };
 
-/** Bundle manifests that exist for the start-up bundles only, each a little late. */
+/** The start-up bundles' manifests, each a little late. */
 class Bundles extends MemoryAssetBackend {
   override async fetchText(url: string): Promise<string> {
     const m = /^bundles\/(subRes\w+)\/manifest\.json$/.exec(url);
@@ -32,29 +19,18 @@ class Bundles extends MemoryAssetBackend {
   }
 }
 
-interface Run { h: Headless; fakes: TestHost; backend: Bundles }
+interface Run extends TestWorld { backend: Bundles }
 
 async function start(opts: { agreed?: boolean; switchFile?: { status?: number; body?: unknown }; wren?: boolean } = {}): Promise<Run> {
   const backend = new Bundles();
-  const h = new Headless({ backend });
-  const fakes = installTestHost({ director, url: 'http://127.0.0.1:8080/' });
-  ConfigMgr.reset(); ResSubMgr.reset(); GameMgr.reset();
-  ConfigApp.reset(); ConfigPrivace.reset(); KestrelSDK.reset(); FMWrenSDK.reset();
+  const w = testWorld({ assets: backend, consented: opts.agreed });
   ConfigApp.isWrenSDK = opts.wren ?? true;
-  installPlatformHooks();
-  StartupHooks.loadSavedState = () => {};
-  if (opts.agreed) fakes.storage.setItem(CONSENT_KEY, '1');
-  fakes.http.on('GET', /AppSwitchConfig\.json/, { body: { ok: 1 } });
-  fakes.http.on('GET', /(Wren|Kestrel)Config\.json/, opts.switchFile ?? { body: SWITCHES, delay: 0.1 });
-  for (const f of TABLES) fakes.http.on('GET', ConfigMgr.basePath + f, { body: [], delay: 0.1 });
-  director.registerScene('GameScene', () => new Scene('GameScene'));
-  director.runScene(await buildLoadScene(), 'LoadScene');
-  return { h, fakes, backend };
+  w.fakes.http.on('GET', /(Wren|Kestrel)Config\.json/, opts.switchFile ?? { body: SWITCHES, delay: 0.1 });
+  await w.startUp();
+  return Object.assign(w, { backend });
 }
 
 const bundlesAsked = (r: Run) => r.backend.requests.filter((u) => /subRes(Frame|Game)\/manifest/.test(u));
-
-afterEach(() => { loadScenePanels.build = null; });
 
 describe('start-up with consent', () => {
   it('a fresh profile waits on the consent panel before loading, then enters the game', async () => {

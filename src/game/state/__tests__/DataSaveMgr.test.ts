@@ -4,7 +4,7 @@ import { DataMgr } from '../DataMgr';
 import { DataSaveMgr } from '../DataSaveMgr';
 import { happeningData } from '../happeningData';
 import { SaveKeys, STORE_KEYS } from '../SaveKeys';
-import { memoryValue, POOL, world } from './fixture';
+import { memoryValue, POOL, world } from './stateWorld';
 
 /** A save in which every key holds a valid value other than its default. */
 const STORED: Record<string, unknown> = {

@@ -1,17 +1,9 @@
-// A scripted app shell and mini-game host for the platform tests: the real simulated shell's wire,
-// with the mock advertisements replaced by handles the test drives.
+// A scripted app shell for the platform tests: the real simulated shell's wire, with the mock
+// advertisements replaced by handles the test drives.
 import { director } from '../../../engine';
-import { Headless } from '../../../engine/testing/headless';
-import { installTestHost, TestHost } from '../../../host';
 import type { AppShellOs } from '../../../host/AppShell';
 import { SimulatedAppShell, ShellPresenter } from '../../../host/SimulatedAppShell';
 import type { MockAdHandlers, MockAdKind } from '../../../host/SimulatedHostUi';
-import { ConfigApp } from '../ConfigApp';
-import { ConfigPrivace } from '../ConfigPrivace';
-import { FMWrenSDK } from '../FMWrenSDK';
-import { publishBridges } from '../installPlatformHooks';
-import { KestrelSDK } from '../KestrelSDK';
-import { TTAPI } from '../TTAPI';
 
 export interface ScriptedAd {
   kind: MockAdKind;
@@ -40,24 +32,6 @@ export class ScriptedPresenter implements ShellPresenter {
   later(fn: () => void, ms: number): void { director.scheduler.scheduleOnce(() => fn(), {}, ms / 1000); }
 
   get last(): ScriptedAd { return this.ads[this.ads.length - 1]; }
-}
-
-export interface PlatformRun { h: Headless; fakes: TestHost }
-
-/** A fresh engine and host, every platform class at its build defaults, no host globals. */
-export function freshPlatform(opts: { url?: string; now?: number } = {}): PlatformRun {
-  const h = new Headless();
-  const fakes = installTestHost({ director, url: opts.url ?? 'http://127.0.0.1:8080/', now: opts.now });
-  const g = globalThis as any;
-  delete g.tt;
-  delete g.__appShell;
-  ConfigApp.reset();
-  ConfigPrivace.reset();
-  KestrelSDK.reset();
-  FMWrenSDK.reset();
-  TTAPI.reset();
-  publishBridges();
-  return { h, fakes };
 }
 
 /** The simulated shell on `os`, answering through the scripted presenter. */
