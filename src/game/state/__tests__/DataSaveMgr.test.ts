@@ -139,6 +139,20 @@ describe('DataSaveMgr', () => {
     expect(DataSaveMgr.Get('n', -1)).toBe(-1);
   });
 
+  it('while holding, reads see the held writes and removals and storage sees nothing; release stores them', () => {
+    const w = world({ preload: { kept: '1', gone: '2' } });
+    DataSaveMgr.Hold();
+    DataSaveMgr.Save('n', 7);
+    DataSaveMgr.Save('n', 8);
+    DataSaveMgr.Delete('gone');
+    expect([DataSaveMgr.Get('n', 0), DataSaveMgr.Get('gone', -1), DataSaveMgr.Get('kept', 0)]).toEqual([8, -1, 1]);
+    expect([w.fakes.storage.stored('n'), w.fakes.storage.stored('gone')]).toEqual([null, '2']);
+    DataSaveMgr.Release();
+    expect([w.stored('n'), w.stored('gone'), w.stored('kept')]).toEqual([8, null, 1]);
+    DataSaveMgr.Save('n', 9);
+    expect(w.stored('n')).toBe(9);
+  });
+
   it('round-trips a list of records through StringfyAnyArray and ParseAnyArray; non-lists give null', () => {
     const list = [new happeningData(3, -1, [1, 2]), { id: 9, count: 2 }];
     expect(DataSaveMgr.ParseAnyArray(DataSaveMgr.StringfyAnyArray(list))).toEqual([{ id: 3, oldindexs: [1, 2], index: -1 }, { id: 9, count: 2 }]);
