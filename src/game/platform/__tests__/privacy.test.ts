@@ -108,21 +108,21 @@ describe('privacy pages', () => {
     expect(ConfigPrivace.url2).toBe(ConfigPrivace.url1);
   });
 
-  it('names the file leaves out keep the values in force', () => {
+  it('names the file leaves out keep the values in force; an age it leaves out is the fallback 12', () => {
     testWorld();
     ConfigPrivace.initConfigPrivace({ PlayType: '模拟经营', CompanyName: '  ' });
     expect([ConfigPrivace.CompanyName, ConfigPrivace.CompanyNameFull, ConfigPrivace.PlayType, ConfigPrivace.AgeType])
-      .toEqual(['青岚', '青岚网络科技有限公司', '模拟经营', 8]);
+      .toEqual(['青岚', '青岚网络科技有限公司', '模拟经营', 12]);
     expect(ConfigPrivace.url2).toContain(encodeURIComponent('青岚网络科技有限公司'));
   });
 });
 
 describe('age notice', () => {
   it.each([
-    [8, 8], [12, 12], [16, 12], ['12', 12], ['8', 8], ['八', 12],
+    [8, 8], [12, 12], [16, 12], ['12', 12], ['8', 8], ['八', 12], [undefined, 12], [null, 12],
   ])('AgeType %j gives age %i in the badge and the texts', async (ageType, age) => {
     const run = testWorld();
-    ConfigPrivace.initConfigPrivace({ AgeType: ageType, PlayType: '模拟经营' });
+    ConfigPrivace.initConfigPrivace(ageType === undefined ? { PlayType: '模拟经营' } : { AgeType: ageType, PlayType: '模拟经营' });
     const canvas = run.h.newScene();
     const root = buildAgeTip(canvas, 0, 0);
     await run.h.advance(0.1);
@@ -135,6 +135,7 @@ describe('age notice', () => {
     expect(run.h.labels(tip.panelTip!)).toEqual(['适龄提示', ...ageTexts('模拟经营', age), '我知道了']);
     expect(tip.Label_1!.string).toBe(`本游戏是一款玩法简单的模拟经营游戏，适用于年满${age}周岁及以上的用户，本游戏剧情简单。游戏内有实名认证系统，认证为未成年人的用户将接受以下管理：`);
     expect(tip.Label_2!.string).toBe(`未满${age}周岁的用户将无法体验本游戏。已满${age}周岁的未成年用户，每周五、周六、周日和法定节假日每日20时至21时提供1小时网络游戏服务。`);
+    expect(tip.Label_3!.string).toBe('其他时间段将不以任何形式为未成年人提供网络游戏服务。');
     run.h.tap(tip.but_close!);
     expect(run.h.visible(tip.panelTip)).toBe(false);
   });

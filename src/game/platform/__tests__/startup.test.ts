@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { director } from '../../../engine';
+import { director, Label } from '../../../engine';
 import { MemoryAssetBackend } from '../../../engine/testing/MemoryAssetBackend';
-import { testWorld, TestWorld } from '../../testing/testWorld';
+import { contentTable, testWorld, TestWorld } from '../../testing/testWorld';
 import { ConfigApp } from '../ConfigApp';
 import { NETWORK_TEXT } from '../Platform.prefab';
 import { DataMgr } from '../../state/DataMgr';
+import { UserSaveData } from '../../state/UserSaveData';
 import { CONSENT_KEY, Privacy } from '../Privacy';
 
 const SWITCHES = { SwitchAll: 1, SwitchMain: 1, SwitchOver: 1, ShowMainCD: 60, GameOverCD: 60, CompanyName: '远山', AgeType: 12 };
@@ -92,6 +93,17 @@ describe('start-up with consent', () => {
     expect(bundlesAsked(run)).toEqual([]);
     run.h.tap(p.netBut1!);
     expect(run.fakes.app.closed).toBe(true);
+  });
+});
+
+describe('the loading screen', () => {
+  it('promises the rank a new game starts at', async () => {
+    await start();
+    const post2 = contentTable<{ official: { post2: string[] } }>('BaseConfig.json').official.post2;
+    const first = post2[new UserSaveData().rep_lv];
+    expect(first).toBe('从九品');
+    const subtitle = director.scene!.findDeep('subtitle')!.getComponent(Label)!.string;
+    expect(subtitle).toBe(`一县之令 · ${first}起步`);
   });
 });
 
