@@ -11,7 +11,7 @@ import { LogUtils } from './LogUtils';
 import { BundleMgr } from './BundleMgr';
 import { ResSubMgr } from './ResSubMgr';
 import { StartupHooks } from './StartupHooks';
-import { login, startLogin, testLogin } from './LeaderboardLogin';
+import { joinBoard, login, startLogin, testLogin } from './LeaderboardLogin';
 import { maskSecret } from './secretText';
 import { User } from './User';
 
@@ -76,6 +76,8 @@ export class Main extends Component {
   static Login(code: string, done: () => void, askAuth = false, then?: () => void): void { login(code, done, askAuth, then); }
   /** The leaderboard login used in a web browser; done runs instead of entering the game scene when already in it. */
   static testLogin(done?: () => void): void { testLogin(done); }
+  /** The ranking page's login: StartLogin, or on the short-video host a login with a host code. */
+  static JoinBoard(done: () => void): void { joinBoard(done); }
 
   /** Step 5: the framework switches, then the channel switch file. */
   private loadSwitches(): void {
