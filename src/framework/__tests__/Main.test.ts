@@ -1,33 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { director, Scene } from '../../engine';
-import { MemoryAssetBackend } from '../../engine/testing/MemoryAssetBackend';
 import { ConfigApp } from '../../game/platform/ConfigApp';
-import { storageFile, testWorld, TestWorld } from '../../game/testing/testWorld';
+import { testWorld, TestWorld } from '../../game/testing/testWorld';
 import { ConfigMgr } from '../ConfigMgr';
 import { GameMgr } from '../GameMgr';
 import { LoadingView } from '../LoadingView';
 import { Main } from '../Main';
 import { StartupHooks } from '../StartupHooks';
 
-/** The start-up bundles' manifests arrive after a delay on the engine clock; `failBundles` never do. */
-class SlowBundles extends MemoryAssetBackend {
-  constructor(private delay: number, private failBundles: string[] = []) { super(); }
-  override async fetchText(url: string): Promise<string> {
-    const m = /^bundles\/(subRes\w+)\/manifest\.json$/.exec(url);
-    if (!m) return super.fetchText(url);
-    await new Promise<void>((r) => director.scheduler.scheduleOnce(() => r(), this, this.delay));
-    if (this.failBundles.includes(m[1])) throw new Error(`no ${m[1]}`);
-    return JSON.stringify({ name: m[1], assets: {} });
-  }
-}
-
 interface Run extends TestWorld { steps: string[]; stamps: number[]; view: LoadingView; main: Main }
 
 /** The real loading scene on a channel without a consent screen, whose SDK answers at once. */
 async function start(opts: { tablesDelay?: number; bundleDelay?: number; url?: string; failBundle?: string } = {}): Promise<Run> {
-  const w = testWorld({ url: opts.url, assets: new SlowBundles(opts.bundleDelay ?? 0.1, opts.failBundle ? [opts.failBundle] : []) });
+  const w = testWorld({
+    url: opts.url, bundleDelay: opts.bundleDelay ?? 0.1, failBundles: opts.failBundle ? [opts.failBundle] : [], tablesDelay: opts.tablesDelay ?? 0.1,
+  });
   ConfigApp.isWrenSDK = false;
-  w.fakes.http.on('GET', /^oss\/vorta\/json\//, (req) => ({ body: storageFile(req.url.slice(4)), delay: opts.tablesDelay ?? 0.1 }));
   // watched, not replaced: start-up still loads the saved game and stamps the timers
   const steps: string[] = [];
   const stamps: number[] = [];

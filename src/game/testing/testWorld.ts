@@ -61,6 +61,19 @@ export function contentTable<T = unknown>(file: (typeof TABLE_FILES)[number]): T
   return JSON.parse(storageFile(`vorta/json/${file}`)!) as T;
 }
 
+/** The start-up bundles' manifests come after `delay` seconds of the engine clock; those in `fail` never do. */
+export class SlowBundles extends MemoryAssetBackend {
+  constructor(private readonly delay: number, private readonly fail: readonly string[] = []) { super(); }
+  override async fetchText(url: string): Promise<string> {
+    const m = /^bundles\/(subRes\w+)\/manifest\.json$/.exec(url);
+    if (m) {
+      await new Promise<void>((r) => director.scheduler.scheduleOnce(() => r(), this, this.delay));
+      if (this.fail.includes(m[1])) { this.requests.push(url); throw new Error(`no ${m[1]}`); }
+    }
+    return super.fetchText(url);
+  }
+}
+
 export interface WorldOptions {
   /** The page's address (debug markers, host switches); a plain browser on 127.0.0.1 by default. */
   url?: string;
@@ -80,9 +93,14 @@ export interface WorldOptions {
    * `loadTables` asks for them) or a function that fills ConfigMgr with a small set by hand.
    */
   tables?: 'content' | ((cfg: typeof ConfigMgr) => void);
+  /** Seconds of the engine clock each table takes to arrive. */
+  tablesDelay?: number;
   debug?: boolean;
   /** The asset backend (a subclass that holds loads back, say); the game bundles are added to it. */
   assets?: MemoryAssetBackend;
+  /** Without `assets`: seconds the start-up bundles take to arrive, and those that never do. */
+  bundleDelay?: number;
+  failBundles?: string[];
   /** Pictures of the game bundle, by path, with their size. */
   pictures?: Record<string, { w: number; h: number }>;
   /** Sounds of the game bundle, by path ("Sound/jb"). */
@@ -104,7 +122,8 @@ export class TestWorld {
 
   constructor(opts: WorldOptions = {}) {
     this.opts = { ...opts, tables: opts.tables ?? 'content' };
-    this.assets = opts.assets ?? new MemoryAssetBackend();
+    this.assets = opts.assets
+      ?? (opts.bundleDelay || opts.failBundles ? new SlowBundles(opts.bundleDelay ?? 0, opts.failBundles) : new MemoryAssetBackend());
     this.h = new Headless({ backend: this.assets, frame: opts.frame });
     const preload: Record<string, string> = {};
     if (opts.consented) preload[CONSENT_KEY] = '1';
@@ -212,7 +231,7 @@ export class TestWorld {
     if (!ready()) throw new Error(`${what} did not come`);
   }
 
-  /** The start-up bundles, with the pictures and sounds the test asked for in the game bundle. */
+  /** The game's bundles, with the pictures and sounds the test asked for in the game bundle. */
   private addBundles(): void {
     const be = this.assets;
     const game: Record<string, { type: 'sprite' | 'audio'; file: string }> = {};
@@ -225,7 +244,10 @@ export class TestWorld {
       be.addText(`bundles/subResGame/${path}.wav`, '');
     }
     if (!be.files.has('bundles/subResGame/manifest.json')) be.addManifest('bundles', { name: 'subResGame', assets: game });
-    if (!be.files.has('bundles/subResFrame/manifest.json')) be.addManifest('bundles', { name: 'subResFrame', assets: {} });
+    // the other bundles the game loads by name, empty: the case scenes are the test's own
+    for (const name of ['subResFrame', 'subResCase1', 'subResCase2']) {
+      if (!be.files.has(`bundles/${name}/manifest.json`)) be.addManifest('bundles', { name, assets: {} });
+    }
   }
 
   /** GETs under "oss/" answer with the file of content/storage, or 404; the tables only for 'content'. */
@@ -233,9 +255,10 @@ export class TestWorld {
     const content = this.opts.tables === 'content';
     this.fakes.http.on('GET', /^oss\//, (req) => {
       const path = req.url.slice(OSS.length).replace(/[?#].*$/, '');
-      if (!content && path.startsWith('vorta/json/')) return { status: 404, body: 'no such table' };
+      const table = path.startsWith('vorta/json/');
+      if (!content && table) return { status: 404, body: 'no such table' };
       const text = storageFile(path);
-      return text === null ? { status: 404, body: 'not found' } : { body: text };
+      return text === null ? { status: 404, body: 'not found' } : { body: text, delay: table ? this.opts.tablesDelay : 0 };
     });
   }
 

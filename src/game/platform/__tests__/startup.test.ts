@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { director, Label } from '../../../engine';
-import { MemoryAssetBackend } from '../../../engine/testing/MemoryAssetBackend';
-import { contentTable, testWorld, TestWorld } from '../../testing/testWorld';
+import { contentTable, SlowBundles, testWorld, TestWorld } from '../../testing/testWorld';
 import { ConfigApp } from '../ConfigApp';
 import { NETWORK_TEXT } from '../Platform.prefab';
 import { DataMgr } from '../../state/DataMgr';
@@ -10,18 +9,7 @@ import { CONSENT_KEY, Privacy } from '../Privacy';
 
 const SWITCHES = { SwitchAll: 1, SwitchMain: 1, SwitchOver: 1, ShowMainCD: 60, GameOverCD: 60, CompanyName: '远山', AgeType: 12 };
 
-/** The start-up bundles' manifests, each a little late. */
-class Bundles extends MemoryAssetBackend {
-  override async fetchText(url: string): Promise<string> {
-    const m = /^bundles\/(subRes\w+)\/manifest\.json$/.exec(url);
-    if (!m) return super.fetchText(url);
-    this.requests.push(url);
-    await new Promise<void>((r) => director.scheduler.scheduleOnce(() => r(), this, 0.2));
-    return JSON.stringify({ name: m[1], assets: {} });
-  }
-}
-
-interface Run extends TestWorld { backend: Bundles }
+interface Run extends TestWorld { backend: SlowBundles }
 
 interface StartOptions {
   agreed?: boolean;
@@ -32,7 +20,7 @@ interface StartOptions {
 }
 
 async function start(opts: StartOptions = {}): Promise<Run> {
-  const backend = new Bundles();
+  const backend = new SlowBundles(0.2);
   const w = testWorld({ assets: backend, consented: opts.agreed });
   ConfigApp.isWrenSDK = opts.wren ?? true;
   opts.host?.();

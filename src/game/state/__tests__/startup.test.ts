@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { director } from '../../../engine';
-import { MemoryAssetBackend } from '../../../engine/testing/MemoryAssetBackend';
 import { ConfigMgr } from '../../../framework/ConfigMgr';
 import { ConfigApp } from '../../platform/ConfigApp';
-import { contentTable, storageFile, testWorld } from '../../testing/testWorld';
+import { contentTable, testWorld } from '../../testing/testWorld';
 import { DataMgr } from '../DataMgr';
-
-/** The start-up bundles' manifests arrive after a delay on the engine clock. */
-class SlowBundles extends MemoryAssetBackend {
-  constructor(private delay: number) { super(); }
-  override async fetchText(url: string): Promise<string> {
-    const m = /^bundles\/(subRes\w+)\/manifest\.json$/.exec(url);
-    if (!m) return super.fetchText(url);
-    await new Promise<void>((r) => director.scheduler.scheduleOnce(() => r(), this, this.delay));
-    return JSON.stringify({ name: m[1], assets: {} });
-  }
-}
 
 const AFFAIRS = contentTable<{ id: number; type: number }[]>('GovernConfig.json').filter((r) => r.type === 1).length;
 
@@ -24,10 +12,9 @@ describe('start-up loads the saved game', () => {
     ['tables arrive last', 4, 0.05],
     ['bundles arrive last', 0.05, 1],
   ])('before the game scene starts when the %s', async (_what, tablesDelay, bundleDelay) => {
-    const w = testWorld({ assets: new SlowBundles(bundleDelay), save: { UserData: { _money: 777, _reputation: 1200, _rep_lv: 1 }, _time: 65 } });
+    const w = testWorld({ bundleDelay, tablesDelay, save: { UserData: { _money: 777, _reputation: 1200, _rep_lv: 1 }, _time: 65 } });
     // a channel without a consent screen, whose SDK answers at once
     ConfigApp.isWrenSDK = false;
-    w.fakes.http.on('GET', /^oss\/vorta\/json\//, (req) => ({ body: storageFile(req.url.slice(4)), delay: tablesDelay }));
     const seen: unknown[] = [];
     director.onSceneLaunched((name) => {
       if (name === 'GameScene') seen.push(DataMgr.loaded && [DataMgr.user.money, DataMgr.time.alltime, DataMgr.other.govern_ids.length, ConfigMgr.govern_ids.length]);
