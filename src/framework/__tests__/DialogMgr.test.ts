@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { assetManager, collectDrawOrder, Component, director, Node, Scene } from '../../engine';
 import { Headless } from '../../engine/testing/headless';
-import { MemoryAssetBackend } from '../../engine/testing/MemoryAssetBackend';
+import { testWorld } from '../../game/testing/testWorld';
 import { DialogMgr } from '../DialogMgr';
 import { DialogToast } from '../DialogToast';
 import { DialogUIBase } from '../DialogUIBase';
 import { handleFM_lunor } from '../FMHandler';
-import { registerFrameworkPrefabs } from '../FrameworkPrefabs';
 import { ResSubMgr } from '../ResSubMgr';
 
 /** Stands in for a game pop-up: remembers what SetInfo got. */
@@ -37,15 +36,10 @@ describe('toasts and pop-ups', () => {
   let h: Headless;
   let canvas: Node;
   beforeEach(async () => {
-    const be = new MemoryAssetBackend();
-    be.addManifest('bundles', { name: 'subResFrame', assets: {} });
-    be.addManifest('bundles', { name: 'subResGame', assets: {} });
-    h = new Headless({ backend: be });
-    canvas = h.newScene('LoadScene');
-    ResSubMgr.reset();
-    DialogToast.reset();
-    DialogMgr.reset();
-    registerFrameworkPrefabs();
+    const w = testWorld();
+    h = w.h;
+    canvas = w.canvas('LoadScene');
+    // stand-ins for the game's pop-ups, in place of those the game registers
     for (const name of ['SureP', 'GainP', 'LtPageP']) {
       assetManager.registerPrefab('subResGame', `Prefab/${name}`, () => { const n = new Node(name); n.addComponent(FakePop); return n; });
     }
