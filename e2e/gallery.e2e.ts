@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { browserRequired, ensureBuilt, GameSession, haveChromium, RESULTS, startSession } from './support/game';
+import { frames, hook } from './support/page';
 import { NodeAssetBackend } from '../src/engine/testing/NodeAssetBackend';
 
 const run = haveChromium() || browserRequired() ? describe : describe.skip;
@@ -21,8 +22,6 @@ const PAINTED = [{ x: 100, y: DRAG_Y }, { x: 200, y: DRAG_Y }, { x: 260, y: DRAG
 const UNPAINTED = [{ x: 200, y: 875 }, { x: 320, y: 915 }, { x: 90, y: 800 }, { x: 250, y: 940 }];
 const GOLD = [212, 165, 58];
 
-const hook = <T>(p: Page, fn: string, ...args: unknown[]) =>
-  p.evaluate(([f, a]) => (window as any).__game[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>;
 
 /** A design point of the card to page pixels, through the card's rectangle as the hook reports it. */
 function cardToPage(card: Info, x: number, y: number): { x: number; y: number } {
@@ -35,14 +34,6 @@ function cardToPage(card: Info, x: number, y: number): { x: number; y: number } 
 
 function distance(a: number[], b: number[]): number {
   return Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
-}
-
-async function frames(p: Page, n = 3): Promise<void> {
-  await p.evaluate((k) => new Promise<void>((done) => {
-    let left = k;
-    const f = () => (--left <= 0 ? done() : requestAnimationFrame(f));
-    requestAnimationFrame(f);
-  }), n);
 }
 
 run('engine gallery in the browser', () => {

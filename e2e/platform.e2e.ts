@@ -1,44 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { browserRequired, GameSession, haveChromium, openPage, RESULTS, startSession } from './support/game';
+import { browserRequired, GameSession, haveChromium, startSession } from './support/game';
+import {
+  CONSENT_KEY, enterHub, find, isActive, labels, logs, openGame, savedMoney, scene, shot, shown, storage, tap, waitForToast,
+} from './support/page';
 
 const run = haveChromium() || browserRequired() ? describe : describe.skip;
 if (!haveChromium() && !browserRequired()) console.warn('platform browser test skipped: no Chromium on this machine');
-
-interface Info { text: string | null; active: boolean; opacity: number; center: { x: number; y: number } }
-
-const game = <T>(p: Page, fn: string, ...args: unknown[]) =>
-  p.evaluate(([f, a]) => (window as any).__game[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>;
-const find = (p: Page, q: string) => game<Info | null>(p, 'find', q);
-const labels = (p: Page) => game<string[]>(p, 'labels');
-const storage = (p: Page) => game<Record<string, string>>(p, 'storage');
-const savedMoney = async (p: Page) => JSON.parse((await storage(p)).UserData ?? '{}')._money as number | undefined;
-/** Whether the named node is active, found even when it is not (find sees only active ones). */
-const isActive = async (p: Page, q: string) => (await game<Info[]>(p, 'all', q))[0]?.active;
-
-/** Waits until the node is on screen; its centre in page pixels. */
-async function shown(p: Page, q: string): Promise<{ x: number; y: number }> {
-  const h = await p.waitForFunction((query) => {
-    const n = (window as any).__game?.find(query);
-    return n && n.active && n.opacity > 0 ? n.center : false;
-  }, q, { timeout: 15_000 });
-  return await h.jsonValue() as { x: number; y: number };
-}
-
-/** Clicks the node's centre with the mouse once it is on screen. */
-async function tap(p: Page, q: string): Promise<void> {
-  const c = await shown(p, q);
-  await p.mouse.click(c.x, c.y);
-}
-
-async function inHub(p: Page): Promise<void> {
-  await p.waitForFunction(() => {
-    const g = (window as any).__game;
-    return g?.scene() === 'GameScene' && !!g.find('HeadTop');
-  }, null, { timeout: 40_000 });
-}
-
-const CONSENT_KEY = '_cDouyinGameStorage1';
 
 run('platform services in the browser', () => {
   let s: GameSession;
@@ -46,68 +13,70 @@ run('platform services in the browser', () => {
   afterAll(async () => { await s?.close(); });
 
   it('a fresh profile agrees on the consent panel, reaches the hub, and goes straight through on reload', async () => {
-    const page = await openPage(s, '', undefined, { consented: false });
+    const page = await openGame(s, { consented: false });
     await shown(page, '@OnAgree');
     await page.waitForTimeout(400);
     const seen = await labels(page);
     expect(seen).toEqual(expect.arrayContaining(['隐私政策与用户协议', '青岚', '《用户协议》', '《隐私政策》', '同意', '不同意']));
-    await page.screenshot({ path: `${RESULTS}/consent.png` });
+    await shot(page, 'consent');
     await tap(page, '@OnAgree');
-    await inHub(page);
+    await enterHub(page);
     expect((await storage(page))[CONSENT_KEY]).toBe('1');
 
     await page.reload();
     // no click this time: the stored consent lets start-up through on its own
-    await inHub(page);
+    await enterHub(page);
     await page.context().close();
   });
 
   it('refusing shows the closed screen and remembers nothing', async () => {
-    const page = await openPage(s, '', undefined, { consented: false });
+    const page = await openGame(s, { consented: false });
+    await shown(page, '@OnRefuse');
+    // the tables and the saved game are in while the panel waits
+    await page.waitForFunction(() => (window as any).__game.logs().includes('加载json完成~~~~~~'), null, { timeout: 10_000 });
+    expect(await storage(page)).toEqual({});
     await tap(page, '@OnRefuse');
     const closed = page.locator('[data-host=closed]');
     await closed.waitFor({ timeout: 5_000 });
     expect(await closed.textContent()).toContain('游戏已关闭');
-    expect((await storage(page))[CONSENT_KEY]).toBeUndefined();
+    expect(await storage(page)).toEqual({});
     await page.context().close();
   });
 
   it('with the switch file refused, the network-error panel shows and its button ends the game', async () => {
-    const page = await openPage(s);
-    await page.context().route(/\/json\/WrenConfig\.json/, (route) => route.fulfill({ status: 503, body: 'down' }));
-    await page.reload();
+    const page = await openGame(s, { prepare: (ctx) => ctx.route(/\/json\/WrenConfig\.json/, (route) => route.fulfill({ status: 503, body: 'down' })) });
     await shown(page, '@OnExitGame');
     await page.waitForTimeout(300);
     expect(await labels(page)).toEqual(expect.arrayContaining(['系统提示', '当前连接异常，请确认网络是否异常', '退出']));
-    expect(await game<string>(page, 'scene')).toBe('LoadScene');
-    await page.screenshot({ path: `${RESULTS}/network-error.png` });
+    expect(await scene(page)).toBe('LoadScene');
+    await shot(page, 'network-error');
     await tap(page, '@OnExitGame');
     await page.locator('[data-host=closed]').waitFor({ timeout: 5_000 });
     await page.context().close();
   });
 
   it('the hub shows the age badge of the switch file and its notice; the privacy pages open over the game', async () => {
-    const page = await openPage(s);
-    await inHub(page);
+    const page = await openGame(s);
+    await enterHub(page);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${RESULTS}/hub-platform.png` });
+    await shot(page, 'hub-platform');
     expect((await find(page, 'img12'))?.active).toBe(true);
     await tap(page, '@OnShowTip');
     await page.waitForTimeout(300);
     const notice = await labels(page);
     expect(notice).toContain('适龄提示');
     expect(notice.some((l) => l.startsWith('本游戏是一款玩法简单的休闲益智游戏，适用于年满12周岁'))).toBe(true);
-    await page.screenshot({ path: `${RESULTS}/age-notice.png` });
+    await shot(page, 'age-notice');
     await tap(page, '@OnCloseTip');
 
     await tap(page, '@OnSetting');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${RESULTS}/privacy-widget.png` });
+    await shot(page, 'privacy-widget');
     await tap(page, '@OnYinsi');
     const frame = page.frameLocator('[data-host=webview] iframe');
     await expect.poll(() => frame.locator('h1').textContent(), { timeout: 10_000 }).toContain('县令之路');
     expect(await frame.locator('.meta').textContent()).toContain('青岚网络科技有限公司');
-    await page.screenshot({ path: `${RESULTS}/privacy-page.png` });
+    await shot(page, 'privacy-page');
     await page.locator('[data-host=webview-close]').click();
     await page.waitForTimeout(200);
     // the money bar waits for the panel's exit
@@ -119,8 +88,8 @@ run('platform services in the browser', () => {
   });
 
   it('under the simulated app shell a video closed early pays nothing and one watched to the end pays', async () => {
-    const page = await openPage(s, '?host=android&_dr&adSeconds=2');
-    await inHub(page);
+    const page = await openGame(s, { path: '?host=android&_dr&adSeconds=2' });
+    await enterHub(page);
     await page.locator('[data-host=dev-badge]').waitFor();
     const before = Number((await find(page, 'money_lab'))?.text);
     expect(before).toBeGreaterThan(0);
@@ -128,14 +97,14 @@ run('platform services in the browser', () => {
     await tap(page, '@OnSetting');
     await shown(page, '@OnVideoTest');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${RESULTS}/privacy-widget-debug.png` });
+    await shot(page, 'privacy-widget-debug');
     await tap(page, '@OnVideoTest');
     const ad = page.locator('[data-host=mock-ad]');
     await ad.waitFor({ timeout: 5_000 });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${RESULTS}/mock-ad.png` });
+    await shot(page, 'mock-ad');
     await page.locator('[data-host=mock-ad-close]').click();
-    await page.waitForFunction(() => (window as any).__game.toasts().includes('广告提前关闭，无法获得奖励'), null, { timeout: 3_000 });
+    await waitForToast(page, { text: '广告提前关闭，无法获得奖励' }, 3_000);
     expect(await savedMoney(page) ?? before).toBe(before);
 
     // past the 3 s guard a new request reaches the shell
@@ -143,10 +112,10 @@ run('platform services in the browser', () => {
     await tap(page, '@OnVideoTest');
     await ad.waitFor({ timeout: 5_000 });
     await page.locator('[data-host=mock-ad-status][data-watched]').waitFor({ timeout: 6_000 });
-    await page.screenshot({ path: `${RESULTS}/mock-ad-watched.png` });
+    await shot(page, 'mock-ad-watched');
     await page.locator('[data-host=mock-ad-close]').click();
     await expect.poll(() => savedMoney(page), { timeout: 3_000 }).toBe(before + 500);
-    const lines = await game<string[]>(page, 'logs');
+    const lines = await logs(page);
     expect(lines).toEqual(expect.arrayContaining([
       '[模拟应用壳] 收到 playAdVideoWren("video")',
       '[模拟应用壳] 回调 WrenSDK.listenerAdWrenVideo("onAdReward")',
@@ -155,10 +124,10 @@ run('platform services in the browser', () => {
   });
 
   it('under the simulated mini-game host: login code, analytics, a real recording shared and saved, the loading indicator', async () => {
-    const page = await openPage(s, '?host=tt&from=poster_7');
-    await inHub(page);
+    const page = await openGame(s, { path: '?host=tt&from=poster_7' });
+    await enterHub(page);
     await page.locator('[data-host=dev-badge]').waitFor();
-    const lines = await game<string[]>(page, 'logs');
+    const lines = await logs(page);
     expect(lines).toContain('[模拟小游戏宿主] 登录');
     expect(lines.some((l) => l.startsWith('用户Code'))).toBe(true);
     // the code itself stays out of the logs
@@ -181,11 +150,11 @@ run('platform services in the browser', () => {
     const save = page.locator('[data-host=share-save]');
     await save.waitFor();
     expect(await save.getAttribute('href')).toBe(path);
-    await page.screenshot({ path: `${RESULTS}/share-sheet.png` });
+    await shot(page, 'share-sheet');
     await page.locator('[data-host=share-publish]').click();
 
     await page.evaluate(() => (window as any).tt.reportAnalytics('videoFinished', { n: 1 }));
-    expect(await game<string[]>(page, 'logs')).toContain('[模拟小游戏宿主] 埋点 videoFinished {"n":1}');
+    expect(await logs(page)).toContain('[模拟小游戏宿主] 埋点 videoFinished {"n":1}');
     await page.evaluate(() => (window as any).tt.showLoading({ title: '加载中，请稍后...', mask: true }));
     expect(await page.locator('[data-host=loading-title]').textContent()).toBe('加载中，请稍后...');
     await page.evaluate(() => (window as any).tt.hideLoading());

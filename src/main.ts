@@ -1,28 +1,17 @@
-// The game's page: host services, the engine in the browser, then the loading scene.
+// The game's page: the browser host, the engine in the browser, the game joined, then the loading scene.
 import { director } from './engine';
 import { startBrowser } from './engine/render-pixi/boot';
 import { installBrowserHost } from './host/browser';
-import { buildLoadScene } from './framework/LoadScene.prefab';
-import { buildGameScene } from './game/hub/GameScene.prefab';
-import { registerViews } from './game/views/ViewTable';
-import { installStateHooks } from './game/state/installStateHooks';
-import { installPlatformHooks } from './game/platform/installPlatformHooks';
-import { installNetServices } from './game/platform/installNetServices';
 import { installSimulatedHost } from './host/simulated';
+import { composeGame, LOAD_SCENE } from './game/composeGame';
 
 async function boot(): Promise<void> {
   installBrowserHost({ log: (text) => director.log('warn', text) });
   // ?host=tt, ?host=android or ?host=ios: a development stand-in for the host, before start-up asks
   installSimulatedHost({ log: (text) => director.log('log', text) });
-  installStateHooks();
-  installPlatformHooks();
-  installNetServices();
-  const parent = document.getElementById('game') ?? document.body;
-  await startBrowser({ parent, bundleRoot: 'generated/bundles' });
-  registerViews();
-  director.registerScene('LoadScene', buildLoadScene);
-  director.registerScene('GameScene', buildGameScene);
-  director.loadScene('LoadScene');
+  await startBrowser({ parent: document.getElementById('game') ?? document.body, bundleRoot: 'generated/bundles' });
+  composeGame();
+  director.loadScene(LOAD_SCENE);
 }
 
 boot().catch((e) => {

@@ -1,7 +1,7 @@
 // Starts the built game on the real server and Chromium on it, for browser tests.
 import { existsSync, mkdirSync } from 'node:fs';
 import { execSync } from 'node:child_process';
-import { chromium, Browser, Page } from 'playwright-core';
+import { chromium, Browser } from 'playwright-core';
 import { startServer, RunningServer, ServerOptions } from '../../server/start';
 import { chromiumArgs, chromiumPath } from '../../tools/e2e/browser';
 
@@ -36,18 +36,6 @@ export async function startSession(opts: ServerOptions = {}): Promise<GameSessio
     server, browser, url: server.url,
     async close() { await browser.close(); await server.close(); },
   };
-}
-
-/** A fresh profile (new context) on a phone-sized viewport. */
-export async function openPage(s: GameSession, path = '', viewport = { width: 450, height: 800 }, opts: { consented?: boolean } = {}): Promise<Page> {
-  const ctx = await s.browser.newContext({ viewport, deviceScaleFactor: 1 });
-  // the player agreed to the privacy terms on an earlier run, unless the test is about that panel
-  if (opts.consented !== false) await ctx.addInitScript(() => { try { localStorage.setItem('_cDouyinGameStorage1', '1'); } catch { /* no storage */ } });
-  const page = await ctx.newPage();
-  page.on('pageerror', (e) => console.log('[pageerror]', e.message));
-  await page.goto(new URL(path, s.url).href);
-  await page.waitForFunction(() => !!(window as any).__game, null, { timeout: 30_000 });
-  return page;
 }
 
 export function haveChromium(): boolean { return chromiumPath() !== null; }

@@ -13,6 +13,8 @@ export { Touch, TouchEvent, InputManager, collectDrawOrder, setViewOffsetProvide
 export type { TouchPhase, HitClipper } from './core/Input';
 export { Director, director, DESIGN_WIDTH, DESIGN_HEIGHT } from './core/Director';
 export type { EngineSystem, LogLine, SceneBuilder } from './core/Director';
+export { Probes } from './core/Probes';
+export type { Probe } from './core/Probes';
 export { instantiate } from './core/instantiate';
 export { setTextMeasurer, getTextMeasurer, fixedWidthMeasurer } from './core/text';
 export type { TextMeasurer, TextStyleKey } from './core/text';

@@ -16,14 +16,27 @@ type Receiver = { SetInfo: (...args: unknown[]) => void };
 export class DialogMgr {
   static DIALOG_INDEX = 10;
   static TOAST_INDEX = 11;
+  /** Toast texts kept for inspection; older ones are dropped. */
+  static readonly TOAST_LOG_LIMIT = 100;
   /** The game scene's view container while that scene runs; its controller sets and clears it. */
   private static _viewNode: Node | null = null;
+  private static _toastLog: string[] = [];
 
   static setViewNode(node: Node | null): void { DialogMgr._viewNode = node; }
 
+  /** The latest toast texts, oldest first (at most TOAST_LOG_LIMIT). */
+  static get toasts(): readonly string[] { return DialogMgr._toastLog; }
+
+  /** Keeps a toast's text without showing it (the stores' notices before anything can show them). */
+  static recordToast(text: string): void {
+    const log = DialogMgr._toastLog;
+    log.push(text);
+    if (log.length > DialogMgr.TOAST_LOG_LIMIT) log.splice(0, log.length - DialogMgr.TOAST_LOG_LIMIT);
+  }
+
   static openToast(text: string): void {
     const s = text === null || text === undefined ? '' : String(text);
-    director.recordToast(s);
+    DialogMgr.recordToast(s);
     const canvas = DialogMgr.canvas();
     if (!canvas) { LogUtils.warn_lunor('没有 Canvas，提示未显示：', s); return; }
     const prefab = ResSubMgr.getPrefabBySubFrame(EnumSubFrameRes.DialogToast);
@@ -84,6 +97,12 @@ export class DialogMgr {
     if (!dialog) LogUtils.warn_lunor('弹窗没有 DialogUIBase：', name);
     else dialog.openDialog(handler ?? null);
     return node;
+  }
+
+  /** No view container and no toasts kept (tests, a fresh program). */
+  static reset(): void {
+    DialogMgr._viewNode = null;
+    DialogMgr._toastLog = [];
   }
 
   /** The running scene's "Canvas". */

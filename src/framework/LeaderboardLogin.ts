@@ -79,6 +79,32 @@ export function startLogin(done: () => void): void {
   });
 }
 
+/**
+ * The ranking page's first-visit login. StartLogin makes none on the short-video host, which would
+ * keep its players off the board for good; there the board is shown a fresh host login code
+ * instead. The record is kept for this run only: on that host the current openid is the one the
+ * launch report was answered with, and the board's token must not replace it.
+ */
+export function joinBoard(done: () => void): void {
+  if (!AppPlatform.is_TT_GAME_lunor) { startLogin(done); return; }
+  const c = calls();
+  if (!c) { done(); return; }
+  AppPlatform.loginPlatform_lunor((res) => {
+    const code = res?.code;
+    if (!code) { LogUtils.warn_lunor('平台登录没有返回登录码，无法加入排行榜'); done(); return; }
+    c.login(code, '', `User${Utils.GetRandomNum(0, 100)}`, NetConfig.defaultAvatarUrl, (answer) => {
+      const record = answer?.user ?? answer;
+      if (typeof record?.openid === 'string' && record.openid) {
+        User.user_data = record;
+        User.is_getUserInfo = true;
+      } else {
+        LogUtils.warn_lunor('openid不存在！！！！');
+      }
+      done();
+    }, () => done());
+  }, (e) => { LogUtils.warn_lunor('平台登录失败，无法加入排行榜', String((e as { errMsg?: string })?.errMsg ?? e)); done(); });
+}
+
 export function login(code: string, done: () => void, askAuth = false, then?: () => void): void {
   AppPlatform.getUserInfo_lunor((profile, refused) => {
     if (!profile) {

@@ -75,7 +75,8 @@ export async function buildLoadScene(): Promise<Scene> {
   title.bold = true;
   title.outlineWidth = 4;
   title.outlineColor = new Color(90, 30, 16);
-  makeLabel('subtitle', canvas, '一县之令 · 七品起步', 30, INK, 0, 245);
+  // the rank a new game starts at (index 1 of the ladder)
+  makeLabel('subtitle', canvas, '一县之令 · 从九品起步', 30, INK, 0, 245);
 
   const loading = makeNode('Loading', canvas, 0, -470, 560, 34);
   const view = loading.addComponent(LoadingView);

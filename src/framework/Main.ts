@@ -11,12 +11,18 @@ import { LogUtils } from './LogUtils';
 import { BundleMgr } from './BundleMgr';
 import { ResSubMgr } from './ResSubMgr';
 import { StartupHooks } from './StartupHooks';
-import { login, startLogin, testLogin } from './LeaderboardLogin';
+import { joinBoard, login, startLogin, testLogin } from './LeaderboardLogin';
 import { maskSecret } from './secretText';
 import { User } from './User';
 
 /** Address markers that switch debug mode on. */
 export const DEBUG_MARKERS = ['_dr', 'localhost', '_cs', 'index'];
+
+/** What the player is told when the network lets start-up down. */
+export const NETWORK_ERROR_TEXT = '当前连接异常，请确认网络是否异常';
+
+/** Seconds a host login may take before start-up gives up on it and offers to try again. */
+export const LOGIN_TIMEOUT = 15;
 
 /**
  * Drives start-up in the loading scene: the tables half and the loading half run at once and meet
@@ -41,9 +47,12 @@ export class Main extends Component {
   isPrivacyFinish = false;
   /** Shown when a step of start-up fails, with a retry; set by the scene's layout. */
   retryPanel: { show(message: string, retry: () => void): void } | null = null;
+  /** Bumped by each host login, so an answer to one given up on is ignored. */
+  private _loginTry = 0;
 
   override onLoad(): void {
     Main.ins = this;
+    StartupHooks.holdSaves();
     const href = host.page.href;
     if (DEBUG_MARKERS.some((m) => href.includes(m))) ConfigMgr.is_dr = true;
 
@@ -67,6 +76,8 @@ export class Main extends Component {
   static Login(code: string, done: () => void, askAuth = false, then?: () => void): void { login(code, done, askAuth, then); }
   /** The leaderboard login used in a web browser; done runs instead of entering the game scene when already in it. */
   static testLogin(done?: () => void): void { testLogin(done); }
+  /** The ranking page's login: StartLogin, or on the short-video host a login with a host code. */
+  static JoinBoard(done: () => void): void { joinBoard(done); }
 
   /** Step 5: the framework switches, then the channel switch file. */
   private loadSwitches(): void {
@@ -79,13 +90,14 @@ export class Main extends Component {
         if (a.channel === 'wren') {
           StartupHooks.startConsent((step) => {
             if (!this.isValid) return;
-            if (step === 1) this.loadSubpackage_lunor();
+            if (step === 1) { StartupHooks.releaseSaves(); this.loadSubpackage_lunor(); }
             else { this.isPrivacyFinish = true; this.toGame(); }
           });
         } else {
           // Kestrel shows no consent screen: its SDK starting up is the whole step
           StartupHooks.initKestrel(() => {
             if (!this.isValid) return;
+            StartupHooks.releaseSaves();
             this.isPrivacyFinish = true;
             this.loadSubpackage_lunor();
           });
@@ -200,19 +212,23 @@ export class Main extends Component {
     this.setLoadingState_lunor(3, 1);
   }
 
-  /** Host login by family; every path ends in GoScene except a login that never answers. */
+  /** Host login by family; every path ends in GoScene, or on the retry panel when the login fails. */
   initGame_lunor(): void {
+    if (AppPlatform.is_WECHAT_GAME_lunor) AppPlatform.enableShare_lunor();
+    this.loginWithHost();
+  }
+
+  private loginWithHost(): void {
     if (AppPlatform.is_KS_lunor) {
-      AppPlatform.loginPlatform_lunor(() => { LogUtils.log_lunor('登陆成功，进行初始化'); this.GoScene(); }, (e) => LogUtils.warn_lunor('登录失败', e));
+      this.hostLogin(() => { LogUtils.log_lunor('登陆成功，进行初始化'); this.GoScene(); });
     } else if (AppPlatform.is_WECHAT_GAME_lunor) {
-      AppPlatform.enableShare_lunor();
-      AppPlatform.loginPlatform_lunor((res) => {
+      this.hostLogin((res) => {
         LogUtils.log_lunor('登陆成功，进行初始化');
         this.GoScene();
         if (AppConfig.UseOrvSDK_lunor) AppPlatform.initOrvSDK_lunor(res);
-      }, (e) => LogUtils.warn_lunor('登录失败', e));
+      });
     } else if (AppPlatform.is_TT_GAME_lunor) {
-      AppPlatform.loginPlatform_lunor((res) => {
+      this.hostLogin((res) => {
         LogUtils.log_lunor('登陆成功，进行初始化');
         const code = res?.code;
         if (code) {
@@ -222,10 +238,34 @@ export class Main extends Component {
           StartupHooks.reportLaunch();
         }
         this.GoScene();
-      }, (e) => LogUtils.warn_lunor('登录失败', e));
+      });
     } else {
       this.GoScene();
     }
+  }
+
+  /**
+   * One host login: `done` gets its result. A failure, or no answer within LOGIN_TIMEOUT, shows the
+   * network-error panel whose retry logs in again; an answer to a login given up on is ignored.
+   */
+  private hostLogin(done: (res: { code?: string } | null) => void): void {
+    const attempt = ++this._loginTry;
+    const live = () => this.isValid && attempt === this._loginTry;
+    const giveUp = (why: unknown) => {
+      if (!live()) return;
+      this._loginTry++;
+      this.unschedule(timeout);
+      LogUtils.warn_lunor('登录失败', why);
+      this.retryPanel?.show(NETWORK_ERROR_TEXT, () => this.loginWithHost());
+    };
+    const timeout = () => giveUp('登录超时');
+    this.scheduleOnce(timeout, LOGIN_TIMEOUT);
+    AppPlatform.loginPlatform_lunor((res) => {
+      if (!live()) return;
+      this._loginTry++;
+      this.unschedule(timeout);
+      done(res);
+    }, giveUp);
   }
 
   // ---- the join ----

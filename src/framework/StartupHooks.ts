@@ -9,6 +9,10 @@ export type SwitchFileAnswer =
   | { arrived: false };
 
 export const StartupHooks = {
+  /** First thing in start-up: nothing of the game may be stored until the player has consented. */
+  holdSaves: (): void => {},
+  /** Consent given (or the channel asks for none): what was held back is stored, and so is all after. */
+  releaseSaves: (): void => {},
   /** Loads the saved game state (tables are in by then). */
   loadSavedState: (): void => {},
   /** Fetches the channel switch file; without the platform services there is none to have. */

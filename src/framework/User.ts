@@ -91,6 +91,21 @@ export class User {
     EventMgr.emitEvent_lunor(qev_Event.qev_Game_OnUserMoneyChange_lunor, { curr: User._gameData_lunor.moneyNum, last });
   }
 
+  /** Back to a fresh program's record (tests). */
+  static reset(): void {
+    User.UserCode = '';
+    User.code_lunor = '';
+    User.openid = null;
+    User.openId_lunor = '';
+    User.token_lunor = null;
+    User.user_data = null;
+    User.is_getUserInfo = false;
+    User.GameIsRecord = false;
+    User.GameRecordTime = 0;
+    User.GameRecordTimeDt = 0;
+    User._gameData_lunor = new UserGameData();
+  }
+
   /** Key of the framework save record. */
   static get saveKey(): string { return `data${AppConfig.AppID_lunor}`; }
 }

@@ -83,12 +83,12 @@ export class Utils {
     return p.neg ? `-${text}` : text;
   }
 
-  /** Clock text: hours and minutes as plain numbers, 0 written "00". */
+  /** Clock text of game minutes: the hour as a plain number, the minutes in two digits ("6:05", "0:05"). */
   static ConvertTime2(minutes: number): string {
     const h = Math.floor(minutes / 60);
     const m = Math.floor(minutes % 60);
-    const part = (v: number) => (v === 0 ? '00' : String(v));
-    return `${part(h)}:${part(m)}`;
+    // minutes always in two digits: a bare "6:5" reads as fifty past six
+    return `${h}:${String(m).padStart(2, '0')}`;
   }
 
   /** A colour from six hexadecimal digits; anything else gives the default blue. */

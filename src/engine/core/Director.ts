@@ -5,6 +5,7 @@ import { TweenSystem } from './Tween';
 import { InputManager } from './Input';
 import { engineHooks } from './hooks';
 import { setDirector } from './directorRef';
+import { Probes } from './Probes';
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
@@ -50,8 +51,8 @@ export class Director {
   private _afterTick = new Set<(dt: number) => void>();
   private _sceneListeners = new Set<(name: string, scene: Scene) => void>();
   readonly logs: LogLine[] = [];
-  /** Every toast text shown since start, in order (fed by the toast service). */
-  readonly toasts: string[] = [];
+  /** Read-only values the running program offers to inspectors, by name. */
+  readonly inspect = new Probes();
   /** Max stored log lines; older ones are dropped. */
   logLimit = 5000;
 
@@ -84,8 +85,6 @@ export class Director {
     // eslint-disable-next-line no-console
     (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(text);
   }
-
-  recordToast(text: string): void { this.toasts.push(text); }
 
   reportError(where: string, e: unknown): void {
     const msg = e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : safeString(e);
@@ -243,7 +242,7 @@ export class Director {
     this._afterTick.clear();
     this._sceneListeners.clear();
     this.logs.length = 0;
-    this.toasts.length = 0;
+    this.inspect.clear();
     this.time = 0;
     this.frame = 0;
     this.timeScale = 1;

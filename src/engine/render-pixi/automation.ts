@@ -31,8 +31,9 @@ export interface GameHook {
   all(query: string): NodeInfo[];
   labels(under?: string): string[];
   storage(): Record<string, string>;
-  toasts(): string[];
   logs(): string[];
+  /** Names of the probes the program registered on `director.inspect`; each is also a method here. */
+  probes(): string[];
 }
 
 export interface HookEnv {
@@ -166,10 +167,20 @@ export function createGameHook(env: HookEnv): GameHook {
       }
       return out;
     },
-    toasts: () => d.toasts.slice(),
     logs: () => d.logs.map((l) => l.text),
+    probes: () => d.inspect.names(),
   };
-  return Object.freeze(hook);
+  Object.freeze(hook);
+  // a probe the program registers, at any time, is read as `__game.<name>(...)`; the hook's own
+  // methods come first and nothing can be written through it
+  return new Proxy(hook, {
+    get: (t, k, r) => {
+      if (typeof k !== 'string' || k in t) return Reflect.get(t, k, r);
+      const probe = d.inspect.get(k);
+      return probe ? (...args: unknown[]) => probe(...args) : undefined;
+    },
+    has: (t, k) => k in t || (typeof k === 'string' && d.inspect.has(k)),
+  });
 }
 
 /** Puts the hook on the page as window.__game (read-only). */

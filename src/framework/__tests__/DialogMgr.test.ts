@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { assetManager, collectDrawOrder, Component, director, Node, Scene } from '../../engine';
 import { Headless } from '../../engine/testing/headless';
-import { MemoryAssetBackend } from '../../engine/testing/MemoryAssetBackend';
+import { testWorld } from '../../game/testing/testWorld';
 import { DialogMgr } from '../DialogMgr';
 import { DialogToast } from '../DialogToast';
 import { DialogUIBase } from '../DialogUIBase';
 import { handleFM_lunor } from '../FMHandler';
-import { registerFrameworkPrefabs } from '../FrameworkPrefabs';
 import { ResSubMgr } from '../ResSubMgr';
 
 /** Stands in for a game pop-up: remembers what SetInfo got. */
@@ -37,15 +36,10 @@ describe('toasts and pop-ups', () => {
   let h: Headless;
   let canvas: Node;
   beforeEach(async () => {
-    const be = new MemoryAssetBackend();
-    be.addManifest('bundles', { name: 'subResFrame', assets: {} });
-    be.addManifest('bundles', { name: 'subResGame', assets: {} });
-    h = new Headless({ backend: be });
-    canvas = h.newScene('LoadScene');
-    ResSubMgr.reset();
-    DialogToast.reset();
-    DialogMgr.setViewNode(null);
-    registerFrameworkPrefabs();
+    const w = testWorld();
+    h = w.h;
+    canvas = w.canvas('LoadScene');
+    // stand-ins for the game's pop-ups, in place of those the game registers
     for (const name of ['SureP', 'GainP', 'LtPageP']) {
       assetManager.registerPrefab('subResGame', `Prefab/${name}`, () => { const n = new Node(name); n.addComponent(FakePop); return n; });
     }
@@ -55,7 +49,7 @@ describe('toasts and pop-ups', () => {
 
   it('shows a toast with the text, records it, and removes it after it has been read', async () => {
     DialogMgr.openToast('官衔不够');
-    expect(director.toasts).toEqual(['官衔不够']);
+    expect(DialogMgr.toasts).toEqual(['官衔不够']);
     await h.advance(0.3);
     expect(h.labels()).toContain('官衔不够');
     const t = toastsOnScreen(h)[0];
@@ -90,7 +84,15 @@ describe('toasts and pop-ups', () => {
     for (const t of texts) DialogMgr.openToast(t);
     await h.advance(DialogToast.OUT_TIME + 0.3);
     expect(toastsOnScreen(h).map((t) => t.lab!.string).sort()).toEqual(texts.slice(-DialogToast.MAX_SHOWN).sort());
-    expect(director.toasts).toEqual(texts);
+    expect(DialogMgr.toasts).toEqual(texts);
+  });
+
+  it('keeps only the latest texts for inspection, however many toasts a long game shows', () => {
+    const texts = Array.from({ length: DialogMgr.TOAST_LOG_LIMIT + 30 }, (_, i) => `第${i}条`);
+    for (const t of texts) DialogMgr.recordToast(t);
+    DialogMgr.openToast('最后一条');
+    expect(DialogMgr.toasts).toHaveLength(DialogMgr.TOAST_LOG_LIMIT);
+    expect(DialogMgr.toasts).toEqual([...texts.slice(-(DialogMgr.TOAST_LOG_LIMIT - 1)), '最后一条']);
   });
 
   it('wraps a long text inside the plate instead of running off the screen', async () => {
@@ -123,7 +125,7 @@ describe('toasts and pop-ups', () => {
   it('still records the toast when its prefab is missing, and logs the lookup', () => {
     ResSubMgr.reset();
     DialogMgr.openToast('当前录屏不足3s');
-    expect(director.toasts).toEqual(['当前录屏不足3s']);
+    expect(DialogMgr.toasts).toEqual(['当前录屏不足3s']);
     expect(logs()).toContain('没有找到 subResFrame <DialogToast> 中的预制体');
     expect(canvas.children).toHaveLength(0);
   });

@@ -1,80 +1,44 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { director, Node, ProgressBar, Scene } from '../../engine';
-import { Headless } from '../../engine/testing/headless';
-import { MemoryAssetBackend } from '../../engine/testing/MemoryAssetBackend';
-import { installTestHost, TestHost } from '../../host/fakes';
+import { describe, expect, it } from 'vitest';
+import { director, Scene } from '../../engine';
+import { ConfigApp } from '../../game/platform/ConfigApp';
+import { testWorld, TestWorld } from '../../game/testing/testWorld';
 import { ConfigMgr } from '../ConfigMgr';
 import { GameMgr } from '../GameMgr';
 import { LoadingView } from '../LoadingView';
 import { Main } from '../Main';
-import { ResSubMgr } from '../ResSubMgr';
 import { StartupHooks } from '../StartupHooks';
 
-const FILES = ['BaseConfig.json', 'ChatLibraryConfig.json', 'ChatTaskConfig.json', 'ChatEventConfig.json', 'ChatHeroConfig.json',
-  'ItemConfig.json', 'AmberiteConfig.json', 'GovernConfig.json', 'FeteConfig.json', 'TaskConfig.json'];
+interface Run extends TestWorld { steps: string[]; stamps: number[]; view: LoadingView; main: Main }
 
-/** Bundle manifests that arrive after a delay on the engine clock. */
-class SlowBundles extends MemoryAssetBackend {
-  constructor(private delay: number, private failBundles: string[] = []) { super(); }
-  override async fetchText(url: string): Promise<string> {
-    const m = /^bundles\/([^/]+)\/manifest\.json$/.exec(url);
-    if (!m) return super.fetchText(url);
-    await new Promise<void>((r) => director.scheduler.scheduleOnce(() => r(), this, this.delay));
-    if (this.failBundles.includes(m[1])) throw new Error(`no ${m[1]}`);
-    return JSON.stringify({ name: m[1], assets: {} });
-  }
-}
-
-interface Run { h: Headless; fakes: TestHost; events: string[]; view: LoadingView; main: Main }
-
+/** The real loading scene on a channel without a consent screen, whose SDK answers at once. */
 async function start(opts: { tablesDelay?: number; bundleDelay?: number; url?: string; failBundle?: string } = {}): Promise<Run> {
-  const h = new Headless({ backend: new SlowBundles(opts.bundleDelay ?? 0.1, opts.failBundle ? [opts.failBundle] : []) });
-  const fakes = installTestHost({ director, url: opts.url ?? 'http://127.0.0.1:8080/' });
-  ConfigMgr.reset();
-  ResSubMgr.reset();
-  GameMgr.reset();
-  const events: string[] = [];
-  StartupHooks.loadSavedState = () => events.push('state');
-  // a channel without a consent screen, whose SDK answers at once
-  StartupHooks.loadSwitchFile = (answer) => answer({ arrived: true, channel: 'kestrel' });
-  fakes.http.on('GET', /AppSwitchConfig\.json/, { body: { ok: 1 } });
-  for (const f of FILES) fakes.http.on('GET', ConfigMgr.basePath + f, { body: [], delay: opts.tablesDelay ?? 0.1 });
-  director.registerScene('GameScene', () => { events.push('GameScene'); return new Scene('GameScene'); });
-
-  // the loading scene, reduced to what start-up reads
-  const scene = new Scene('LoadScene');
-  const canvas = new Node('Canvas');
-  scene.addChild(canvas);
-  const loading = new Node('Loading');
-  canvas.addChild(loading);
-  const view = loading.addComponent(LoadingView);
-  const barNode = new Node('bar');
-  barNode.setContentSize(500, 20);
-  loading.addChild(barNode);
-  const pb = loading.addComponent(ProgressBar);
-  pb.bar = barNode;
-  view.progressBar = pb;
-  const main = canvas.addComponent(Main);
-  main.loadingPrefab = loading;
-  director.runScene(scene, 'LoadScene');
-  return { h, fakes, events, view, main };
+  const w = testWorld({
+    url: opts.url, bundleDelay: opts.bundleDelay ?? 0.1, failBundles: opts.failBundle ? [opts.failBundle] : [], tablesDelay: opts.tablesDelay ?? 0.1,
+  });
+  ConfigApp.isWrenSDK = false;
+  // watched, not replaced: start-up still loads the saved game and stamps the timers
+  const steps: string[] = [];
+  const stamps: number[] = [];
+  const load = StartupHooks.loadSavedState;
+  StartupHooks.loadSavedState = () => { steps.push('state'); load(); };
+  const stamp = StartupHooks.stampAdTimers;
+  StartupHooks.stampAdTimers = (t) => { stamps.push(t); stamp(t); };
+  director.onSceneLaunched((name) => { if (name === 'GameScene') steps.push('GameScene'); });
+  const main = await w.startUp();
+  return Object.assign(w, { steps, stamps, view: main.loadView_lunor!, main });
 }
 
 describe('start-up', () => {
-  beforeEach(() => { StartupHooks.stampAdTimers = () => {}; });
-
   it.each([
     ['tables second', 5, 0.05, 'tables'],
     ['loading second', 0.05, 0.05, 'loading'],
   ])('%s: the saved state is loaded before the game scene', async (_what, tablesDelay, bundleDelay, path) => {
-    const stamps: number[] = [];
-    StartupHooks.stampAdTimers = (t) => stamps.push(t);
     const run = await start({ tablesDelay, bundleDelay });
     await run.h.advance(8);
-    expect(run.events).toEqual(['state', 'GameScene']);
+    expect(run.steps).toEqual(['state', 'GameScene']);
     expect(director.sceneName).toBe('GameScene');
     // only the loading half goes through toGame, which stamps the ad timers
-    expect(stamps.length).toBe(path === 'loading' ? 1 : 0);
+    expect(run.stamps.length).toBe(path === 'loading' ? 1 : 0);
   });
 
   it('fills the bar towards 0.4, 0.8 and 1, never past 1 and never back', async () => {

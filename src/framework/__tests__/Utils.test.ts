@@ -47,7 +47,8 @@ describe('money text in Chinese large-number units', () => {
 });
 
 describe('clock text', () => {
-  it.each([[0, '00:00'], [5, '00:5'], [59, '00:59'], [60, '1:00'], [65, '1:5'], [605, '10:5'], [1439, '23:59'], [725.5, '12:5']])(
+  // the hour as it is spoken, the minutes always in two digits: "6:5" would read as fifty past six
+  it.each([[0, '0:00'], [5, '0:05'], [59, '0:59'], [60, '1:00'], [65, '1:05'], [365, '6:05'], [605, '10:05'], [1439, '23:59'], [725.5, '12:05']])(
     '%d minutes → %s', (m, text) => expect(Utils.ConvertTime2(m)).toBe(text),
   );
 });

@@ -10,7 +10,6 @@ import { User } from '../../framework/User';
 import { BaseUiS } from '../base/BaseUiS';
 import { GAME_BUNDLE, viewPath } from '../base/GameBundle';
 import { DataMgr } from '../state/DataMgr';
-import { StateHooks } from '../state/StateHooks';
 import type { ViewArgs, ViewName } from '../views/ViewTable';
 import { HubHooks } from './HubHooks';
 
@@ -52,22 +51,12 @@ export class GameSceneS extends Component {
   /** Fades run one after another, so each continuation sees the cover as it asked for it. */
   private _fades: FadeStep[] = [];
   private _fading = false;
-  private _forceHook: ((name: ViewName) => void) | null = null;
-  private _prevForceHook: ((name: ViewName) => void) | null = null;
 
   override onLoad(): void {
     GameSceneS.ins = this;
     this.Block_node.on(NodeEvent.TOUCH_START, swallow, this);
     this.Drak_node.on(NodeEvent.TOUCH_START, swallow, this);
     DialogMgr.setViewNode(this.View_node);
-    this._prevForceHook = StateHooks.forceToView;
-    this._forceHook = (name: ViewName) => {
-      if (this.isValid) this.ForceToView(name);
-      else this._prevForceHook?.(name);
-    };
-    StateHooks.forceToView = this._forceHook;
-    // toasts work in any scene; from here on the stores' notices are shown, not only recorded
-    StateHooks.toast = (text: string) => DialogMgr.openToast(text);
     try { HubHooks.showMain(); } catch (e) { director.reportError('ShowMain', e); }
   }
 
@@ -87,7 +76,6 @@ export class GameSceneS extends Component {
   override onDestroy(): void {
     if (GameSceneS.ins === this) GameSceneS.ins = null;
     DialogMgr.setViewNode(null);
-    if (StateHooks.forceToView === this._forceHook && this._prevForceHook) StateHooks.forceToView = this._prevForceHook;
   }
 
   // ---- views ----

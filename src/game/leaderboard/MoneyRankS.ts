@@ -28,8 +28,10 @@ export class MoneyRankS extends BasePageS {
 
   override start(): void {
     this.Refresh();
-    // a player with no leaderboard record joins the board on the first visit
-    if (!User.user_data) Main.StartLogin(() => this.OnLogin());
+    // a player with no leaderboard record joins the board on the first visit; one with a record
+    // sends what the board does not hold yet
+    if (!User.user_data) Main.JoinBoard(() => this.OnLogin());
+    else this.SendUnreported();
   }
 
   Refresh(): void {
@@ -47,9 +49,12 @@ export class MoneyRankS extends BasePageS {
   /** After the login: the money held now counts as reached, then the list is read again. */
   private OnLogin(): void {
     if (!this.isValid || !User.user_data) return;
-    const refresh = () => { if (this.isValid) this.Refresh(); };
-    const sent = DataMgr.loaded && HttpMgr.ReportScore(DataMgr.user.money, refresh);
-    if (!sent) refresh();
+    if (!this.SendUnreported()) this.Refresh();
+  }
+
+  /** Sends the score the board does not hold yet; the list is read again once it has answered. */
+  private SendUnreported(): boolean {
+    return DataMgr.loaded && HttpMgr.ReportUnreported(DataMgr.user.money, () => { if (this.isValid) this.Refresh(); });
   }
 
   private Show(rank: RankEntry[]): void {

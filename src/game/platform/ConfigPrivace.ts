@@ -17,6 +17,8 @@ export class ConfigPrivace {
   static SoftName = AppConfig.GameName_lunor;
   static PlayType = '休闲益智';
   static AgeType = 8;
+  /** The age of a switch file that names none (or none the notice knows): the stricter rating. */
+  static readonly AGE_FALLBACK = 12;
 
   static url1 = ConfigPrivace.agreementPage();
   /** Until the switch file is applied: the privacy page with the default names, on either channel. */
@@ -31,8 +33,9 @@ export class ConfigPrivace {
   }
 
   /**
-   * Takes the five names from the switch file. A key the file leaves out (or leaves empty) keeps
-   * the value in force, so a short file never puts "undefined" in front of the player.
+   * Takes the five names from the switch file. A name the file leaves out (or leaves empty) keeps
+   * the value in force, so a short file never puts "undefined" in front of the player; an age it
+   * leaves out is the fallback, never the built-in 8, which would rate the game too low.
    */
   static initConfigPrivace(config: Record<string, unknown>): void {
     const text = (k: string, cur: string): string => {
@@ -45,7 +48,7 @@ export class ConfigPrivace {
     const companyFull = text('CompanyNameFull', ConfigPrivace.CompanyNameFull);
     const softName = text('SoftName', ConfigPrivace.SoftName);
     const playType = text('PlayType', ConfigPrivace.PlayType);
-    const ageType = config.AgeType === undefined || config.AgeType === null ? ConfigPrivace.AgeType : toNumber(config.AgeType);
+    const ageType = config.AgeType === undefined || config.AgeType === null ? ConfigPrivace.AGE_FALLBACK : toNumber(config.AgeType);
 
     ConfigPrivace.CompanyName = companyName;
     ConfigPrivace.CompanyNameFull = companyFull;

@@ -54,9 +54,39 @@ export class HttpMgr {
   static ReportScore(money: number, settled?: () => void): boolean {
     const record = User.user_data;
     if (!record || !(record.score < money)) return false;
-    record.score = money;
-    HttpMgr.Post('updateScore', record, () => settled?.(), () => settled?.());
+    HttpMgr.sendScore(record, money, settled);
     return true;
+  }
+
+  /**
+   * The ranking page's catch-up: the record's score (or the money held, when higher) is sent when
+   * the server is not known to hold it, as after a report that failed or a gain made before the
+   * login. Returns whether it sent; `settled` as for ReportScore.
+   */
+  static ReportUnreported(money: number, settled?: () => void): boolean {
+    const record = User.user_data;
+    if (!record) return false;
+    const score = Math.max(record.score, money);
+    if (!(score > HttpMgr.heldScore(record))) return false;
+    HttpMgr.sendScore(record, score, settled);
+    return true;
+  }
+
+  /** Scores the server acknowledged, per user record; a record not here holds what its login answered. */
+  private static _held = new WeakMap<object, number>();
+
+  private static heldScore(record: { score: number }): number {
+    return HttpMgr._held.get(record) ?? record.score;
+  }
+
+  private static sendScore(record: NonNullable<typeof User.user_data>, score: number, settled?: () => void): void {
+    // what the server held before the score is raised here, so a refused report can be sent again
+    if (!HttpMgr._held.has(record)) HttpMgr._held.set(record, record.score);
+    record.score = score;
+    HttpMgr.Post('updateScore', record, () => {
+      if (score > HttpMgr.heldScore(record)) HttpMgr._held.set(record, score);
+      settled?.();
+    }, () => settled?.());
   }
 
   /** The login call: only `code` and `nickName` belong to its request, so only they are sent. */

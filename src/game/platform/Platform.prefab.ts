@@ -4,6 +4,7 @@
 // work, which is how the headless tests see them. The components wire their own buttons.
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, HorizontalAlign, Label, Node, Overflow } from '../../engine';
 import { makeNode } from '../../framework/layout';
+import { NETWORK_ERROR_TEXT } from '../../framework/Main';
 import { pictureFrom, text, textButtonFace, UI, veil } from '../ui';
 import { AgeTip } from './AgeTip';
 import { GamePrivacy } from './GamePrivacy';
@@ -12,7 +13,7 @@ import { Privacy } from './Privacy';
 
 export const CONSENT_TITLE = '隐私政策与用户协议';
 export const NETWORK_TITLE = '系统提示';
-export const NETWORK_TEXT = '当前连接异常，请确认网络是否异常';
+export const NETWORK_TEXT = NETWORK_ERROR_TEXT;
 export const AGE_TITLE = '适龄提示';
 export const CONSENT_TEXT =
   '欢迎来到《县令之路》！我们非常重视您的个人信息和隐私保护。在开始游戏之前，请您仔细阅读并充分理解' +

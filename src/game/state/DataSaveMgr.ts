@@ -13,6 +13,27 @@ export type ShapeCheck = (v: unknown) => boolean;
 export class DataSaveMgr {
   /** Keys whose last write failed, so a refusing storage is reported once, not at every change. */
   private static failing = new Set<string>();
+  /**
+   * While start-up waits for the player's consent, writes wait here (a removal as null) and reads
+   * see them; nothing reaches storage until Release, and a player who refuses leaves none behind.
+   */
+  private static held: Map<string, string | null> | null = null;
+
+  /** From now on writes are kept in memory until Release. */
+  static Hold(): void { DataSaveMgr.held ??= new Map(); }
+
+  /** Writes what was held, in the order it was first written, and lets later writes through. */
+  static Release(): void {
+    const held = DataSaveMgr.held;
+    DataSaveMgr.held = null;
+    if (!held) return;
+    for (const [key, value] of held) {
+      if (value === null) DataSaveMgr.Delete(key);
+      else DataSaveMgr.Save(key, value);
+    }
+  }
+
+  static get holding(): boolean { return DataSaveMgr.held !== null; }
 
   /** The value under the key parsed from JSON; the default when it holds nothing or is not JSON. */
   static Get<T>(key: string, def: T): T {
@@ -52,9 +73,11 @@ export class DataSaveMgr {
 
   /** Stores a JSON text (objects, lists) or a plain number; false when storage refused it. */
   static Save(key: string, value: string | number): boolean {
+    const text = typeof value === 'number' ? String(value) : value;
+    if (DataSaveMgr.held) { DataSaveMgr.held.set(key, text); return true; }
     let ok: boolean;
     try {
-      ok = host.storage.setItem(key, typeof value === 'number' ? String(value) : value);
+      ok = host.storage.setItem(key, text);
     } catch (e) {
       ok = false;
       LogUtils.warn_lunor('存档写入异常：', key, describeError(e));
@@ -69,6 +92,7 @@ export class DataSaveMgr {
   }
 
   static Delete(key: string): void {
+    if (DataSaveMgr.held) { DataSaveMgr.held.set(key, null); return; }
     try { host.storage.removeItem(key); } catch (e) { LogUtils.warn_lunor('存档删除失败：', key, describeError(e)); }
     DataSaveMgr.failing.delete(key);
   }
@@ -87,10 +111,15 @@ export class DataSaveMgr {
     }
   }
 
-  /** Forgets which keys were failing (tests). */
-  static reset(): void { DataSaveMgr.failing.clear(); }
+  /** Forgets which keys were failing and anything held (tests). */
+  static reset(): void {
+    DataSaveMgr.failing.clear();
+    DataSaveMgr.held = null;
+  }
 
   private static raw(key: string): string | null {
+    const held = DataSaveMgr.held;
+    if (held?.has(key)) return held.get(key) ?? null;
     try {
       return host.storage.getItem(key);
     } catch (e) {

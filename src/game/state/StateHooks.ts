@@ -1,10 +1,11 @@
-import { director } from '../../engine';
+import { DialogMgr } from '../../framework/DialogMgr';
 import { LogUtils } from '../../framework/LogUtils';
 import type { ViewName } from '../views/ViewTable';
 
 /**
- * What the stores call in parts of the game that are built later (the game scene, the toast
- * service). Those parts replace the defaults when they boot; the stores never change.
+ * What the stores call in parts of the game they must not depend on (the game scene, the toast
+ * service, the leaderboard). The composition root fills them; the defaults keep a store working
+ * alone, as in the stores' own tests.
  */
 export const StateHooks = {
   /** The game scene's ForceToView; until a game scene exists the request is only logged. */
@@ -13,6 +14,8 @@ export const StateHooks = {
   },
   /** DialogMgr.openToast; by default the text is only recorded. */
   toast: (text: string): void => {
-    director.recordToast(text);
+    DialogMgr.recordToast(text);
   },
+  /** The leaderboard's score rule, told the money after every gain; by default nobody listens. */
+  reportScore: (_money: number): void => {},
 };

@@ -2,7 +2,6 @@ import { ConfigMgr } from '../../framework/ConfigMgr';
 import { EventMgr } from '../../framework/EventMgr';
 import { LogUtils } from '../../framework/LogUtils';
 import { qev_Event } from '../../framework/qev_Event';
-import { HttpMgr } from '../platform/HttpMgr';
 import { DataMgr } from './DataMgr';
 import { DataSaveMgr } from './DataSaveMgr';
 import { EventTriggerName } from './EventTriggerName';
@@ -56,7 +55,7 @@ export class UserSaveData {
     EventMgr.emitEvent_lunor(qev_Event.ShowAddEff, gain);
     EventMgr.emitEvent_lunor(qev_Event.AddMoney, coinSize);
     // the leaderboard score is the highest money held since the login
-    HttpMgr.ReportScore(this._money);
+    StateHooks.reportScore(this._money);
     this.Save();
   }
 

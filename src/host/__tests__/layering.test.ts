@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 
 const ROOT = join(__dirname, '../../..');
 const CORE = ['src/engine', 'src/framework', 'src/game', 'src/shared'];
-const OUTSIDE_CORE = ['src/engine/render-pixi', 'src/engine/testing'];
+const OUTSIDE_CORE = ['src/engine/render-pixi', 'src/engine/testing', 'src/game/testing'];
 
 function sources(dir: string): string[] {
   const out: string[] = [];

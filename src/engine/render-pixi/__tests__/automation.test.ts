@@ -143,7 +143,7 @@ describe('what a match reports', () => {
   });
 });
 
-describe('labels, storage, toasts and logs', () => {
+describe('labels, storage, probes and logs', () => {
   it('lists visible labels from the top of the screen down, left to right on a line', () => {
     const { canvas, hook } = setup();
     text(canvas, 'a', '00:00', 100, 300);
@@ -159,13 +159,22 @@ describe('labels, storage, toasts and logs', () => {
     expect(hook.labels('Missing')).toEqual([]);
   });
 
-  it('reads storage, toasts and logs as they are', () => {
+  it('reads storage, probes and logs as they are', () => {
     const { h, hook } = setup(fakeStorage({ money: '120', 'user.name': '"张三"' }));
-    h.director.recordToast('余额不足');
-    h.director.recordToast('保存成功');
+    const shown = ['余额不足'];
+    // registered after the hook was made, as a game registers once it is composed
+    h.director.inspect.register('toasts', () => shown.slice());
+    shown.push('保存成功');
     h.director.log('log', '跳转游戏场景', 'GameScene');
+    const probe = hook as unknown as Record<string, (...a: unknown[]) => unknown>;
     expect(hook.storage()).toEqual({ money: '120', 'user.name': '"张三"' });
-    expect(hook.toasts()).toEqual(['余额不足', '保存成功']);
+    expect(probe.toasts()).toEqual(['余额不足', '保存成功']);
+    expect(hook.probes()).toEqual(['toasts']);
+    expect('toasts' in hook).toBe(true);
+    expect(probe.missing).toBeUndefined();
+    // a probe cannot shadow the hook's own reads
+    h.director.inspect.register('scene', () => 'forged');
+    expect(hook.scene()).toBe('Shop');
     expect(hook.logs()).toEqual(['跳转游戏场景 GameScene']);
     expect(hook.scene()).toBe('Shop');
     expect(createGameHook({ director: h.director, toPage, storage: () => null }).storage()).toEqual({});

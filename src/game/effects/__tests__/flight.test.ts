@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { audioEngine, collectDrawOrder, director, Node, Scene, Vec2 } from '../../../engine';
-import { changes, runTo, us } from '../../story/__tests__/clock';
+import { changes, runTo, us } from '../../../engine/testing/clock';
 import { EffMgr } from '../EffMgr';
 import { COIN_LAYER } from '../FlayGold';
-import { activeCoins, coinsByKind, fixRandom, gameWorld, GameWorld } from './fixture';
+import { activeCoins, coinsByKind, coinWorld, CoinWorld, fixRandom } from './coinWorld';
 
-let w: GameWorld;
-beforeEach(async () => { w = await gameWorld(); });
+let w: CoinWorld;
+beforeEach(async () => { w = await coinWorld(); });
 afterEach(() => audioEngine.setBackend(null));
 
 /** The coin layer's point for a node's anchor. */

@@ -1,40 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { audioEngine, director } from '../../../engine';
-import { ConfigMgr } from '../../../framework/ConfigMgr';
+import { runTo } from '../../../engine/testing/clock';
 import { DialogMgr } from '../../../framework/DialogMgr';
-import { EventMgr } from '../../../framework/EventMgr';
-import { qev_Event } from '../../../framework/qev_Event';
-import { ResSubMgr } from '../../../framework/ResSubMgr';
 import { DataMgr } from '../../state/DataMgr';
-import { DataSaveMgr } from '../../state/DataSaveMgr';
-import { REP } from '../../state/__tests__/fixture';
-import { runTo } from '../../story/__tests__/clock';
+import { REP } from '../../state/__tests__/stateWorld';
 import { GainS } from '../GainS';
-import { registerViews } from '../../views/ViewTable';
-import { activeCoins, gameWorld, GameWorld } from './fixture';
+import { activeCoins, coinWorld, CoinWorld } from './coinWorld';
 
 const JADE = 7;
-let w: GameWorld;
-let events: [string, unknown][];
+let w: CoinWorld;
+/** [event, payload] of the money events and CloseUi since the world was made. */
+let events: () => [string, unknown][];
 
 beforeEach(async () => {
-  w = await gameWorld({ 'Textures/Item/item_7': { w: 100, h: 50 } });
-  ConfigMgr.reset();
-  EventMgr.reset();
-  DataMgr.reset();
-  DataSaveMgr.reset();
-  ConfigMgr.base_config = { official: { rep: [...REP] } };
-  ConfigMgr.item_config.set(JADE, { id: JADE, name: '玉佩', img: 'item_7', money: 50, des: '温润如玉，价值不菲。' });
-  DataMgr.Load();
-  events = [];
-  for (const id of [qev_Event.ShowAddEff, qev_Event.AddMoney, qev_Event.CloseUi]) {
-    EventMgr.onEvent_lunor(id, (p?: unknown) => events.push([qev_Event[id], p]), events);
-  }
-  ResSubMgr.reset();
-  registerViews();
-  let ready = false;
-  ResSubMgr.loadSubpackageFinish_lunor('subResGame', () => { ready = true; });
-  await w.h.until(() => ready);
+  w = await coinWorld({
+    pictures: { 'Textures/Item/item_7': { w: 100, h: 50 } },
+    tables: (cfg) => {
+      cfg.base_config = { official: { rep: [...REP] } };
+      cfg.item_config.set(JADE, { id: JADE, name: '玉佩', img: 'item_7', money: 50, des: '温润如玉，价值不菲。' });
+    },
+  });
+  const from = w.w.events.length;
+  const watched = new Set(['ShowAddEff', 'AddMoney', 'CloseUi']);
+  events = () => w.w.events.slice(from).filter(([n]) => watched.has(n));
 });
 afterEach(() => audioEngine.setBackend(null));
 
@@ -68,7 +56,7 @@ describe('the gain view', () => {
     expect(view.item_spr!.node.active).toBe(false);
     expect(DataMgr.user.money).toBe(before + 150);
     // 150 is one middle coin and 50 small ones: the count-up is timed by 50
-    expect(events).toEqual([['ShowAddEff', 150], ['AddMoney', 50]]);
+    expect(events()).toEqual([['ShowAddEff', 150], ['AddMoney', 50]]);
     expect([w.ctrl.Block_node.active, w.ctrl.block_time]).toEqual([true, 1]);
     await w.h.step();
     expect(activeCoins(w.scene).length).toBe(51);
@@ -80,7 +68,7 @@ describe('the gain view', () => {
     await runTo(w.h, w.h.now + 0.3);
     expect(view.node.isValid).toBe(false);
     expect([DataMgr.user.money, DataMgr.item.GetItemCount(JADE)]).toEqual([before + 150, 0]);
-    expect(events.filter(([n]) => n === 'CloseUi').length).toBe(1);
+    expect(events().filter(([n]) => n === 'CloseUi').length).toBe(1);
   });
 
   it('keeping adds the 3 items and no money', async () => {
@@ -95,7 +83,7 @@ describe('the gain view', () => {
     await runTo(w.h, w.h.now + 1);
     expect([DataMgr.item.GetItemCount(JADE), DataMgr.user.money, activeCoins(w.scene).length]).toEqual([3, before, 0]);
     expect(view.node.isValid).toBe(false);
-    expect(events.filter(([n]) => n === 'AddMoney')).toEqual([]);
+    expect(events().filter(([n]) => n === 'AddMoney')).toEqual([]);
   });
 
   it('turns the glow by 180 degrees every 10 s', async () => {

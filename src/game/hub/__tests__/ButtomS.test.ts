@@ -9,7 +9,7 @@ import { BaseViewS } from '../../base/BaseViewS';
 import { DataMgr } from '../../state/DataMgr';
 import { BANNER_SLIDE, BANNER_STEP, ButtomS } from '../ButtomS';
 import { PLACES, placeNodeName } from '../MapS.prefab';
-import { comp, hub, Hub, openViews, ProbePage, ProbeView } from './fixture';
+import { comp, hub, Hub, ProbePage, ProbeView } from './hubWorld';
 import type { ViewName } from '../../views/ViewTable';
 
 /** Banners on screen, top of the screen first. */
@@ -30,7 +30,7 @@ async function closeView(hb: Hub, name: string): Promise<void> {
 
 function pinRandom(v: number): void { host.random = { random: () => v }; }
 
-const view = (name: ViewName) => async (hb: Hub): Promise<void> => { hb.ctl.OpenView(name); };
+const view = (name: ViewName) => async (hb: Hub): Promise<void> => { hb.game.OpenView(name); };
 
 /** The conversation page closes by destroying itself, without the close event. */
 class SilentPage extends BaseViewS {
@@ -95,7 +95,7 @@ describe('incoming letters', () => {
   ])('letters that come while a view is open wait for its close, newest first: %s', async (_what, draw, want) => {
     const hb = await hub({ before: unlock(1001) });
     await hb.h.advance(4.5);
-    hb.ctl.OpenView('BagViewP');
+    hb.game.OpenView('BagViewP');
     await hb.h.advance(0.6);
     DataMgr.chat.UnlockChat(1003);
     DataMgr.chat.UnlockChat(1004);
@@ -115,13 +115,13 @@ describe('incoming letters', () => {
   it('a view closing over another shows the waiting letters; the view beneath stays open', async () => {
     const hb = await hub();
     pinRandom(0.9);
-    hb.ctl.OpenView('BagViewP');
+    hb.game.OpenView('BagViewP');
     await hb.h.advance(0.1);
-    hb.ctl.OpenView('TaskP');
+    hb.game.OpenView('TaskP');
     await hb.h.advance(0.6);
     DataMgr.chat.UnlockChat(1004);
     await closeView(hb, 'TaskP');
-    expect(openViews(hb)).toEqual(['BagViewP']);
+    expect(hb.openViews()).toEqual(['BagViewP']);
     expect(banners(hb).map((b) => b.text)).toEqual(['王望来信']);
   });
 
@@ -140,20 +140,20 @@ describe('incoming letters', () => {
       how: 'a framework dialog placed among the views',
       open: async (hb) => {
         ResSubMgr.subFrameRes.prefab.set(EnumSubFrameRes.DialogSetting, new Prefab(() => { const n = new Node('DialogSetting'); n.addComponent(DialogUIBase); return n; }));
-        DialogMgr.openSettingDialog(null, hb.ctl.View_node);
+        DialogMgr.openSettingDialog(null, hb.game.View_node);
       },
       close: (hb) => comp(hb.node('DialogSetting'), DialogUIBase).closeDialog(),
     },
     {
       how: 'a view replaced by the next one (its creation destroys the old): the letter waits for that one',
       open: view('GovernP'),
-      close: (hb) => hb.ctl.OpenView('GovernP', () => hb.node('GovernP').destroy()),
+      close: (hb) => hb.game.OpenView('GovernP', () => hb.node('GovernP').destroy()),
       next: 'GovernP',
     },
     {
       how: 'views removed by ForceToView emit no CloseUi: the letter waits for the view forced open',
       open: view('BagViewP'),
-      close: (hb) => hb.ctl.ForceToView('TaskP'),
+      close: (hb) => hb.game.ForceToView('TaskP'),
       next: 'TaskP',
     },
   ];
@@ -162,24 +162,24 @@ describe('incoming letters', () => {
     pinRandom(0.9);
     await open(hb);
     await hb.h.advance(0.6);
-    expect(openViews(hb)).toHaveLength(1);
+    expect(hb.openViews()).toHaveLength(1);
     DataMgr.chat.UnlockChat(1003);
     await hb.h.advance(0.1);
     await close(hb);
     await hb.h.advance(1.2);
     if (next) {
-      expect(openViews(hb)).toEqual([next]);
+      expect(hb.openViews()).toEqual([next]);
       expect(banners(hb)).toEqual([]);
       await closeView(hb, next);
     }
-    expect(openViews(hb)).toEqual([]);
+    expect(hb.openViews()).toEqual([]);
     expect(banners(hb).map((b) => b.text)).toEqual(['李师师来信']);
   });
 
   it('a view leaving silently while another stays keeps the letters for that one\'s close', async () => {
     const hb = await hub();
     pinRandom(0.9);
-    hb.ctl.OpenView('ChatPageP');
+    hb.game.OpenView('ChatPageP');
     await hb.h.advance(0.6);
     await popUp(EnumSubGameRes.LtPageP, SilentPage)();
     DataMgr.chat.UnlockChat(1003);
@@ -193,7 +193,7 @@ describe('incoming letters', () => {
   it('a letter unlocked in the frame its view closes shows at once', async () => {
     const hb = await hub();
     pinRandom(0.9);
-    hb.ctl.OpenView('BagViewP');
+    hb.game.OpenView('BagViewP');
     await hb.h.advance(0.6);
     const view = comp(hb.node('BagViewP'), ProbeView);
     view.OnClose();
@@ -238,7 +238,7 @@ describe('incoming letters', () => {
     sounds.length = 0;
     hb.h.tap(at);
     await hb.h.advance(0.1);
-    expect(openViews(hb)).toEqual(['ChatPageP']);
+    expect(hb.openViews()).toEqual(['ChatPageP']);
     expect(sounds).toEqual(['click']);
   });
 
@@ -246,6 +246,6 @@ describe('incoming letters', () => {
     const hb = await hub();
     hb.h.tap(hb.node(btn));
     await hb.h.advance(0.1);
-    expect(openViews(hb)).toEqual([view]);
+    expect(hb.openViews()).toEqual([view]);
   });
 });

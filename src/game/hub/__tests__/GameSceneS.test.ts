@@ -8,7 +8,7 @@ import { StateHooks } from '../../state/StateHooks';
 import type { ViewName } from '../../views/ViewTable';
 import { GameSceneS, RECORD_LIMIT, TOAST_RECORD_SHORT } from '../GameSceneS';
 import { HubHooks, ScreenRecorder } from '../HubHooks';
-import { comp, hub, openViews, ProbePage, ProbeView, probeView } from './fixture';
+import { comp, hub, ProbePage, ProbeView, probeView } from './hubWorld';
 
 const closeUis = (events: string[]) => events.filter((e) => e === 'CloseUi').length;
 /** A view that only the test registers, outside the game's table. */
@@ -19,25 +19,25 @@ describe('OpenView', () => {
     const hb = await hub();
     assetManager.registerPrefab('subResGame', 'ViewPrefab/WanHuaLouP', () => probeView('WanHuaLouP'));
     let parentAtCreation: Node | null | undefined;
-    hb.ctl.OpenView('WanHuaLouP', (n) => { parentAtCreation = n.parent; }, 2, 1);
-    expect(hb.ctl.loading).toBe(true);
+    hb.game.OpenView('WanHuaLouP', (n) => { parentAtCreation = n.parent; }, 2, 1);
+    expect(hb.game.loading).toBe(true);
     await hb.h.advance(0.1);
     expect(parentAtCreation).toBeNull();
-    expect(openViews(hb)).toEqual(['WanHuaLouP']);
+    expect(hb.openViews()).toEqual(['WanHuaLouP']);
     expect(comp(hb.node('WanHuaLouP'), ProbeView).got).toEqual([2, 1]);
-    expect(hb.ctl.loading).toBe(false);
+    expect(hb.game.loading).toBe(false);
   });
 
   it('takes only the names of the view table, with the arguments each view takes', async () => {
     const hb = await hub();
     // @ts-expect-error a misspelt view does not compile
-    hb.ctl.OpenView('BagView');
+    hb.game.OpenView('BagView');
     await hb.h.advance(0.1);
     // @ts-expect-error the bag takes no arguments
-    hb.ctl.OpenView('BagViewP', null, 3);
+    hb.game.OpenView('BagViewP', null, 3);
     await hb.h.advance(0.1);
     // @ts-expect-error the explaining view takes the locked place
-    hb.ctl.OpenView('DriveP', null, 'yl');
+    hb.game.OpenView('DriveP', null, 'yl');
     await hb.h.advance(0.1);
     // checked by the compiler only: nor can a view be forced by a misspelt name
     const forced = (ctl: GameSceneS) => {
@@ -47,26 +47,26 @@ describe('OpenView', () => {
     };
     void forced;
     // what got past the compiler still fails as a missing view, and leaves the map usable
-    expect(openViews(hb)).toEqual(['BagViewP', 'DriveP']);
+    expect(hb.openViews()).toEqual(['BagViewP', 'DriveP']);
     expect(hb.warnings().some((w) => w.includes('ViewPrefab/BagView '))).toBe(true);
   });
 
   it('opens on top of the views already open and closes none of them', async () => {
     const hb = await hub();
-    hb.ctl.OpenView('BagViewP');
+    hb.game.OpenView('BagViewP');
     await hb.h.advance(0.1);
-    hb.ctl.OpenView('TaskP');
+    hb.game.OpenView('TaskP');
     await hb.h.advance(0.1);
-    expect(openViews(hb)).toEqual(['BagViewP', 'TaskP']);
+    expect(hb.openViews()).toEqual(['BagViewP', 'TaskP']);
   });
 
   it('drops a second request made while the first view is still loading (a double tap)', async () => {
     const hb = await hub();
-    hb.ctl.OpenView('BagViewP');
-    hb.ctl.OpenView('TaskP');
-    hb.ctl.OpenView('BagViewP');
+    hb.game.OpenView('BagViewP');
+    hb.game.OpenView('TaskP');
+    hb.game.OpenView('BagViewP');
     await hb.h.advance(0.1);
-    expect(openViews(hb)).toEqual(['BagViewP']);
+    expect(hb.openViews()).toEqual(['BagViewP']);
   });
 
   it.each([
@@ -78,69 +78,69 @@ describe('OpenView', () => {
   ] as const)('after %s it logs and clears the guard, so the next view still opens', async (_what, name, breakIt) => {
     const hb = await hub();
     breakIt();
-    hb.ctl.OpenView(name);
+    hb.game.OpenView(name);
     await hb.h.advance(0.1);
-    expect(hb.ctl.loading).toBe(false);
-    expect(openViews(hb)).toEqual([]);
+    expect(hb.game.loading).toBe(false);
+    expect(hb.openViews()).toEqual([]);
     expect(hb.warnings().some((w) => w.includes(`ViewPrefab/${name}`) || w.includes('subResGame'))).toBe(true);
     (assetManager.backend as any).failing.clear();
-    hb.ctl.OpenView('TaskP');
+    hb.game.OpenView('TaskP');
     await hb.h.advance(0.1);
-    expect(openViews(hb)).toEqual(['TaskP']);
+    expect(hb.openViews()).toEqual(['TaskP']);
   });
 
   it('makes views modal: a tap on the map under an open view opens nothing', async () => {
     const hb = await hub();
-    hb.ctl.OpenView('BagViewP');
+    hb.game.OpenView('BagViewP');
     await hb.h.advance(0.6);
     hb.h.tap(hb.node('place_js'));
     await hb.h.advance(0.1);
-    expect(openViews(hb)).toEqual(['BagViewP']);
+    expect(hb.openViews()).toEqual(['BagViewP']);
   });
 });
 
 describe('ForceToView', () => {
   it('replaces every open view and pop-up behind the cover, without CloseUi, and blocks input meanwhile', async () => {
     const hb = await hub();
-    hb.ctl.OpenView('BagViewP');
+    hb.game.OpenView('BagViewP');
     await hb.h.advance(0.1);
-    hb.ctl.OpenView('TaskP');
+    hb.game.OpenView('TaskP');
     await hb.h.advance(0.1);
     const popup = new Node('SomePop');
     popup.addComponent(BaseUiS);
     DialogMgr.popParent()!.addChild(popup, DialogMgr.DIALOG_INDEX);
-    hb.events.length = 0;
+    hb.seq.length = 0;
 
-    hb.ctl.ForceToView('PlotP');
-    expect(hb.ctl.Block_node.active).toBe(true);
+    hb.game.ForceToView('PlotP');
+    expect(hb.game.Block_node.active).toBe(true);
     await hb.h.advance(0.45);
-    expect(openViews(hb)).toEqual(['BagViewP', 'TaskP', 'SomePop']);
-    expect(hb.ctl.Drak_node.opacity).toBeGreaterThan(200);
+    expect(hb.openViews()).toEqual(['BagViewP', 'TaskP', 'SomePop']);
+    expect(hb.game.Drak_node.opacity).toBeGreaterThan(200);
     await hb.h.advance(0.1);
-    expect(openViews(hb)).toEqual(['PlotP']);
+    expect(hb.openViews()).toEqual(['PlotP']);
     expect(hb.node('PlotP').getComponent(ProbePage)!.got).toEqual([]);
     await hb.h.advance(0.5);
-    expect(hb.ctl.Drak_node.active).toBe(false);
-    expect(hb.ctl.Block_node.active).toBe(false);
-    expect(closeUis(hb.events)).toBe(0);
+    expect(hb.game.Drak_node.active).toBe(false);
+    expect(hb.game.Block_node.active).toBe(false);
+    expect(closeUis(hb.seq)).toBe(0);
   });
 
   it('still brings its view when another view was loading at that moment; the other never shows', async () => {
     const hb = await hub();
     // the bundle is slow to answer: the tap's view is still loading when the cover is up
     assetManager.removeBundle('subResGame');
-    hb.ctl.OpenView('BagViewP');
-    hb.ctl.ForceToView('PlotP');
+    hb.game.OpenView('BagViewP');
+    hb.game.ForceToView('PlotP');
     await hb.h.advance(1.2);
-    expect(openViews(hb)).toEqual(['PlotP']);
-    expect(hb.ctl.loading).toBe(false);
+    expect(hb.openViews()).toEqual(['PlotP']);
+    expect(hb.game.loading).toBe(false);
   });
 
   it('is what the story check of the saved game reaches, for the live scene only', async () => {
     const hb = await hub({ before: () => { DataMgr.user.SetRepLv(6); DataMgr.user.SetRep(44990); } });
     DataMgr.user.AddReputation(20);
     await hb.h.advance(1.1);
-    expect(openViews(hb)).toEqual(['PlotP']);
+    expect(hb.openViews()).toEqual(['PlotP']);
     director.scene!.destroy();
     await hb.h.advance(0.1);
     expect(GameSceneS.ins).toBeNull();
@@ -162,9 +162,9 @@ describe('Block', () => {
     const seen: number[] = [];
     for (const [at, secs] of calls) {
       await hb.h.advance(at - (director.time - t0));
-      hb.ctl.Block(secs);
+      hb.game.Block(secs);
     }
-    for (let i = 0; i < 200 && hb.ctl.Block_node.active; i++) await hb.h.step();
+    for (let i = 0; i < 200 && hb.game.Block_node.active; i++) await hb.h.step();
     seen.push(director.time - t0);
     expect(seen[0]).toBeGreaterThanOrEqual(until - 1e-6);
     expect(seen[0]).toBeLessThan(until + 1 / 30);
@@ -172,15 +172,15 @@ describe('Block', () => {
 
   it('swallows every touch while it is up; CloseBloc lifts it at once', async () => {
     const hb = await hub();
-    hb.ctl.Block(5);
+    hb.game.Block(5);
     hb.h.tap(hb.node('place_js'));
     await hb.h.advance(0.1);
-    expect(openViews(hb)).toEqual([]);
-    hb.ctl.CloseBloc();
-    expect(hb.ctl.Block_node.active).toBe(false);
+    expect(hb.openViews()).toEqual([]);
+    hb.game.CloseBloc();
+    expect(hb.game.Block_node.active).toBe(false);
     hb.h.tap(hb.node('place_js'));
     await hb.h.advance(0.1);
-    expect(openViews(hb)).toEqual(['MarketP']);
+    expect(hb.openViews()).toEqual(['MarketP']);
   });
 });
 
@@ -188,20 +188,20 @@ describe('dark fade', () => {
   it('HideDark without ShowDark does nothing and never calls its continuation', async () => {
     const hb = await hub();
     let called = false;
-    hb.ctl.HideDark(() => { called = true; });
+    hb.game.HideDark(() => { called = true; });
     await hb.h.advance(1);
     expect(called).toBe(false);
-    expect(hb.ctl.Drak_node.active).toBe(false);
+    expect(hb.game.Drak_node.active).toBe(false);
   });
 
   it('comes up over 0.5 s, then goes down over 0.5 s, each continuation when its fade is done', async () => {
     const hb = await hub();
     const log: string[] = [];
-    hb.ctl.ShowDark(() => log.push(`shown ${hb.ctl.Drak_node.opacity}`));
+    hb.game.ShowDark(() => log.push(`shown ${hb.game.Drak_node.opacity}`));
     // asked before the cover is up: it waits for the fade in, so it is not skipped
-    hb.ctl.HideDark(() => log.push(`hidden ${hb.ctl.Drak_node.active}`));
-    expect(hb.ctl.Drak_node.active).toBe(true);
-    expect(hb.ctl.Drak_node.opacity).toBe(0);
+    hb.game.HideDark(() => log.push(`hidden ${hb.game.Drak_node.active}`));
+    expect(hb.game.Drak_node.active).toBe(true);
+    expect(hb.game.Drak_node.opacity).toBe(0);
     await hb.h.advance(0.49);
     expect(log).toEqual([]);
     await hb.h.advance(0.03);
@@ -214,24 +214,24 @@ describe('dark fade', () => {
 describe('view bases', () => {
   it('a pop-in view closed twice quickly pops out once and emits CloseUi once', async () => {
     const hb = await hub();
-    hb.ctl.OpenView('BagViewP');
+    hb.game.OpenView('BagViewP');
     await hb.h.advance(0.6);
     const view = comp(hb.node('BagViewP'), ProbeView);
     const show = hb.node('ShowNode', 'BagViewP');
     expect(show.scale).toBeCloseTo(1);
-    hb.events.length = 0;
+    hb.seq.length = 0;
     view.OnClose();
     await hb.h.advance(0.2);
     const mid = show.scale;
     view.OnClose();
     await hb.h.advance(0.1);
     expect(show.scale).toBeLessThan(mid + 0.2);
-    expect(closeUis(hb.events)).toBe(0);
+    expect(closeUis(hb.seq)).toBe(0);
     await hb.h.advance(0.25);
-    expect(closeUis(hb.events)).toBe(1);
-    expect(openViews(hb)).toEqual([]);
+    expect(closeUis(hb.seq)).toBe(1);
+    expect(hb.openViews()).toEqual([]);
     await hb.h.advance(1);
-    expect(closeUis(hb.events)).toBe(1);
+    expect(closeUis(hb.seq)).toBe(1);
   });
 
   it('calls OnOpen when the pop-in is done, or at once without it', async () => {
@@ -247,9 +247,9 @@ describe('view bases', () => {
       });
     }
     const t0 = director.time;
-    hb.ctl.OpenView(testView('FlatP'));
+    hb.game.OpenView(testView('FlatP'));
     await hb.h.advance(0.1);
-    hb.ctl.OpenView(testView('PopInP'));
+    hb.game.OpenView(testView('PopInP'));
     await hb.h.advance(0.7);
     expect(opened.map((t) => Math.round((t - t0) * 10) / 10)).toEqual([0, 0.6]);
   });
@@ -271,22 +271,22 @@ describe('view bases', () => {
       root.addComponent(ProbeView).open_click_empt_close = flag;
       return root;
     });
-    hb.ctl.OpenView(testView('EmptyCloseP'));
+    hb.game.OpenView(testView('EmptyCloseP'));
     await hb.h.advance(0.6);
-    hb.events.length = 0;
+    hb.seq.length = 0;
     hb.h.tap(target === 'close' ? { x: 375, y: 1200 } : hb.node('ShowNode', 'EmptyCloseP'));
     await hb.h.advance(0.6);
-    expect(closeUis(hb.events)).toBe(closes);
+    expect(closeUis(hb.seq)).toBe(closes);
   });
 });
 
 describe('scene start', () => {
   it('offers the first conversations at every start; the second time they are refused as already unlocked', async () => {
     const hb = await hub({ initIds: [1001, 1002] });
-    expect(hb.events.filter((e) => e === 'UnlockChat')).toHaveLength(2);
+    expect(hb.seq.filter((e) => e === 'UnlockChat')).toHaveLength(2);
     expect(DataMgr.chat.happening_datas.map((r) => r.id)).toEqual([1001, 1002]);
     await hb.reenter();
-    expect(hb.events.filter((e) => e === 'UnlockChat')).toHaveLength(2);
+    expect(hb.seq.filter((e) => e === 'UnlockChat')).toHaveLength(2);
     expect(hb.warnings().filter((w) => w.startsWith('已经解锁过'))).toHaveLength(2);
     expect(DataMgr.chat.happening_datas).toHaveLength(2);
   });
@@ -321,11 +321,11 @@ describe('screen recording', () => {
     const { r, calls } = fakeRecorder('video.mp4');
     HubHooks.recorder = r;
     await hb.h.advance(3);
-    hb.ctl.OnShare();
-    expect(director.toasts).toEqual([TOAST_RECORD_SHORT]);
+    hb.game.OnShare();
+    expect(DialogMgr.toasts).toEqual([TOAST_RECORD_SHORT]);
     expect(calls).toEqual([]);
     await hb.h.advance(0.2);
-    hb.ctl.OnShare();
+    hb.game.OnShare();
     expect(calls).toEqual(['stop', 'share']);
     expect(User.GameIsRecord).toBe(true);
   });
@@ -339,7 +339,7 @@ describe('screen recording', () => {
     await hb.h.advance(1);
     expect(calls).toEqual(['stop']);
     await hb.h.advance(10);
-    hb.ctl.OnShare();
+    hb.game.OnShare();
     expect(calls).toEqual(['stop', 'share']);
   });
 
@@ -351,7 +351,7 @@ describe('screen recording', () => {
     HubHooks.showLoading = () => shown.push('show');
     HubHooks.hideLoading = () => shown.push('hide');
     await hb.h.advance(5);
-    hb.ctl.OnShare();
+    hb.game.OnShare();
     expect(calls).toEqual(['stop']);
     expect(shown).toEqual(['show']);
     await hb.h.advance(0.51);
@@ -378,18 +378,18 @@ describe('utilities', () => {
     const hb = await hub();
     const pts = input.map(([x, y]) => ({ x, y }));
     const copy = pts.slice();
-    expect(hb.ctl.SortPoints(pts).map((p) => [p.x, p.y])).toEqual(out);
+    expect(hb.game.SortPoints(pts).map((p) => [p.x, p.y])).toEqual(out);
     expect(pts).toEqual(copy);
   });
 
   it('SetGray gives the sprite the gray material; Draw puts a dot at each point', async () => {
     const hb = await hub();
     const s = new Node('s').addComponent(Sprite);
-    hb.ctl.SetGray(s);
+    hb.game.SetGray(s);
     expect(s.getMaterial(0)?.kind).toBe('gray');
-    hb.ctl.Draw([{ x: 1, y: 2 }, { x: 3, y: 4 }]);
-    hb.ctl.Draw([{ x: 5, y: 6 }]);
-    expect(hb.ctl.graphics!.shapes.map((sh) => sh.subpaths[0])).toEqual([{ type: 'circle', x: 5, y: 6, r: 1 }]);
+    hb.game.Draw([{ x: 1, y: 2 }, { x: 3, y: 4 }]);
+    hb.game.Draw([{ x: 5, y: 6 }]);
+    expect(hb.game.graphics!.shapes.map((sh) => sh.subpaths[0])).toEqual([{ type: 'circle', x: 5, y: 6, r: 1 }]);
   });
 
 });

@@ -3,7 +3,7 @@ import { ProgressBar } from '../../../engine';
 import { ConfigMgr } from '../../../framework/ConfigMgr';
 import { DataMgr } from '../../state/DataMgr';
 import { HeadTopS } from '../HeadTopS';
-import { badgeOf, comp, hub, Hub, openViews } from './fixture';
+import { badgeOf, comp, hub, Hub } from './hubWorld';
 
 const user = (rep: number, lv: number) => JSON.stringify({ _money: 3000, _reputation: rep, _rep_lv: lv });
 
@@ -81,9 +81,10 @@ describe('top bar', () => {
   });
 
   it.each([
-    [0, '第1天', '00:00'],
-    [65, '第1天', '1:5'],
-    [605, '第1天', '10:5'],
+    [0, '第1天', '0:00'],
+    [65, '第1天', '1:05'],
+    [365, '第1天', '6:05'],
+    [605, '第1天', '10:05'],
     [1439, '第1天', '23:59'],
     [1440 * 2 + 60, '第3天', '1:00'],
   ])('at %s game minutes shows %s %s, and the clock moves it on', async (minutes, day, time) => {
@@ -100,12 +101,12 @@ describe('top bar', () => {
     const hb = await hub();
     hb.h.tap(hb.node('day_lab'));
     await hb.h.advance(0.1);
-    expect(openViews(hb)).toEqual(['SetViewP']);
-    hb.ctl.View_node.destroyAllChildren();
+    expect(hb.openViews()).toEqual(['SetViewP']);
+    hb.game.View_node.destroyAllChildren();
     await hb.h.advance(0.1);
     hb.h.tap(hb.node('js_node'));
     await hb.h.advance(0.1);
-    expect(openViews(hb)).toEqual(['PromoteP']);
+    expect(hb.openViews()).toEqual(['PromoteP']);
   });
 
   it.each([

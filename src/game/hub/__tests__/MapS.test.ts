@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { director } from '../../../engine';
+import { DialogMgr } from '../../../framework/DialogMgr';
 import { GD_DOT as ART_DOT, PLACES as ART_PLACES } from '../../../../content/art/lib/layout';
 import { DataMgr } from '../../state/DataMgr';
 import { DriveType } from '../DriveType';
 import { GD_DOT, PLACES, placeNodeName } from '../MapS.prefab';
 import { TOAST_RANK_LOW } from '../MapS';
-import { comp, hub, openViews, ProbeView } from './fixture';
+import { comp, hub, ProbeView } from './hubWorld';
 
 const user = (lv: number) => JSON.stringify({ _money: 3000, _reputation: 2000, _rep_lv: lv });
 
@@ -23,8 +23,8 @@ describe('town map', () => {
     const hb = await hub({ preload: { UserData: user(lv) } });
     hb.h.tap(hb.node(placeNodeName(place as 'yl')));
     await hb.h.advance(0.1);
-    expect(director.toasts).toEqual(toast ? [TOAST_RANK_LOW] : []);
-    expect(openViews(hb)).toEqual([view]);
+    expect(DialogMgr.toasts).toEqual(toast ? [TOAST_RANK_LOW] : []);
+    expect(hb.openViews()).toEqual([view]);
     expect(comp(hb.node(view), ProbeView).got).toEqual(args);
   });
 
@@ -32,11 +32,11 @@ describe('town map', () => {
     const hb = await hub();
     hb.h.tap(hb.node('place_fd'));
     await hb.h.advance(0.1);
-    expect(openViews(hb)).toEqual([]);
+    expect(hb.openViews()).toEqual([]);
     expect(hb.warnings().some((w) => w.includes('ViewPrefab/SelectCaseP'))).toBe(true);
     hb.h.tap(hb.node('place_js'));
     await hb.h.advance(0.1);
-    expect(openViews(hb)).toEqual(['MarketP']);
+    expect(hb.openViews()).toEqual(['MarketP']);
   });
 
   it('the government office dot follows the affairs queue', async () => {

@@ -4,7 +4,7 @@ import { EventMgr } from '../../../framework/EventMgr';
 import { qev_Event } from '../../../framework/qev_Event';
 import { DataMgr } from '../../state/DataMgr';
 import { MoneyTopS, ROLL_DELAY, ROLL_PER_COIN } from '../MoneyTopS';
-import { comp, hub, Hub } from './fixture';
+import { comp, hub, Hub } from './hubWorld';
 
 const FRAME = 1 / 60;
 const money = (hb: Hub) => hb.text('money_lab')!;

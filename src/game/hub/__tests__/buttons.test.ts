@@ -3,15 +3,13 @@ import { Node } from '../../../engine';
 import { Main } from '../../../framework/Main';
 import { SoundMgr } from '../../../framework/SoundMgr';
 import { HttpMgr } from '../../platform/HttpMgr';
-import { registerViews } from '../../views/ViewTable';
-import { hub, Hub, openViews } from './fixture';
+import { hub, Hub } from './hubWorld';
 
 afterEach(() => vi.restoreAllMocks());
 
 /** The hub with its click sounds recorded and the ranking's server never answering. */
 async function hubHearing(): Promise<{ hb: Hub; clicks: () => number }> {
   const hb = await hub();
-  registerViews();
   vi.spyOn(HttpMgr, 'Post').mockImplementation(() => {});
   vi.spyOn(Main, 'StartLogin').mockImplementation(() => {});
   const sounds: string[] = [];
@@ -57,10 +55,10 @@ describe('the hub\'s buttons', () => {
     expect(hb.h.visible(hb.node('panelSetting'))).toBe(false);
     hb.h.tap(hb.node('btn_money_rank'));
     await hb.h.advance(0.1);
-    expect(openViews(hb)).toEqual(['MoneyRankP']);
+    expect(hb.openViews()).toEqual(['MoneyRankP']);
     const before = clicks();
     await press(hb, hb.node('btn_close', 'MoneyRankP'));
     expect(clicks() - before).toBe(1);
-    expect(openViews(hb)).toEqual([]);
+    expect(hb.openViews()).toEqual([]);
   });
 });

@@ -2,12 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../../engine';
 import { EventMgr } from '../../../framework/EventMgr';
-import { LeaderboardLink } from '../../../framework/LeaderboardLogin';
 import { qev_Event } from '../../../framework/qev_Event';
 import { User } from '../../../framework/User';
-import { HttpMgr } from '../../platform/HttpMgr';
 import { DataMgr } from '../../state/DataMgr';
-import { world, World } from '../../state/__tests__/fixture';
+import { world, World } from '../../state/__tests__/stateWorld';
 import { buildMoneyRankP } from '../MoneyRankP.prefab';
 import { TIP_EMPTY, TIP_FAILED, TIP_LOADING } from '../MoneyRankS';
 
@@ -17,12 +15,9 @@ let w: World;
 let canvas: Node;
 
 beforeEach(() => {
-  w = world();
+  w = world({ leaderboardServer: S });
   DataMgr.Load();
   canvas = w.h.newScene('GameScene');
-  HttpMgr.setServer(S);
-  LeaderboardLink.calls = HttpMgr;
-  User.openid = null;
   User.user_data = { openid: TOKEN, score: 10, nickName: 'Me' };
 });
 
@@ -77,7 +72,8 @@ describe('the ranking page', () => {
     expect(rows(page)).toEqual([['1', '甲', '1']]);
   });
 
-  it('with a user record asks only for the list', async () => {
+  it('with a user record the board already holds at the money, asks only for the list', async () => {
+    User.user_data = { openid: TOKEN, score: DataMgr.user.money, nickName: 'Me' };
     w.fakes.http.on('POST', `${S}getRank`, ranked([]));
     await open();
     expect(calls()).toEqual(['getRank']);
@@ -97,6 +93,54 @@ describe('the ranking page', () => {
     expect(calls()).toEqual(['getRank', 'userLogin', 'updateScore', 'getRank']);
     expect(JSON.parse(w.fakes.http.requests[2].body!)).toMatchObject({ openid: TOKEN, score: DataMgr.user.money });
     expect(rows(page)).toEqual([['1', User.user_data!.nickName as string, String(DataMgr.user.money)]]);
+  });
+
+  /** A board server: logins answer score 0, a score report is kept unless `refuse` says no. */
+  function board(refuse: (n: number) => boolean = () => false): { entries: () => string[][] } {
+    let held: { nickName: string; score: number } | null = null;
+    w.fakes.http.on('POST', `${S}getRank`, () => ranked(held ? [{ openid: 'pub', ...held }] : []));
+    w.fakes.http.on('POST', `${S}userLogin`, (req) => ({ body: { isSucc: true, res: { openid: TOKEN, score: 0, nickName: JSON.parse(req.body!).nickName } } }));
+    w.fakes.http.on('POST', `${S}updateScore`, (req, n) => {
+      if (refuse(n)) return { status: 503 };
+      const b = JSON.parse(req.body!);
+      held = { nickName: b.nickName, score: b.score };
+      return { body: { isSucc: true, res: {} } };
+    });
+    return { entries: () => (held ? [['1', held.nickName, String(held.score)]] : []) };
+  }
+
+  it('with a record whose score never reached the server, sends it on the next visit', async () => {
+    User.user_data = null;
+    const server = board((n) => n === 0);
+    const first = await open();
+    // the first report was refused: the board does not hold the player yet
+    expect(rows(first)).toEqual([]);
+    first.destroy();
+    w.fakes.http.requests.length = 0;
+    const second = await open();
+    expect(calls()).toEqual(['getRank', 'updateScore', 'getRank']);
+    expect(rows(second)).toEqual(server.entries());
+    expect(rows(second)).toEqual([['1', User.user_data!.nickName as string, String(DataMgr.user.money)]]);
+  });
+
+  it('on the short-video host, the first visit joins the board with a fresh host login code and sends the money held', async () => {
+    User.user_data = null;
+    // the launch report named the player to the attribution server; that id must stay as it is
+    User.setGameOpenid('attr-openid');
+    let logins = 0;
+    w.fakes.miniGames.objects.tt = { login: (o: { success(r: { code: string }): void }) => o.success({ code: `tt-code-${++logins}` }) };
+    try {
+      const server = board();
+      const page = await open();
+      expect(calls()).toEqual(['getRank', 'userLogin', 'updateScore', 'getRank']);
+      expect(JSON.parse(w.fakes.http.requests[1].body!)).toMatchObject({ code: 'tt-code-1' });
+      expect(JSON.parse(w.fakes.http.requests[2].body!)).toMatchObject({ openid: TOKEN, score: DataMgr.user.money });
+      expect(rows(page)).toEqual(server.entries());
+      expect(rows(page)).toHaveLength(1);
+      expect([User.getGameOpenid(), w.fakes.storage.stored('openid')]).toEqual(['attr-openid', null]);
+    } finally {
+      delete w.fakes.miniGames.objects.tt;
+    }
   });
 
   it('closes on its button, and an answer after that changes nothing', async () => {

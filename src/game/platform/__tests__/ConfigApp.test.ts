@@ -2,17 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { StartupHooks } from '../../../framework/StartupHooks';
 import { ConfigApp } from '../ConfigApp';
 import { ConfigPrivace } from '../ConfigPrivace';
-import { installPlatformHooks } from '../installPlatformHooks';
 import { TTAPI } from '../TTAPI';
-import { freshPlatform, installShell } from './fixture';
+import { testWorld } from '../../testing/testWorld';
+import { installShell } from './scriptedShell';
 
 const FILE = {
   physicalNum: 5, MaxPhysical: 10, SwitchAll: 1, SwitchMain: 1, SwitchOver: 1, ShowMainCD: 60, GameOverCD: 60,
   CompanyName: '远山', CompanyNameFull: '远山互娱有限公司', SoftName: '县令之路', PlayType: '模拟经营', AgeType: 12,
 };
 
+/** The calendar when the switch file is asked for. */
+const NOW = Date.UTC(2024, 2, 1, 8, 0, 0);
+
 async function load(reply: { status?: number; body?: unknown }, wren = true): Promise<{ ok: boolean | null; url: string }> {
-  const { h, fakes } = freshPlatform();
+  const { h, fakes } = testWorld({ now: NOW });
   ConfigApp.isWrenSDK = wren;
   fakes.http.on('GET', /Config\.json/, reply);
   let ok: boolean | null = null;
@@ -27,8 +30,7 @@ describe('the remote switch file', () => {
     [false, 'KestrelConfig.json'],
   ])('is asked for under the object storage and the product code, uncached (Wren %s)', async (wren, file) => {
     const { url } = await load({ body: FILE }, wren);
-    const now = Date.UTC(2024, 2, 1, 8, 0, 0);
-    expect(url).toBe(`${ConfigApp.ossBase}${ConfigApp.GAMETYPE}/json/${file}?${now}`);
+    expect(url).toBe(`${ConfigApp.ossBase}${ConfigApp.GAMETYPE}/json/${file}?${NOW}`);
   });
 
   it.each([
@@ -79,8 +81,7 @@ describe('the remote switch file', () => {
 describe('pacing of the unrewarded ads', () => {
   /** Start-up stamps both timers just before the first entry into the game scene. */
   function started() {
-    const run = freshPlatform();
-    installPlatformHooks();
+    const run = testWorld();
     const { ui } = installShell('android');
     StartupHooks.stampAdTimers(run.fakes.calendar.now());
     return { ...run, ui };

@@ -5,7 +5,8 @@ import { Headless } from '../../../engine/testing/headless';
 import { AppConfig } from '../../../framework/AppConfig';
 import { NetConfig } from '../../../framework/NetConfig';
 import { User } from '../../../framework/User';
-import { installTestHost, TestHost } from '../../../host/fakes';
+import type { TestHost } from '../../../host/fakes';
+import { testWorld } from '../../testing/testWorld';
 import { GameHttpMgr } from '../GameHttpMgr';
 
 let h: Headless;
@@ -18,11 +19,8 @@ function shortVideoHost(launch: Record<string, unknown> = { query: {} }): void {
 }
 
 beforeEach(() => {
-  h = new Headless();
-  fakes = installTestHost({ director });
+  ({ h, fakes } = testWorld());
   NetConfig.httpUrl_lunor = 'http://attr.test';
-  User.UserCode = '';
-  User.openid = null;
   AppConfig.AppID_lunor = 'tt-app-1';
   fakes.http.on('POST', LAUNCH, { body: { code: 0, msg: 'ok', user: { openid: 'attr-openid-1' } } });
   fakes.http.on('POST', VIDEO, { body: { code: 0, msg: 'ok' } });

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../engine';
 import { Headless } from '../../../engine/testing/headless';
 import { User } from '../../../framework/User';
-import { installTestHost, TestHost } from '../../../host/fakes';
+import type { TestHost } from '../../../host/fakes';
+import { testWorld } from '../../testing/testWorld';
 import { HttpMgr } from '../HttpMgr';
 
 let h: Headless;
@@ -11,10 +12,7 @@ let fakes: TestHost;
 const SERVER = 'http://rank.test/api';
 
 beforeEach(() => {
-  h = new Headless();
-  fakes = installTestHost({ director });
-  HttpMgr.setServer(SERVER);
-  User.user_data = null;
+  ({ h, fakes } = testWorld({ leaderboardServer: SERVER }));
 });
 
 interface Outcome { ok?: any; fail?: { message: string } }

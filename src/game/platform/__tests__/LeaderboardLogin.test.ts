@@ -4,13 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../engine';
 import { Headless } from '../../../engine/testing/headless';
 import type { AppShellBridge } from '../../../host';
-import { installTestHost, TestHost } from '../../../host/fakes';
+import type { TestHost } from '../../../host/fakes';
 import { DialogMgr } from '../../../framework/DialogMgr';
 import { GameMgr } from '../../../framework/GameMgr';
 import { LeaderboardLink } from '../../../framework/LeaderboardLogin';
 import { Main } from '../../../framework/Main';
 import { NetConfig } from '../../../framework/NetConfig';
 import { User } from '../../../framework/User';
+import { testWorld } from '../../testing/testWorld';
 import { HttpMgr } from '../HttpMgr';
 
 const S = 'http://rank.test/';
@@ -20,14 +21,7 @@ let fakes: TestHost;
 let toGame: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  h = new Headless();
-  fakes = installTestHost({ director, seed: 3 });
-  HttpMgr.setServer(S);
-  LeaderboardLink.calls = HttpMgr;
-  User.user_data = null;
-  User.openid = null;
-  User.UserCode = '';
-  User.is_getUserInfo = false;
+  ({ h, fakes } = testWorld({ seed: 3, leaderboardServer: S }));
   toGame = vi.spyOn(GameMgr.getInstance_lunor(), 'onLoadToGameScene_lunor').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -7,7 +7,8 @@ import { FMWrenSDK } from '../FMWrenSDK';
 import { KestrelSDK } from '../KestrelSDK';
 import { NativeBridge, NO_PLATFORM } from '../NativeBridge';
 import { TTAPI } from '../TTAPI';
-import { freshPlatform, installShell, logged, platformFakes } from './fixture';
+import { testWorld } from '../../testing/testWorld';
+import { installShell, logged, platformFakes } from './scriptedShell';
 
 /** A rewarded request whose outcome the test reads afterwards. */
 function request(label = '视频确认') {
@@ -22,7 +23,7 @@ describe('rewarded video door', () => {
     ['the mini-game host', () => { platformFakes().miniGames.objects.tt = { login() {} }; }],
     ['the iOS shell', () => { installShell('ios'); }],
   ])('in %s grants at once, before the call returns, and shows no ad', (_where, setUp) => {
-    freshPlatform();
+    testWorld();
     setUp();
     const shell = platformFakes().appShell.bridge as SimulatedAppShell | null;
     const got = request();
@@ -36,7 +37,7 @@ describe('rewarded video door', () => {
     ['failure to show', ['fail'], ['fail']],
     ['a close the shell repeats', ['reward', 'close', 'close'], ['close:true']],
   ])('Wren in the Android shell: %s', async (_what, events, expected) => {
-    const { h } = freshPlatform();
+    const { h } = testWorld();
     const { shell, ui } = installShell('android');
     const got = request();
     expect(got).toEqual([]);
@@ -47,7 +48,7 @@ describe('rewarded video door', () => {
   });
 
   it('ignores a video event the bridge does not know', () => {
-    freshPlatform();
+    testWorld();
     const { ui } = installShell('android');
     const got = request();
     platformFakes().listeners.published.WrenSDK.listenerAdWrenVideo('onAdShow');
@@ -58,7 +59,7 @@ describe('rewarded video door', () => {
   });
 
   it('drops a request within the 3 s guard without a callback; one after it replaces the listener', async () => {
-    const { h } = freshPlatform();
+    const { h } = testWorld();
     const { shell, ui } = installShell('android');
     const first = request();
     await h.advance(1);
@@ -79,7 +80,7 @@ describe('rewarded video door', () => {
   });
 
   it('Kestrel: sends the rewarded request in key order and pays only a watched video', async () => {
-    const { h } = freshPlatform();
+    const { h } = testWorld();
     ConfigApp.isWrenSDK = false;
     const { shell, ui } = installShell('android');
     const early = request();
@@ -95,7 +96,7 @@ describe('rewarded video door', () => {
   });
 
   it('Kestrel: results reach the listener of their ad style only', () => {
-    freshPlatform();
+    testWorld();
     const seen: string[] = [];
     KestrelSDK._onVideoAdListener = (r) => seen.push(`video ${r}`);
     KestrelSDK._onInterstitialAdListener = (r) => seen.push(`insert ${r}`);
@@ -116,7 +117,7 @@ describe('the shell wire', () => {
     ['ios', ['a'], false, 'showAd:'],
     ['ios', ['a', 'b'], false, 'showAd:second:'],
   ] as const)('%s with %j (string result %s) calls %s', (os, args, wantString, form) => {
-    const { fakes } = freshPlatform();
+    const { fakes } = testWorld();
     const seen: unknown[][] = [];
     fakes.appShell.bridge = { os, callStaticMethod: (...a: unknown[]) => { seen.push(a); return 'r'; } };
     const r = NativeBridge.callStaticMethod('showAd', args[0], wantString, args[1], 'second');
@@ -131,7 +132,7 @@ describe('the shell wire', () => {
   });
 
   it('outside a shell only logs, and a shell that throws is logged too', () => {
-    const { fakes } = freshPlatform();
+    const { fakes } = testWorld();
     expect(KestrelSDK.callStaticMethod('showAd', '{}')).toBeUndefined();
     expect(logged(NO_PLATFORM)).toBe(true);
     fakes.appShell.bridge = { os: 'android', callStaticMethod: () => { throw new Error('no such method'); } };
@@ -149,7 +150,7 @@ describe('the shell wire', () => {
   });
 
   it('logs with the bridge prefix and the local time, numbers not filled', () => {
-    freshPlatform({ now: new Date(2024, 2, 1, 9, 5, 3, 42).getTime() });
+    testWorld({ now: new Date(2024, 2, 1, 9, 5, 3, 42).getTime() });
     KestrelSDK.log('调用 游隼 初始化');
     FMWrenSDK.log('实名成功');
     expect(logged('[KestrelSDK][9:5:3-42]:调用 游隼 初始化')).toBe(true);
@@ -159,7 +160,7 @@ describe('the shell wire', () => {
 
 describe('Kestrel start-up and the real-name window', () => {
   it('initialises at once outside the Android shell and through the shell inside it', async () => {
-    const { h } = freshPlatform();
+    const { h } = testWorld();
     const outside: unknown[] = [];
     KestrelSDK.initAdKestrel((r) => outside.push(r));
     expect(outside).toEqual([true]);
@@ -176,14 +177,14 @@ describe('Kestrel start-up and the real-name window', () => {
   it.each([
     [true, 0], ['true', 0], [false, 1], ['', 1], [undefined, 1],
   ])('a real-name result %j closes the game %i times', (ok, closes) => {
-    const { fakes } = freshPlatform();
+    const { fakes } = testWorld();
     FMWrenSDK.listenerShowRealWindowResult(ok);
     expect(fakes.app.closeCount).toBe(closes);
     expect(logged(closes ? '实名失败' : '实名成功')).toBe(true);
   });
 
   it('the shell answers the real-name window through the global listener', () => {
-    const { fakes } = freshPlatform();
+    const { fakes } = testWorld();
     const { ui } = installShell('android');
     FMWrenSDK.tryShowRealWindow();
     ui.realName!(false);
@@ -213,7 +214,7 @@ describe('host rewarded video handlers', () => {
     ['with no result', undefined, true, 'videoFinished', 1],
     ['closed early', { isEnded: false }, false, 'videoUnFinished', 0],
   ])('%s', async (_what, result, rewarded, event, reports) => {
-    freshPlatform();
+    testWorld();
     const host = hostWithAd();
     let videoReports = 0;
     TTAPI.reportVideo = () => videoReports++;
@@ -230,7 +231,7 @@ describe('host rewarded video handlers', () => {
 
 describe('screen recording through the host', () => {
   it('a new recording forgets the last path until the host delivers the new one, and shares what it delivered', () => {
-    const { fakes } = freshPlatform();
+    const { fakes } = testWorld();
     let onStop: (r: { videoPath: string }) => void = () => {};
     const calls: unknown[] = [];
     fakes.miniGames.objects.tt = {
@@ -253,7 +254,7 @@ describe('screen recording through the host', () => {
   });
 
   it('without the mini-game host the trio does nothing and throws nothing', () => {
-    freshPlatform();
+    testWorld();
     expect(() => { TTAPI.startRecord_lunor(); TTAPI.stopRecord_lunor(); TTAPI.shareRecord_lunor(); }).not.toThrow();
     expect(TTAPI.recordRes_lunor).toBe('');
   });

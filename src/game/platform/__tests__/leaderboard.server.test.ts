@@ -11,7 +11,7 @@ import { Main } from '../../../framework/Main';
 import { User } from '../../../framework/User';
 import { startServer, RunningServer } from '../../../../server/start';
 import { DataMgr } from '../../state/DataMgr';
-import { world } from '../../state/__tests__/fixture';
+import { world } from '../../state/__tests__/stateWorld';
 import { HttpMgr } from '../HttpMgr';
 
 /** Real HTTP, with every request kept for the test to look at. */
@@ -37,15 +37,11 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  const w = world();
+  const w = world({ leaderboardServer: `${srv.url}rank/` });
   DataMgr.Load();
   w.h.newScene('GameScene');
   http = new RecordingHttp();
   host.http = http;
-  HttpMgr.setServer(`${srv.url}rank/`);
-  LeaderboardLink.calls = HttpMgr;
-  User.openid = null;
-  User.user_data = null;
 });
 
 const sentTo = (api: string) => http.sent.filter((r) => r.url.endsWith(`/${api}`)).map((r) => JSON.parse(r.body!));

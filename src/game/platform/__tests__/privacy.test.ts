@@ -8,15 +8,15 @@ import { ConfigPrivace } from '../ConfigPrivace';
 import { GamePrivacy } from '../GamePrivacy';
 import { buildAgeTip, buildGamePrivacy, buildPrivacy, CONSENT_TITLE, NETWORK_TEXT, NETWORK_TITLE } from '../Platform.prefab';
 import { CONSENT_KEY, Privacy } from '../Privacy';
-import { freshPlatform, PlatformRun } from './fixture';
+import { testWorld, TestWorld } from '../../testing/testWorld';
 
 afterEach(() => { GamePrivacy.moneyBar = () => null; ConfigMgr.is_dr = false; });
 
-interface Consent extends PlatformRun { p: Privacy; codes: number[]; badge: Node }
+interface Consent extends TestWorld { p: Privacy; codes: number[]; badge: Node }
 
 /** The loading scene's notices, as start-up finds them once the switch file is in. */
 async function consent(opts: { agreed?: boolean; config?: Record<string, unknown> } = {}): Promise<Consent> {
-  const run = freshPlatform();
+  const run = testWorld();
   if (opts.agreed) run.fakes.storage.setItem(CONSENT_KEY, '1');
   if (opts.config) ConfigApp.init(opts.config);
   const canvas = run.h.newScene('LoadScene');
@@ -28,10 +28,10 @@ async function consent(opts: { agreed?: boolean; config?: Record<string, unknown
   const codes: number[] = [];
   p.showAgeTip();
   p.initPrivace((c) => codes.push(c));
-  return { ...run, p, codes, badge };
+  return Object.assign(run, { p, codes, badge });
 }
 
-const find = (run: PlatformRun, name: string, under?: Node) => run.h.find(name, under)!;
+const find = (run: TestWorld, name: string, under?: Node) => run.h.find(name, under)!;
 
 describe('consent', () => {
   it('agreed on an earlier run: the listener gets 1 then 2 at once and the panel never shows', async () => {
@@ -78,7 +78,7 @@ describe('consent', () => {
   });
 
   it('the network panel says why and its only button closes the game', async () => {
-    const run = freshPlatform();
+    const run = testWorld();
     const canvas = run.h.newScene('LoadScene');
     const privacyNode = new Node('Privacy');
     canvas.addChild(privacyNode);
@@ -93,7 +93,7 @@ describe('consent', () => {
 
 describe('privacy pages', () => {
   it('Wren: the privacy page carries the names, encoded so no name can add a parameter', () => {
-    freshPlatform();
+    testWorld();
     ConfigPrivace.initConfigPrivace({ CompanyNameFull: '远山&app_name=x 有限公司', SoftName: '县令?之路#' });
     const [, query] = ConfigPrivace.url2.split('?');
     expect(ConfigPrivace.url2.startsWith(`${ConfigPrivace.privacyServer}/index.html?`)).toBe(true);
@@ -102,27 +102,27 @@ describe('privacy pages', () => {
   });
 
   it('Kestrel: the privacy page is the user agreement', () => {
-    freshPlatform();
+    testWorld();
     ConfigApp.isWrenSDK = false;
     ConfigPrivace.initConfigPrivace({ CompanyNameFull: '远山互娱有限公司' });
     expect(ConfigPrivace.url2).toBe(ConfigPrivace.url1);
   });
 
-  it('names the file leaves out keep the values in force', () => {
-    freshPlatform();
+  it('names the file leaves out keep the values in force; an age it leaves out is the fallback 12', () => {
+    testWorld();
     ConfigPrivace.initConfigPrivace({ PlayType: '模拟经营', CompanyName: '  ' });
     expect([ConfigPrivace.CompanyName, ConfigPrivace.CompanyNameFull, ConfigPrivace.PlayType, ConfigPrivace.AgeType])
-      .toEqual(['青岚', '青岚网络科技有限公司', '模拟经营', 8]);
+      .toEqual(['青岚', '青岚网络科技有限公司', '模拟经营', 12]);
     expect(ConfigPrivace.url2).toContain(encodeURIComponent('青岚网络科技有限公司'));
   });
 });
 
 describe('age notice', () => {
   it.each([
-    [8, 8], [12, 12], [16, 12], ['12', 12], ['8', 8], ['八', 12],
+    [8, 8], [12, 12], [16, 12], ['12', 12], ['8', 8], ['八', 12], [undefined, 12], [null, 12],
   ])('AgeType %j gives age %i in the badge and the texts', async (ageType, age) => {
-    const run = freshPlatform();
-    ConfigPrivace.initConfigPrivace({ AgeType: ageType, PlayType: '模拟经营' });
+    const run = testWorld();
+    ConfigPrivace.initConfigPrivace(ageType === undefined ? { PlayType: '模拟经营' } : { AgeType: ageType, PlayType: '模拟经营' });
     const canvas = run.h.newScene();
     const root = buildAgeTip(canvas, 0, 0);
     await run.h.advance(0.1);
@@ -135,12 +135,13 @@ describe('age notice', () => {
     expect(run.h.labels(tip.panelTip!)).toEqual(['适龄提示', ...ageTexts('模拟经营', age), '我知道了']);
     expect(tip.Label_1!.string).toBe(`本游戏是一款玩法简单的模拟经营游戏，适用于年满${age}周岁及以上的用户，本游戏剧情简单。游戏内有实名认证系统，认证为未成年人的用户将接受以下管理：`);
     expect(tip.Label_2!.string).toBe(`未满${age}周岁的用户将无法体验本游戏。已满${age}周岁的未成年用户，每周五、周六、周日和法定节假日每日20时至21时提供1小时网络游戏服务。`);
+    expect(tip.Label_3!.string).toBe('其他时间段将不以任何形式为未成年人提供网络游戏服务。');
     run.h.tap(tip.but_close!);
     expect(run.h.visible(tip.panelTip)).toBe(false);
   });
 
   it('the texts are those in force when the badge first shows, not when it was built', async () => {
-    const run = freshPlatform();
+    const run = testWorld();
     const canvas = run.h.newScene();
     const root = buildAgeTip(canvas, 0, 0, false);
     await run.h.advance(0.1);
@@ -155,7 +156,7 @@ describe('age notice', () => {
 
 describe('the game scene privacy widget', () => {
   async function widget(debug = false) {
-    const run = freshPlatform();
+    const run = testWorld();
     ConfigMgr.is_dr = debug;
     const canvas = run.h.newScene('GameScene');
     const money = new Node('moneytop_node');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { director } from '../../../engine';
 import { ConfigMgr } from '../../../framework/ConfigMgr';
 import { DataMgr } from '../DataMgr';
-import { ChatEvent, world } from './fixture';
+import { ChatEvent, world } from './stateWorld';
 
 const unlocked = (w: { events: [string, unknown][] }) => w.events.filter(([n]) => n === 'UnlockChat').map(([, id]) => id);
 const tries = (id: number) => director.logs.filter((l) => l.text === `尝试解锁对话id: ${id}`).length;

@@ -5,7 +5,7 @@ import { DataMgr } from '../DataMgr';
 import { DataSaveMgr } from '../DataSaveMgr';
 import { happeningData } from '../happeningData';
 import { SaveKeys, STORE_KEYS } from '../SaveKeys';
-import { memoryValue, POOL, world } from './fixture';
+import { memoryValue, POOL, world } from './stateWorld';
 
 /** A save in which every key holds a valid value other than its default. */
 const STORED: Record<string, unknown> = {
@@ -138,6 +138,20 @@ describe('DataSaveMgr', () => {
     expect([DataSaveMgr.Get('n', 0), DataSaveMgr.Get('o', null), DataSaveMgr.Get('missing', 'd')]).toEqual([42, { a: [1, null] }, 'd']);
     DataSaveMgr.Delete('n');
     expect(DataSaveMgr.Get('n', -1)).toBe(-1);
+  });
+
+  it('while holding, reads see the held writes and removals and storage sees nothing; release stores them', () => {
+    const w = world({ preload: { kept: '1', gone: '2' } });
+    DataSaveMgr.Hold();
+    DataSaveMgr.Save('n', 7);
+    DataSaveMgr.Save('n', 8);
+    DataSaveMgr.Delete('gone');
+    expect([DataSaveMgr.Get('n', 0), DataSaveMgr.Get('gone', -1), DataSaveMgr.Get('kept', 0)]).toEqual([8, -1, 1]);
+    expect([w.fakes.storage.stored('n'), w.fakes.storage.stored('gone')]).toEqual([null, '2']);
+    DataSaveMgr.Release();
+    expect([w.stored('n'), w.stored('gone'), w.stored('kept')]).toEqual([8, null, 1]);
+    DataSaveMgr.Save('n', 9);
+    expect(w.stored('n')).toBe(9);
   });
 
   it('round-trips a list of records through StringfyAnyArray and ParseAnyArray; non-lists give null', () => {

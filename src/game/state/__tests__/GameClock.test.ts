@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Component, director, Node, Scene } from '../../../engine';
 import { DataMgr } from '../DataMgr';
-import { world } from './fixture';
+import { world } from './stateWorld';
 
 const ticks = (w: { seq: string[] }) => w.seq.filter((s) => s === 'UpdateTime').length;
 

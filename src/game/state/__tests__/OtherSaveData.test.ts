@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { director } from '../../../engine';
 import { DataMgr } from '../DataMgr';
 import { EventTriggerName as T } from '../EventTriggerName';
-import { DAY, NOON, POOL, world } from './fixture';
+import { DAY, NOON, POOL, world } from './stateWorld';
 
 describe('first start', () => {
   it('starts every store from its default and saves only the drawn queue and the day', () => {

@@ -4,7 +4,7 @@ import { User } from '../../../framework/User';
 import { HttpMgr } from '../../platform/HttpMgr';
 import { DataMgr } from '../DataMgr';
 import { EventTriggerName } from '../EventTriggerName';
-import { world } from './fixture';
+import { world } from './stateWorld';
 
 type Op = 'AddMoney' | 'SubMoney' | 'ChangeMoney';
 

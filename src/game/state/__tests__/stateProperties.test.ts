@@ -6,7 +6,7 @@ import { director } from '../../../engine';
 import { DataMgr } from '../DataMgr';
 import { EventTriggerName } from '../EventTriggerName';
 import { SaveKeys, STORE_KEYS } from '../SaveKeys';
-import { ChatEvent, DAY, memoryValue, POOL, world, World } from './fixture';
+import { ChatEvent, DAY, memoryValue, POOL, world, World } from './stateWorld';
 
 const CHAT_EVENTS: ChatEvent[] = [
   { id: 201, event_id: 0, type: 1, numb: 2500 },

@@ -1,18 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director, Label, Node } from '../../../engine';
 import { Headless } from '../../../engine/testing/headless';
+import { testWorld } from '../../testing/testWorld';
 import { DhkS } from '../DhkS';
 import { buildDhk, buildTopDhk } from '../StoryStage.prefab';
 import { TextDisplayS } from '../TextDisplayS';
 import { TopDhk } from '../TopDhk';
-import { changes, runTo, us } from './clock';
+import { changes, runTo, us } from '../../../engine/testing/clock';
 
 let h: Headless;
 let canvas: Node;
 
 beforeEach(() => {
-  h = new Headless();
-  canvas = h.newScene();
+  const w = testWorld();
+  h = w.h;
+  canvas = w.canvas();
 });
 
 function typewriter(text = ''): { tw: TextDisplayS; label: Label } {

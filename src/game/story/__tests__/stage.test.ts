@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director, Label, Node } from '../../../engine';
 import { Headless } from '../../../engine/testing/headless';
+import { testWorld } from '../../testing/testWorld';
 import { buildStoryStage } from '../StoryStage.prefab';
 import { StoryStageS, TAP_TEXT } from '../StoryStageS';
-import { changes, runTo, us } from './clock';
+import { changes, runTo, us } from '../../../engine/testing/clock';
 
 let h: Headless;
 let root: Node;
@@ -12,8 +13,9 @@ const narration = () => stage.hint!.labelComponent!.string;
 const line = () => stage.dhk!.text!.labelComponent!.string;
 
 beforeEach(() => {
-  h = new Headless();
-  const canvas = h.newScene();
+  const w = testWorld();
+  h = w.h;
+  const canvas = w.canvas();
   root = new Node('PlotP');
   canvas.addChild(root);
   stage = buildStoryStage(root, ['jiaheng', 'ww', 'lss'].map((k) => new Node(k)));

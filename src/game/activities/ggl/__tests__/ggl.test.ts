@@ -1,38 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { director, Label, Node } from '../../../../engine';
-import { ConfigMgr } from '../../../../framework/ConfigMgr';
-import { host } from '../../../../host';
-import { SeededRandom } from '../../../../host/fakes';
-import { gameWorld, GameWorld } from '../../../effects/__tests__/fixture';
+import { Label, Node } from '../../../../engine';
+import { DialogMgr } from '../../../../framework/DialogMgr';
+import { coinWorld, CoinWorld } from '../../../effects/__tests__/coinWorld';
 import { DataMgr } from '../../../state/DataMgr';
 import { EventTriggerName } from '../../../state/EventTriggerName';
 import { DrawOnce, Ggl1S, HANDLE_REST_Y } from '../Ggl1S';
-import { registerViews } from '../../../views/ViewTable';
 import { CELL_POS } from '../GglPrefabs';
 import { GglSelectS } from '../GglSelectS';
 
 const PRICE = 1000;
 const T = EventTriggerName.Ggl1P_cd;
 
-interface Lot extends GameWorld { house: GglSelectS }
+interface Lot extends CoinWorld { house: GglSelectS }
 
 async function lottery(ggl1: number[][], opts: { seed?: number; money?: number; used?: boolean } = {}): Promise<Lot> {
-  const w = await gameWorld();
-  host.random = new SeededRandom(opts.seed ?? 7);
-  ConfigMgr.base_config = { ggl: { costs: [0, PRICE], ggl1 } };
-  DataMgr.reset();
-  DataMgr.Load();
+  const w = await coinWorld({ seed: opts.seed ?? 7, tables: (cfg) => { cfg.base_config = { ggl: { costs: [0, PRICE], ggl1 } }; } });
   DataMgr.user.SubMoney(DataMgr.user.money);
   DataMgr.user.AddMoney(opts.money ?? 5000);
   if (opts.used) DataMgr.other.TriggerEvent(T);
-  registerViews();
   w.ctrl.OpenView('GglSelectP');
   await w.h.advance(0.1);
   const house = w.views.children[0].getComponent(GglSelectS)!;
   return { ...w, house };
 }
 
-function ticket(w: GameWorld): Ggl1S | null {
+function ticket(w: CoinWorld): Ggl1S | null {
   const views = w.views.children.filter((n) => n.isValid && n.getComponent(Ggl1S));
   return views.at(-1)?.getComponent(Ggl1S) ?? null;
 }
@@ -47,7 +39,7 @@ const at = (x: number, y: number) => ({ x: 375 + x, y: 667 + y });
 const cellXY = (i: number): [number, number] => (i === 0 ? [0, 250] : CELL_POS[i - 1]);
 
 /** One horizontal drag across the cell's number. */
-async function scratchCell(w: GameWorld, i: number): Promise<void> {
+async function scratchCell(w: CoinWorld, i: number): Promise<void> {
   const [x, y] = cellXY(i);
   await w.h.drag([at(x - 45, y + 4), at(x, y + 4), at(x + 45, y + 4)]);
 }
@@ -67,7 +59,7 @@ describe('buying and dealing', () => {
     expect(w.house.cs_nomey_lab!.string).toBe(`-${PRICE}`);
     w.house.OnCs();
     await w.h.advance(0.1);
-    expect([ticket(w), DataMgr.user.money, director.toasts.at(-1)]).toEqual([null, PRICE - 1, '余额不足']);
+    expect([ticket(w), DataMgr.user.money, DialogMgr.toasts.at(-1)]).toEqual([null, PRICE - 1, '余额不足']);
     DataMgr.user.AddMoney(1);
     expect(await buy(w)).not.toBeNull();
     expect(DataMgr.user.money).toBe(0);
@@ -102,7 +94,7 @@ describe('scratching and payment', () => {
     expect(v.open_count).toBe(11);
     await w.h.advance(8);
     expect(DataMgr.user.money).toBe(5000 - PRICE + v.win_money);
-    expect(director.toasts.at(-1)).toBe(`恭喜您中奖：：${v.win_money}`);
+    expect(DialogMgr.toasts.at(-1)).toBe(`恭喜您中奖：：${v.win_money}`);
   });
 
   it('a ticket without a winner still ends with the toast and 0', async () => {
@@ -111,13 +103,13 @@ describe('scratching and payment', () => {
     await w.h.advance(0.1);
     for (let i = 0; i <= 10; i++) await scratchCell(w, i);
     await w.h.advance(8);
-    expect(director.toasts.at(-1)).toBe('恭喜您中奖：：0');
+    expect(DialogMgr.toasts.at(-1)).toBe('恭喜您中奖：：0');
     expect(DataMgr.user.money).toBe(5000 - PRICE);
   });
 });
 
 describe('hidden bonus', () => {
-  async function pullHandle(w: GameWorld, v: Ggl1S): Promise<void> {
+  async function pullHandle(w: CoinWorld, v: Ggl1S): Promise<void> {
     const yd = v.yd_node!;
     const p = yd.convertToWorldSpaceAR();
     await w.h.drag([p, { x: p.x, y: p.y + 100 }, { x: p.x, y: p.y + 220 }]);

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Mask, MaskType, Node, Sprite, SpriteFrame, XY } from '../../../../engine';
 import { Headless } from '../../../../engine/testing/headless';
-import { MemoryAssetBackend } from '../../../../engine/testing/MemoryAssetBackend';
 import { EventMgr } from '../../../../framework/EventMgr';
 import { qev_Event } from '../../../../framework/qev_Event';
 import { Utils } from '../../../../framework/Utils';
+import { testWorld } from '../../../testing/testWorld';
 import { GglBaseS } from '../GglBaseS';
 import { GglItemBaseS } from '../GglItemBaseS';
 import { GgS } from '../GgS';
@@ -23,7 +23,7 @@ function pictured(name: string, w: number, h: number, alpha: (x: number, y: numb
 }
 
 let h: Headless;
-beforeEach(() => { h = new Headless({ backend: new MemoryAssetBackend() }); });
+beforeEach(() => { h = testWorld().h; });
 
 describe('point removal', () => {
   it('removes only points strictly inside the square around the tap', () => {

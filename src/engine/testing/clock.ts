@@ -1,5 +1,5 @@
-// Reading the virtual clock in the story tests: step to exact times, record when a value changes.
-import type { Headless } from '../../../engine/testing/headless';
+// Reading the virtual clock in tests: step to exact times, record when a value changes.
+import type { Headless } from './headless';
 
 /** Times are compared at microsecond precision. */
 export const us = (t: number): number => Math.round(t * 1e6) / 1e6 + 0; // + 0 turns -0 into 0

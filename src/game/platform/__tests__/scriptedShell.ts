@@ -1,17 +1,11 @@
-// A scripted app shell and mini-game host for the platform tests: the real simulated shell's wire,
-// with the mock advertisements replaced by handles the test drives.
+// A scripted app shell for the platform tests: the real simulated shell's wire, with the mock
+// advertisements replaced by handles the test drives.
 import { director } from '../../../engine';
-import { Headless } from '../../../engine/testing/headless';
+import { host } from '../../../host';
 import type { AppShellOs } from '../../../host';
-import { installTestHost, TestHost } from '../../../host/fakes';
+import type { FakeAppShellLink, FakeListenerRegistry, FakeMiniGamePlatforms } from '../../../host/fakes';
 import { SimulatedAppShell, ShellPresenter } from '../../../host/simulated';
 import type { MockAdHandlers, MockAdKind } from '../../../host/simulated';
-import { ConfigApp } from '../ConfigApp';
-import { ConfigPrivace } from '../ConfigPrivace';
-import { FMWrenSDK } from '../FMWrenSDK';
-import { publishBridges } from '../installPlatformHooks';
-import { KestrelSDK } from '../KestrelSDK';
-import { TTAPI } from '../TTAPI';
 
 export interface ScriptedAd {
   kind: MockAdKind;
@@ -42,28 +36,13 @@ export class ScriptedPresenter implements ShellPresenter {
   get last(): ScriptedAd { return this.ads[this.ads.length - 1]; }
 }
 
-export interface PlatformRun { h: Headless; fakes: TestHost }
-
-let current: TestHost | null = null;
-
-/** The fakes of the last freshPlatform(). */
-export function platformFakes(): TestHost {
-  if (!current) throw new Error('freshPlatform() first');
-  return current;
-}
-
-/** A fresh engine and host, every platform class at its build defaults, no platform objects. */
-export function freshPlatform(opts: { url?: string; now?: number } = {}): PlatformRun {
-  const h = new Headless();
-  const fakes = installTestHost({ director, url: opts.url ?? 'http://127.0.0.1:8080/', now: opts.now });
-  current = fakes;
-  ConfigApp.reset();
-  ConfigPrivace.reset();
-  KestrelSDK.reset();
-  FMWrenSDK.reset();
-  TTAPI.reset();
-  publishBridges();
-  return { h, fakes };
+/** The platform fakes of the host the test world installed. */
+export function platformFakes(): { miniGames: FakeMiniGamePlatforms; appShell: FakeAppShellLink; listeners: FakeListenerRegistry } {
+  return {
+    miniGames: host.miniGames as FakeMiniGamePlatforms,
+    appShell: host.appShell as FakeAppShellLink,
+    listeners: host.listeners as FakeListenerRegistry,
+  };
 }
 
 /** The simulated shell on `os`, answering through the scripted presenter and the published listeners. */
