@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { director, Label, Node } from '../../../../engine';
+import { Button, Color, DESIGN_HEIGHT, DESIGN_WIDTH, director, Graphics, Label, Node } from '../../../../engine';
 import { ConfigMgr } from '../../../../framework/ConfigMgr';
 import { host } from '../../../../host';
 import { SeededRandom } from '../../../../host/SeededRandom';
@@ -9,6 +9,7 @@ import { EventTriggerName } from '../../../state/EventTriggerName';
 import { DrawOnce, Ggl1S, HANDLE_REST_Y } from '../Ggl1S';
 import { CELL_POS, registerGglPrefabs } from '../GglPrefabs';
 import { GglSelectS } from '../GglSelectS';
+import { PAGE_TOP } from '../../../ui';
 
 const PRICE = 1000;
 const T = EventTriggerName.Ggl1P_cd;
@@ -208,5 +209,153 @@ describe('bonus controls', () => {
     expect(shapes()).toBe(0);
     w.h.tap(at(-150, 120));
     expect(shapes()).toBe(1);
+  });
+});
+
+describe('paying for a ticket', () => {
+  const tapTwice = (w: GameWorld, name: string) => { const b = w.h.find(name)!; w.h.tap(b); w.h.tap(b); };
+  it.each([
+    ['the house\'s 买一张', 'buy_btn', false],
+    ['the ticket\'s 再来一张', 'again_btn', true],
+  ])('%s tapped twice quickly takes the price once and opens one ticket', async (_n, btn, fromTicket) => {
+    const w = await lottery([[0, 1], [100, 0]]);
+    const first = fromTicket ? await buy(w) : null;
+    const before = DataMgr.user.money;
+    tapTwice(w, btn);
+    await w.h.advance(0.2);
+    const open = w.views.children.filter((n) => n.isValid && n.getComponent(Ggl1S));
+    expect([DataMgr.user.money, open.length]).toEqual([before - PRICE, 1]);
+    expect(open[0].getComponent(Ggl1S)).not.toBe(first);
+  });
+
+  it('a ticket that cannot open while another view loads is not paid for', async () => {
+    const w = await lottery([[0, 1], [100, 0]]);
+    const before = DataMgr.user.money;
+    w.ctrl.OpenView('GglSelectP');
+    w.house.OnCs();
+    await w.h.advance(0.2);
+    expect([DataMgr.user.money, ticket(w)]).toEqual([before, null]);
+  });
+
+  it('a wallet spent while the ticket loads opens nothing and takes nothing more', async () => {
+    const w = await lottery([[0, 1], [100, 0]], { money: PRICE });
+    w.house.OnCs();
+    DataMgr.user.SubMoney(1);
+    await w.h.advance(0.2);
+    expect([DataMgr.user.money, ticket(w), director.toasts.at(-1)]).toEqual([PRICE - 1, null, '余额不足']);
+    expect(director.logs.filter((l) => l.text.includes('[engine]')).map((l) => l.text)).toEqual([]);
+  });
+});
+
+describe('the frenzy', () => {
+  async function frenzy(): Promise<{ w: Lot; v: Ggl1S }> {
+    const w = await lottery([[0, 1], [100, 0], [200, 0]]);
+    const v = await buy(w);
+    await w.h.advance(0.1);
+    w.h.tap(v.left_node!);
+    w.h.tap(v.right_node!);
+    await w.h.advance(0.3);
+    const p = v.yd_node!.convertToWorldSpaceAR();
+    await w.h.drag([p, { x: p.x, y: p.y + 100 }, { x: p.x, y: p.y + 220 }]);
+    await w.h.advance(0.6);
+    return { w, v };
+  }
+
+  it('taps on the card during the frenzy throw ingots and scratch nothing', async () => {
+    const { w, v } = await frenzy();
+    const shapes = v.mask!.graphics.shapes.length;
+    const left = v.items.map((it) => it.points.length);
+    for (const i of [0, 1, 2, 5]) {
+      const [x, y] = cellXY(i);
+      w.h.tap(at(x, y));
+      await w.h.drag([at(x - 40, y), at(x + 40, y)]);
+    }
+    expect(v.ybs_node!.children.filter((c) => c.name === 'yb_node').length).toBeGreaterThan(0);
+    expect([v.mask!.graphics.shapes.length, v.items.map((it) => it.points.length)]).toEqual([shapes, left]);
+  });
+
+  it('throws ingots without a physics warning', async () => {
+    const { w } = await frenzy();
+    for (const x of [-100, 0, 100]) { w.h.tap(at(x, 100)); await w.h.advance(0.2); }
+    await w.h.advance(1);
+    expect(director.logs.filter((l) => l.text.includes('[physics]')).map((l) => l.text)).toEqual([]);
+  });
+
+  it('shows the bonus banner during the frenzy and takes it away when the frenzy ends', async () => {
+    const { w, v } = await frenzy();
+    expect([w.h.visible(v.kz_node), v.kz_node!.opacity]).toEqual([true, 255]);
+    await w.h.advance(9);
+    expect(w.h.visible(v.kz_node)).toBe(true);
+    await w.h.advance(1.6);
+    expect(w.h.visible(v.kz_node)).toBe(false);
+  });
+});
+
+describe('layout on a phone screen', () => {
+  /** Every label the view has switched on, shown or still transparent. */
+  const labelsOf = (root: Node): Label[] => {
+    const out: Label[] = [];
+    const walk = (n: Node) => { if (!n.active) return; const l = n.getComponent(Label); if (l && l.string) out.push(l); n.children.forEach(walk); };
+    walk(root);
+    return out;
+  };
+  // the money bar hangs above PAGE_TOP and stays over every view
+  const top = DESIGN_HEIGHT / 2 + PAGE_TOP;
+  const offScreen = (n: Node) => {
+    const r = n.getBoundingBoxToWorld();
+    return r.x < 0 || r.y < 0 || r.x + r.width > DESIGN_WIDTH || r.y + r.height > top;
+  };
+
+  const buttonsOf = (root: Node): Node[] => {
+    const out: Node[] = [];
+    const walk = (n: Node) => { if (!n.active) return; if (n.getComponent(Button)) out.push(n); n.children.forEach(walk); };
+    walk(root);
+    return out;
+  };
+
+  it.each([
+    ['the house', false],
+    ['a ticket whose bonus was used', true],
+  ])('%s shows every text and button on the screen and below the money bar', async (_n, used) => {
+    const w = await lottery([[0, 1], [100, 0]], { used });
+    const root = used ? (await buy(w)).node : w.house.node;
+    const texts = labelsOf(root), buttons = buttonsOf(root);
+    expect([texts.length > 5, buttons.length >= 2]).toEqual([true, true]);
+    expect([...texts.filter((l) => offScreen(l.node)).map((l) => l.string),
+      ...buttons.filter(offScreen).map((b) => b.name)]).toEqual([]);
+  });
+
+  /** WCAG contrast of two colours. */
+  const lum = (c: Color) => {
+    const ch = (v: number) => { const s = v / 255; return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4; };
+    return 0.2126 * ch(c.r) + 0.7152 * ch(c.g) + 0.0722 * ch(c.b);
+  };
+  const contrast = (a: Color, b: Color) => { const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p); return (x + 0.05) / (y + 0.05); };
+  /** The fill a label sits on: the nearest panel drawn on it or on a node around it. */
+  const ground = (n: Node | null): Color | null => {
+    for (; n; n = n.parent) {
+      const fill = n.getComponent(Graphics)?.shapes.find((s) => s.kind === 'fill');
+      if (fill) return fill.color;
+    }
+    return null;
+  };
+
+  it('draws the bonus\'s words large and in colours that stand out from their panels', async () => {
+    const w = await lottery([[0, 1], [100, 0]]);
+    const v = await buy(w);
+    v.cz_node!.active = true;
+    v.bq2_node!.active = true;
+    const bonus = [v.kz_node, v.bq1_node, v.bq2_node, v.cz_node, v.left_node, v.right_node, v.yd_node];
+    const bad: string[] = [];
+    for (const n of bonus) {
+      const ls = labelsOf(n!);
+      if (!ls.length) bad.push(`${n!.name}: no words`);
+      for (const l of ls) {
+        const g = ground(l.node);
+        const c = g ? contrast(l.node.color, g) : 0;
+        if (l.fontSize < 28 || c < 4.5) bad.push(`${n!.name} "${l.string}": ${l.fontSize} px, contrast ${c.toFixed(1)}`);
+      }
+    }
+    expect(bad).toEqual([]);
   });
 });
