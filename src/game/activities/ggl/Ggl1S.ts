@@ -17,6 +17,7 @@ const HANDLE_FIRE_Y = -120;
 const FRENZY_SECONDS = 10;
 const INGOT_VALUE = 1000;
 const CELLS = 10;
+const BANNER_FADE = 0.5;
 
 function keepTouch(e: TouchEvent): void { e.stopPropagation(); }
 
@@ -215,14 +216,18 @@ export class Ggl1S extends GglBaseS {
     if (click) {
       click.active = true;
       click.on(NodeEvent.TOUCH_START, this.OnCrazyClick, this);
+      // the tap area keeps its touches: a throw never scratches the card under it
+      click.on(NodeEvent.TOUCH_MOVE, keepTouch, this);
     }
     this.scheduleOnce(() => {
       this.frenzy = false;
       if (click) {
         click.off(NodeEvent.TOUCH_START, this.OnCrazyClick, this);
+        click.off(NodeEvent.TOUCH_MOVE, keepTouch, this);
         click.active = false;
       }
       if (ingot) { Tween.stopAllByTarget(ingot); ingot.angle = 0; }
+      this.hideBanner();
       this.ClickOver();
     }, FRENZY_SECONDS);
     const rows = prizeRows();
@@ -236,7 +241,16 @@ export class Ggl1S extends GglBaseS {
     }
   }
 
+  /** The bonus banner goes with the frenzy. */
+  private hideBanner(): void {
+    const kz = this.kz_node;
+    if (!kz || !kz.isValid) return;
+    Tween.stopAllByTarget(kz);
+    tween(kz).to(BANNER_FADE, { opacity: 0 }).call(() => { kz.active = false; }).start();
+  }
+
   OnCrazyClick(e: TouchEvent): void {
+    e.stopPropagation();
     const box = this.ybs_node, tpl = this.yb_node;
     if (!this.frenzy || !box || !tpl) return;
     const yb = instantiate(tpl);
