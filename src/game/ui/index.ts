@@ -15,3 +15,6 @@ export { textButton, TONE } from './TextButton';
 export type { TextButton, TextButtonStyle } from './TextButton';
 export { pageFrame, mix, TITLE_H } from './PageFrame';
 export type { PageFrame, PageFrameOpts } from './PageFrame';
+export { bundlePicture, loadedFrame, preloadPictures } from './BundlePicture';
+export { loadDigitFont } from './DigitFont';
+export { DIGIT_ADVANCE, DIGIT_PICTURES, DIGIT_SIZE, digitPath } from './digitPaths';

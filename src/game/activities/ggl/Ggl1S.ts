@@ -9,6 +9,7 @@ import { TTAPI } from '../../platform/TTAPI';
 import { DataMgr } from '../../state/DataMgr';
 import { EventTriggerName } from '../../state/EventTriggerName';
 import { GglBaseS } from '../scratch/GglBaseS';
+import { loadDigitFont } from '../../ui';
 import { openTicket, prizeRows } from './buyTicket';
 import { Ggl1Item } from './Ggl1Item';
 
@@ -124,9 +125,17 @@ export class Ggl1S extends GglBaseS {
     it.winning = this.AddWinningNode(it.node);
   }
 
+  /**
+   * Scratchable from now; the cells are sampled one frame later, in the digit pictures when they
+   * are on hand (then the points lie on the digits' ink), in the label's box otherwise.
+   */
   override OnOpen(): void {
     super.OnOpen();
-    this.scheduleOnce(() => { for (const it of this.items) it.Init(); }, 0);
+    void loadDigitFont().then((font) => {
+      if (!this.isValid) return;
+      if (font) for (const it of this.items) { const l = it.node.getComponent(Label); if (l) l.font = font; }
+      this.scheduleOnce(() => { for (const it of this.items) it.Init(); }, 0);
+    });
   }
 
   override Scratch(p: XY, r?: number, q?: XY): void {

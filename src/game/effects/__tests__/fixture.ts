@@ -50,7 +50,10 @@ export interface GameWorld {
   ctrl: GameSceneS;
 }
 
-export async function gameWorld(extra: Record<string, { w: number; h: number }> = {}): Promise<GameWorld> {
+/** A picture of the test bundle: its size, and where it is opaque (everywhere unless told). */
+export interface TestPicture { w: number; h: number; alpha?: (x: number, y: number) => number }
+
+export async function gameWorld(extra: Record<string, TestPicture> = {}): Promise<GameWorld> {
   const be = new SlowSoundBackend();
   const assets: Record<string, { type: 'sprite' | 'audio'; file: string }> = { 'Sound/jb': { type: 'audio', file: 'Sound/jb.wav' } };
   be.addText('bundles/subResGame/Sound/jb.wav', '');
@@ -60,7 +63,7 @@ export async function gameWorld(extra: Record<string, { w: number; h: number }> 
   });
   for (const [path, size] of Object.entries(extra)) {
     assets[path] = { type: 'sprite', file: `${path}.png` };
-    be.addImage(`bundles/subResGame/${path}.png`, size.w, size.h);
+    be.addImage(`bundles/subResGame/${path}.png`, size.w, size.h, size.alpha);
   }
   be.addManifest('bundles', { name: 'subResGame', assets });
   const h = new Headless({ backend: be });

@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { Button, Color, DESIGN_HEIGHT, DESIGN_WIDTH, director, Graphics, Label, Node } from '../../../../engine';
+import { Button, Color, DESIGN_HEIGHT, DESIGN_WIDTH, director, Graphics, Label, Node, readNodePixels } from '../../../../engine';
 import { ConfigMgr } from '../../../../framework/ConfigMgr';
 import { host } from '../../../../host';
 import { SeededRandom } from '../../../../host/SeededRandom';
-import { gameWorld, GameWorld } from '../../../effects/__tests__/fixture';
+import { PNG } from 'pngjs';
+import fontArt from '../../../../../content/art/font';
+import { rasterise } from '../../../../../tools/build-art';
+import { gameWorld, GameWorld, TestPicture } from '../../../effects/__tests__/fixture';
 import { DataMgr } from '../../../state/DataMgr';
 import { EventTriggerName } from '../../../state/EventTriggerName';
 import { DrawOnce, Ggl1S, HANDLE_REST_Y } from '../Ggl1S';
-import { CELL_POS, registerGglPrefabs } from '../GglPrefabs';
+import { CELL_POS, HEAD } from '../gglLayout';
+import { registerGglPrefabs } from '../GglPrefabs';
 import { GglSelectS } from '../GglSelectS';
 import { PAGE_TOP } from '../../../ui';
 
@@ -16,8 +20,17 @@ const T = EventTriggerName.Ggl1P_cd;
 
 interface Lot extends GameWorld { house: GglSelectS }
 
-async function lottery(ggl1: number[][], opts: { seed?: number; money?: number; used?: boolean } = {}): Promise<Lot> {
-  const w = await gameWorld();
+/** The digit glyph pictures as the art build draws them, decoded. */
+const digitPictures = (() => {
+  let made: Record<string, TestPicture> | null = null;
+  return () => made ??= Object.fromEntries(Object.entries(fontArt.pictures).map(([path, svg]) => {
+    const png = PNG.sync.read(rasterise(typeof svg === 'string' ? svg : svg.svg));
+    return [path, { w: png.width, h: png.height, alpha: (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3] }];
+  }));
+})();
+
+async function lottery(ggl1: number[][], opts: { seed?: number; money?: number; used?: boolean; digits?: boolean } = {}): Promise<Lot> {
+  const w = await gameWorld(opts.digits ? digitPictures() : {});
   host.random = new SeededRandom(opts.seed ?? 7);
   ConfigMgr.base_config = { ggl: { costs: [0, PRICE], ggl1 } };
   DataMgr.reset();
@@ -44,12 +57,12 @@ async function buy(w: Lot): Promise<Ggl1S> {
 }
 
 const at = (x: number, y: number) => ({ x: 375 + x, y: 667 + y });
-const cellXY = (i: number): [number, number] => (i === 0 ? [0, 250] : CELL_POS[i - 1]);
+const cellXY = (i: number): [number, number] => (i === 0 ? [HEAD.x, HEAD.y] : CELL_POS[i - 1]);
 
-/** One horizontal drag across the cell's number. */
+/** Two horizontal rubs across the cell's number, over and under its middle. */
 async function scratchCell(w: GameWorld, i: number): Promise<void> {
   const [x, y] = cellXY(i);
-  await w.h.drag([at(x - 45, y + 4), at(x, y + 4), at(x + 45, y + 4)]);
+  for (const dy of [20, -20]) await w.h.drag([at(x - 45, y + dy), at(x, y + dy), at(x + 45, y + dy)]);
 }
 
 const numberOf = (n: Node) => n.getComponent(Label)!.string;
@@ -357,5 +370,42 @@ describe('layout on a phone screen', () => {
       }
     }
     expect(bad).toEqual([]);
+  });
+});
+
+describe('cells sampled from their digits', () => {
+  it('takes its points only where the digits have ink', async () => {
+    const w = await lottery([[0, 1], [100, 0]], { digits: true });
+    const v = await buy(w);
+    await w.h.advance(0.1);
+    for (const it of v.items) {
+      const n = it.node, px = readNodePixels(n)!;
+      expect(n.getComponent(Label)!.font).not.toBeNull();
+      const inked = it.points.filter((p) => {
+        const c = p.x - n.x + n.width / 2, r = n.y - p.y + n.height / 2;
+        return px[(Math.round(r) * Math.round(n.width) + Math.round(c)) * 4 + 3] > 0;
+      });
+      expect(inked.length).toBe(it.points.length);
+      expect(it.points.length).toBeLessThan(Math.ceil(n.width / 20) * Math.ceil(n.height / 20));
+    }
+  });
+
+  // the finger's square reaches 30 from its centre: dabs 20 outside a corner touch only the box's
+  // blank 10 x 10 corner; rubs at most 30 from the glyphs' middle stay on the digits
+  it.each([0, 1, 2, 5, 8, 10])('number %i: dabs on the blank corners of its box take nothing, rubs across its digits open it', async (i) => {
+    const w = await lottery([[0, 1], [100, 0]], { digits: true, seed: 20 + i });
+    const v = await buy(w);
+    await w.h.advance(0.1);
+    const cell = v.items[i], label = cell.node.getComponent(Label)!;
+    const r = cell.node.getBoundingBoxToWorld(), mid = r.y + r.height / 2;
+    const before = cell.points.length;
+    for (const [x, y, dx, dy] of [[r.x, r.y, -1, -1], [r.x + r.width, r.y, 1, -1], [r.x, r.y + r.height, -1, 1], [r.x + r.width, r.y + r.height, 1, 1]]) {
+      w.h.tap({ x: x + 20 * dx, y: y + 20 * dy });
+      await w.h.step();
+    }
+    expect([cell.points.length, cell.is_opend]).toEqual([before, false]);
+    const reach = Math.max(0, label.fontSize / 2 - 30);
+    for (const y of new Set([mid + reach, mid - reach])) await w.h.drag([{ x: r.x - 10, y }, { x: r.x + r.width / 2, y }, { x: r.x + r.width + 10, y }]);
+    expect(cell.is_opend).toBe(true);
   });
 });
