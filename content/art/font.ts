@@ -7,6 +7,8 @@ import { palette as P } from './lib/svg';
 import { g, path, Pic } from './lib/pic';
 
 const W = DIGIT_ADVANCE, H = DIGIT_SIZE;
+// the figures are designed 100 high; the pictures are drawn at the size they are mostly shown at
+const K = H / 100;
 const STROKE = 13, RIM = 4.5;
 
 /** The centre lines of each figure in a 62 x 100 box, y down. */
@@ -28,7 +30,7 @@ function digit(d: string): string {
   const pic = new Pic(W, H);
   const line = { fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
   // the rim first, then the face over it, so crossings stay clean
-  pic.add(g({ transform: `translate(${(W - 62) / 2} 0)` },
+  pic.add(g({ transform: `scale(${K}) translate(${(W / K - 62) / 2} 0)` },
     path(SKELETON[d], { ...line, stroke: P.ink, 'stroke-width': STROKE + RIM * 2 }),
     path(SKELETON[d], { ...line, stroke: '#ffffff', 'stroke-width': STROKE }),
   ));

@@ -123,8 +123,8 @@ function table(): string {
     rect(18, cy - CARD.h / 2 - 40, W - 36, CARD.h + 80, { rx: 22, fill: pic.rad([[0, lighten(P.vermilionDeep, 0.12)], [1, darken(P.vermilionDeep, 0.25)]], 0.5, 0.45, 0.75), ...ink(2.5) }),
     rect(30, cy - CARD.h / 2 - 28, W - 60, CARD.h + 56, { rx: 16, fill: 'none', stroke: P.gold, 'stroke-width': 2.5 }),
     rect(cx - CARD.w / 2 + 6, cy - CARD.h / 2 + 12, CARD.w, CARD.h, { rx: 18, fill: P.ink, 'fill-opacity': 0.35, filter: pic.blur(8) }),
-    coinHeap(pic, 80, 110, 7), coinHeap(pic, 120, 1230, 11),
-    abacus(pic, W - 250, 1200, 190, 60),
+    // the counter's things lie above the ticket, clear of the buttons under it
+    coinHeap(pic, 80, 110, 7), abacus(pic, 170, 70, 150, 48),
   );
   return pic.toString();
 }
@@ -179,7 +179,7 @@ export default {
     [GGL.ticket]: ticket(),
     [GGL.foil]: foil(),
     [GGL.table]: table(),
-    [GGL.banner]: banner(440, 96),
+    [GGL.banner]: banner(440, 84),
     [GGL.shutter]: shutter(),
     [GGL.handle]: handle(),
     [GGL.ingot]: bigIngot(160, 110),

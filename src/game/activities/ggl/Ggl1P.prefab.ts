@@ -78,7 +78,9 @@ function plate(name: string, root: Node, path: string | null, b: Box, fill: Colo
   const look = wash(fill, UI.gold, 14);
   const n = path ? bundlePicture(name, root, path, ...at(b), look) : makeNode(name, root, ...at(b));
   if (!path) look(n.addComponent(Graphics), b.w, b.h);
-  text('label', n, words, size, color, 0, 0, { bold: true, outline: 2, outlineColor: UI.ink });
+  // light words on lacquer get an ink rim; dark words on gold stand alone
+  const light = color.r + color.g + color.b > 3 * 160;
+  text('label', n, words, size, color, 0, 0, { bold: true, outline: light ? 2 : 0, outlineColor: UI.ink });
   return n;
 }
 
@@ -90,7 +92,7 @@ function bonus(root: Node, view: Ggl1S): void {
   view.bq1_node = plate('bq1_node', root, null, BONUS_PLATE, UI.vermilionDeep, '彩蛋藏在票里', 30, UI.goldLight);
   view.bq2_node = plate('bq2_node', root, null, BONUS_PLATE, UI.inkSoft, '彩蛋已用', 30, UI.paperDeep);
   view.bq2_node.active = false;
-  view.kz_node = plate('kz_node', root, GGL.banner, { x: 0, y: TITLE_Y - 14, w: 440, h: 96 }, UI.vermilionDeep, '财神驾到 · 全部中奖', 38, UI.goldLight);
+  view.kz_node = plate('kz_node', root, GGL.banner, { x: 0, y: TITLE_Y - 6, w: 440, h: 84 }, UI.vermilionDeep, '财神驾到 · 全部中奖', 38, UI.goldLight);
 }
 
 function buttons(root: Node, view: Ggl1S): void {
