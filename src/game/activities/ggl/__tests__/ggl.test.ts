@@ -129,12 +129,21 @@ describe('scratching and payment', () => {
   });
 });
 
+async function pullHandle(w: GameWorld, v: Ggl1S): Promise<void> {
+  const p = v.yd_node!.convertToWorldSpaceAR();
+  await w.h.drag([p, { x: p.x, y: p.y + 100 }, { x: p.x, y: p.y + 220 }]);
+}
+
+/** Both side panels, then the handle pulled up: the bonus fires on a fresh ticket. */
+async function fireBonus(w: GameWorld, v: Ggl1S): Promise<void> {
+  await w.h.advance(0.1);
+  w.h.tap(v.left_node!);
+  w.h.tap(v.right_node!);
+  await w.h.advance(0.3);
+  await pullHandle(w, v);
+}
+
 describe('hidden bonus', () => {
-  async function pullHandle(w: GameWorld, v: Ggl1S): Promise<void> {
-    const yd = v.yd_node!;
-    const p = yd.convertToWorldSpaceAR();
-    await w.h.drag([p, { x: p.x, y: p.y + 100 }, { x: p.x, y: p.y + 220 }]);
-  }
 
   it('one panel only, or both after the first cell was uncovered, never arms the handle', async () => {
     const w = await lottery([[0, 1], [100, 0]]);
@@ -158,11 +167,7 @@ describe('hidden bonus', () => {
   it('both panels then the handle: every cell wins, the trigger is saved, ingots pay 1000 each', async () => {
     const w = await lottery([[0, 1], [100, 0], [200, 0]]);
     const v = await buy(w);
-    await w.h.advance(0.1);
-    w.h.tap(v.left_node!);
-    w.h.tap(v.right_node!);
-    await w.h.advance(0.3);
-    await pullHandle(w, v);
+    await fireBonus(w, v);
     expect(DataMgr.other.GetEventTrigger(T)).toBe(true);
     for (const it of v.items.slice(1)) {
       expect(numberOf(it.node)).toBe(String(v.zjhm));
@@ -264,12 +269,7 @@ describe('the frenzy', () => {
   async function frenzy(): Promise<{ w: Lot; v: Ggl1S }> {
     const w = await lottery([[0, 1], [100, 0], [200, 0]]);
     const v = await buy(w);
-    await w.h.advance(0.1);
-    w.h.tap(v.left_node!);
-    w.h.tap(v.right_node!);
-    await w.h.advance(0.3);
-    const p = v.yd_node!.convertToWorldSpaceAR();
-    await w.h.drag([p, { x: p.x, y: p.y + 100 }, { x: p.x, y: p.y + 220 }]);
+    await fireBonus(w, v);
     await w.h.advance(0.6);
     return { w, v };
   }
