@@ -46,9 +46,8 @@ export function buildGglSelectP(): Node {
   const root = makeNode('GglSelectP', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const view = root.addComponent(GglSelectS);
   const { bg } = pageFrame(root, { title: '刮刮乐坊' });
+  // the shop lies on the page's backdrop, under the title's ribbon
   bundlePicture('counter', bg, GGL.house, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, counterStandIn);
-  // the title's ribbon is drawn over the shop
-  root.getChildByName('title_node')?.setSiblingIndex(root.children.length - 1);
   poster(root, view);
   textButton('buy_btn', root, '买一张', 0, COUNTER_TOP - 120, view, 'OnCs', { w: 300, h: 96, size: 40, fill: TONE.main });
   textButton('close_btn', root, '离开', 0, COUNTER_TOP - 240, view, 'OnClose', { w: 220, h: 80, fill: TONE.leave });
