@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserRequired, GameSession, haveChromium, startSession } from './support/game';
-import { drag, find, LETTERS_READ, openGame, savedMoney, shot, shown, tap, waitForToast } from './support/page';
+import { drag, find, LETTERS_READ, openGame, savedMoney, seededRandom, shot, shown, tap, toasts } from './support/page';
 
 const run = haveChromium() || browserRequired() ? describe : describe.skip;
 if (!haveChromium() && !browserRequired()) console.warn('lottery browser test skipped: no Chromium on this machine');
 
-const START_MONEY = 5000;
+const PHONE = { width: 375, height: 667 };
+const PRICE = 1000;
+const MONEY = 20_000;
 
 async function need(p: Page, q: string) {
   const n = await find(p, q);
@@ -14,77 +16,96 @@ async function need(p: Page, q: string) {
   return n;
 }
 
-/** A drag across the number's box, a little wider than it. */
-async function scratch(p: Page, q: string): Promise<void> {
+/** Rubs across a number and on over its prize, as a player rubs the cell; twice for the big winning number. */
+async function scratch(p: Page, q: string, prize?: string): Promise<void> {
   const n = await need(p, q);
-  const half = n.rect.width / 2 + 16;
-  // the number, then the prize under it, as a player rubs the whole cell
-  await drag(p, { x: n.center.x - half, y: n.center.y }, { x: n.center.x + half, y: n.center.y });
-  await drag(p, { x: n.center.x + half, y: n.center.y + 24 }, { x: n.center.x - half, y: n.center.y + 24 });
+  const end = prize ? (await need(p, prize)).rect : n.rect;
+  const left = n.rect.x - 8, right = end.x + end.width + 8;
+  const rows = n.rect.height > 40 ? [-6, 6] : [0];
+  for (const dy of rows) await drag(p, { x: left, y: n.center.y + dy }, { x: right, y: n.center.y + dy });
 }
+const cell = (p: Page, i: number) => (i === 0 ? scratch(p, 'zjhm_lab') : scratch(p, `num${i}`, `money${i}`));
 
-/** The hub of a game whose first letters are read, with money for a few tickets. */
-async function openLottery(s: GameSession): Promise<Page> {
-  const page = await openGame(s, { save: { ...LETTERS_READ, UserData: { _money: START_MONEY, _reputation: 2000, _rep_lv: 1 } } });
+/** The hub of a game whose first letters are read, with a wallet of MONEY and seeded deals. */
+async function openSeeded(s: GameSession, seed: number): Promise<Page> {
+  const page = await openGame(s, {
+    viewport: PHONE,
+    save: { ...LETTERS_READ, UserData: { _money: MONEY, _reputation: 2000, _rep_lv: 1 } },
+    prepare: seededRandom(seed),
+  });
   await shown(page, 'place_cbg', 40_000);
   return page;
 }
 
-async function buyFromMap(p: Page): Promise<void> {
+async function openHouse(p: Page): Promise<void> {
   await tap(p, 'place_cbg');
   await p.waitForFunction(() => (window as any).__game.find('cs_nomey_lab')?.text === '-1000', null, { timeout: 5_000 });
-  await tap(p, 'buy_btn');
-  await shown(p, 'zjhm_lab', 5_000);
-  await p.waitForTimeout(200);
+  // the shop's pictures arrive
+  await p.waitForTimeout(600);
 }
 
-/** Waits until the saved money reads `money`. */
-async function savedAs(p: Page, money: number, timeout = 10_000): Promise<void> {
-  await p.waitForFunction((m) => JSON.parse((window as any).__game.storage().UserData ?? '{}')._money === m, money, { timeout });
+async function buy(p: Page, button = 'buy_btn'): Promise<void> {
+  await tap(p, button);
+  await p.waitForFunction(() => !!(window as any).__game.find('zjhm_lab'), null, { timeout: 5_000 });
+  await p.waitForTimeout(300);
 }
 
-run('the scratch-card lottery in the browser', () => {
+run('the scratch-card lottery in the browser, on a phone screen', () => {
   let s: GameSession;
   beforeAll(async () => { s = await startSession(); });
   afterAll(async () => { await s?.close(); });
 
-  it('buys a ticket from the map, scratches every cell and is paid the total', async () => {
-    const page = await openLottery(s);
-    await buyFromMap(page);
-    expect(await savedMoney(page)).toBe(START_MONEY - 1000);
+  it('buys a ticket in the house, scratches every cell and is paid the total', async () => {
+    const page = await openSeeded(s, 11);
+    await openHouse(page);
+    await shot(page, 'ggl-house');
+    expect(await savedMoney(page)).toBe(MONEY);
+    await buy(page);
+    expect(await savedMoney(page)).toBe(MONEY - PRICE);
 
-    for (const q of ['num1', 'num2', 'num3', 'zjhm_lab', 'num4']) await scratch(page, q);
+    for (const i of [1, 2, 3, 0, 4]) await cell(page, i);
+    await page.waitForTimeout(300);
     await shot(page, 'ggl-half-scratched');
-    for (const q of ['num5', 'num6', 'num7', 'num8', 'num9', 'num10']) await scratch(page, q);
-    const toast = await waitForToast(page, { prefix: '恭喜您中奖：：' });
+    for (const i of [5, 6, 7, 8, 9, 10]) await cell(page, i);
+    await page.waitForFunction(() => (window as any).__game.toasts().some((t: string) => t.startsWith('恭喜您中奖：：')), null, { timeout: 5_000 });
+    const toast = (await toasts(page)).find((t) => t.startsWith('恭喜您中奖：：'))!;
     const total = Number(toast.slice('恭喜您中奖：：'.length));
     expect(Number.isInteger(total)).toBe(true);
-    await savedAs(page, START_MONEY - 1000 + total);
+    await page.waitForTimeout(5_000);
+    expect(await savedMoney(page)).toBe(MONEY - PRICE + total);
     await shot(page, 'ggl-finished');
+
     await page.context().close();
   });
 
-  it('finds the hidden bonus: both panels, the handle pulled up, then the ingot frenzy pays', async () => {
-    const page = await openLottery(s);
-    await buyFromMap(page);
+  it('finds the hidden bonus: both shutters, the tab pulled up, then the ingot frenzy pays and its banner goes', async () => {
+    const page = await openSeeded(s, 5);
+    await openHouse(page);
+    await buy(page);
     await tap(page, 'left_node');
     await tap(page, 'right_node');
     await page.waitForTimeout(400);
     const yd = await need(page, 'yd_node');
-    await drag(page, yd.center, { x: yd.center.x, y: yd.center.y - 150 }, 12);
+    await drag(page, yd.center, { x: yd.center.x, y: yd.center.y - 110 }, 12);
     await page.waitForFunction(() => (window as any).__game.find('click_node')?.active === true, null, { timeout: 3_000 });
     const before = (await savedMoney(page))!;
     const click = await need(page, 'click_node');
-    for (const dx of [-120, -40, 40, 120, 0]) {
-      await page.mouse.click(click.center.x + dx, click.center.y - 200);
+    for (const dx of [-100, -35, 35, 100, 0]) {
+      await page.mouse.click(click.center.x + dx, click.center.y - 120);
       await page.waitForTimeout(150);
     }
-    await page.waitForFunction(() => (window as any).__game.find('kz_node')?.opacity === 255, null, { timeout: 3_000 });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(900);
     await shot(page, 'ggl-frenzy');
+    expect((await find(page, 'kz_node'))?.opacity).toBe(255);
     await page.waitForFunction(() => (window as any).__game.find('click_node')?.active !== true, null, { timeout: 12_000 });
-    await savedAs(page, before + 5000);
+    await page.waitForTimeout(3_000);
+    expect(await savedMoney(page)).toBe(before + 5 * 1000);
     expect((await find(page, 'cz_node'))?.active).toBe(true);
+    expect((await find(page, 'kz_node'))?.active ?? false).toBe(false);
+    // the video button lies wholly on the screen
+    const cz = (await need(page, 'cz_node')).rect;
+    expect([cz.x >= 0, cz.y >= 0, cz.x + cz.width <= PHONE.width, cz.y + cz.height <= PHONE.height]).toEqual([true, true, true, true]);
+    await shot(page, 'ggl-after-frenzy');
     await page.context().close();
   });
 });

@@ -134,3 +134,19 @@ export async function frames(p: Page, n = 3): Promise<void> {
     requestAnimationFrame(f);
   }), n);
 }
+
+/**
+ * A `prepare` for openGame: the page's Math.random becomes a seeded generator, so the deals of a
+ * browser test are the same on every run.
+ */
+export function seededRandom(seed: number): (ctx: BrowserContext) => Promise<unknown> {
+  return (ctx) => ctx.addInitScript((seed0: number) => {
+    let t = seed0 >>> 0;
+    Math.random = () => {
+      t = (t + 0x6d2b79f5) >>> 0;
+      let r = Math.imul(t ^ (t >>> 15), t | 1);
+      r ^= r + Math.imul(r ^ (r >>> 7), r | 61);
+      return ((r ^ (r >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);
+}

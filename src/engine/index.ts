@@ -23,6 +23,8 @@ export { AssetManager, Bundle, assetManager } from './assets/AssetManager';
 export type { AssetBackend, BundleManifest, ManifestEntry } from './assets/AssetManager';
 export { Sprite, SizeMode, SpriteType } from './components/Sprite';
 export { Label, HorizontalAlign, VerticalAlign, Overflow, DEFAULT_FONT, breakLine } from './components/Label';
+export { GlyphFont, glyphQuads } from './components/GlyphFont';
+export type { GlyphQuad } from './components/GlyphFont';
 export { Graphics } from './components/Graphics';
 export type { GfxShape, GfxSubpath, LineCap, LineJoin } from './components/Graphics';
 export { Mask, MaskType } from './components/Mask';
@@ -33,7 +35,7 @@ export { PhysicsSystem, PhysicsContact, getPhysics, PTM_RATIO, PHYSICS_SYSTEM_NA
 export type { ContactCallbacks } from './physics/PhysicsSystem';
 export { RigidBody, RigidBodyType } from './physics/RigidBody';
 export { Collider, BoxCollider, CircleCollider, PolygonCollider } from './physics/Collider';
-export { readNodePixels, flipRows } from './assets/pixels';
+export { readNodePixels, canReadNodePixels, flipRows } from './assets/pixels';
 export { Layout, LayoutType, LayoutResizeMode, LayoutVerticalDirection, LayoutHorizontalDirection, LayoutAxis } from './ui/Layout';
 export { ScrollView, ScrollViewEvent, DRAG_SLOP } from './ui/ScrollView';
 export { PageView, PageViewEvent } from './ui/PageView';

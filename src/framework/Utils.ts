@@ -1,5 +1,5 @@
 import {
-  assetManager, Color, EasingFn, getPhysics, Node, SkeletonAnimation, Sprite, tween, Vec2, XY,
+  assetManager, canReadNodePixels, Color, EasingFn, getPhysics, Node, SkeletonAnimation, Sprite, tween, Vec2, XY,
 } from '../engine';
 import { host } from '../host';
 import { LogUtils } from './LogUtils';
@@ -239,15 +239,16 @@ export class Utils {
   // ---- scratch sample points ----
 
   /**
-   * Grid points (every `step` units) where the node's own picture is not transparent, in the
-   * frame of its parent, for a centre-anchored, unscaled node. A picture that cannot be read
-   * back (a label, say) counts as opaque over its whole box, so its area is still scratchable.
+   * Grid points (every `step` units) where the node's own picture (or glyph-font label) is not
+   * transparent, in the frame of its parent, for a centre-anchored, unscaled node. What cannot be
+   * read back (a label in the system font, say) counts as opaque over its whole box, so its area
+   * is still scratchable.
    */
   static GetNodePoints(node: Node, step = 20): XY[] {
     const w = Math.round(node.width), h = Math.round(node.height);
     const out: XY[] = [];
     if (w <= 0 || h <= 0) return out;
-    const px = node.getComponent(Sprite) ? RenderUtil.getPixelsData(node) : null;
+    const px = canReadNodePixels(node) ? RenderUtil.getPixelsData(node) : null;
     for (let c = 0; c < w; c += step) {
       for (let r = 0; r < h; r += step) {
         if (px && px[(r * w + c) * 4 + 3] === 0) continue;

@@ -1,16 +1,25 @@
-// Pixel read-back for tests and checks: what a node's sprite shows, at the node's size.
+// Pixel read-back: what a node's sprite or glyph-font label shows, at the node's size.
 import { director } from '../core/Director';
 import type { Node } from '../core/Node';
 import { Sprite } from '../components/Sprite';
+import { Label } from '../components/Label';
+import { glyphQuads } from '../components/GlyphFont';
 import { assetManager } from './AssetManager';
 
+/** Whether the node shows something readNodePixels can read: a sprite's picture or a glyph-font label. */
+export function canReadNodePixels(node: Node): boolean {
+  return !!node.getComponent(Sprite)?.spriteFrame?.image || !!node.getComponent(Label)?.font;
+}
+
 /**
- * RGBA bytes of the node's own sprite picture scaled (nearest pixel) to the node's size rounded,
- * rows top to bottom. Null, with a warning in the log, when there is nothing to read.
+ * RGBA bytes of what the node shows at the node's size rounded, rows top to bottom: its sprite's
+ * picture scaled (nearest pixel), or the glyph pictures of its glyph-font label where the label
+ * draws them. Null, with a warning in the log, when there is nothing to read.
  */
 export function readNodePixels(node: Node): Uint8Array | null {
   const image = node.getComponent(Sprite)?.spriteFrame?.image ?? null;
-  if (!image) {
+  const label = image ? null : node.getComponent(Label);
+  if (!image && !label?.font) {
     director.log('warn', `readNodePixels: ${node.name} has no sprite frame`);
     return null;
   }
@@ -24,11 +33,30 @@ export function readNodePixels(node: Node): Uint8Array | null {
     return null;
   }
   try {
-    return assetManager.backend.readPixels(image, w, h);
+    return image ? assetManager.backend.readPixels(image, w, h) : readGlyphs(label!, node, w, h);
   } catch (e) {
     director.log('warn', `readNodePixels: ${node.name}: ${(e as Error).message ?? e}`);
     return null;
   }
+}
+
+/** The label's glyph pictures laid into a w x h picture; where glyphs overlap, the more opaque pixel wins. */
+function readGlyphs(label: Label, node: Node, w: number, h: number): Uint8Array {
+  const out = new Uint8Array(w * h * 4);
+  for (const q of glyphQuads(label, node)) {
+    const img = q.frame.image;
+    const gw = Math.round(q.w), gh = Math.round(q.h);
+    if (!img || gw <= 0 || gh <= 0) continue;
+    const px = assetManager.backend.readPixels(img, gw, gh);
+    const ox = Math.round(q.x), oy = Math.round(q.y);
+    for (let y = Math.max(0, -oy); y < gh && oy + y < h; y++) {
+      for (let x = Math.max(0, -ox); x < gw && ox + x < w; x++) {
+        const i = (y * gw + x) * 4, o = ((oy + y) * w + ox + x) * 4;
+        if (px[i + 3] > out[o + 3]) out.set(px.subarray(i, i + 4), o);
+      }
+    }
+  }
+  return out;
 }
 
 /** A copy with the rows in reverse order (GPU read-back comes bottom row first). */

@@ -1,6 +1,7 @@
 import { Component } from '../core/Component';
 import { Color } from '../core/math';
 import { getTextMeasurer } from '../core/text';
+import type { GlyphFont } from './GlyphFont';
 
 export enum HorizontalAlign { LEFT = 0, CENTER = 1, RIGHT = 2 }
 export enum VerticalAlign { TOP = 0, CENTER = 1, BOTTOM = 2 }
@@ -20,6 +21,7 @@ export class Label extends Component {
   private _overflow = Overflow.NONE;
   private _wrap = true;
   private _bold = false;
+  private _font: GlyphFont | null = null;
   fontFamily = DEFAULT_FONT;
   horizontalAlign = HorizontalAlign.CENTER;
   verticalAlign = VerticalAlign.CENTER;
@@ -52,6 +54,9 @@ export class Label extends Component {
   set enableWrapText(v: boolean) { if (v !== this._wrap) { this._wrap = v; this._changed(); } }
   get bold(): boolean { return this._bold; }
   set bold(v: boolean) { if (v !== this._bold) { this._bold = v; this._changed(); } }
+  /** Pictures to draw the characters with instead of the system font; null for the font. */
+  get font(): GlyphFont | null { return this._font; }
+  set font(v: GlyphFont | null) { if (v !== this._font) { this._font = v; this._changed(); } }
 
   /** Lines as drawn. */
   get lines(): string[] { this.updateLayout(); return this._lines; }
@@ -86,21 +91,22 @@ export class Label extends Component {
     this._layoutHeight = this.node.height;
     const m = getTextMeasurer();
     const style = { fontSize: this._fontSize, fontFamily: this.fontFamily, bold: this._bold };
+    const font = this._font;
+    const measure = (t: string, fontSize: number) => (font ? font.width(t, fontSize) : m.width(t, { ...style, fontSize }));
     const paragraphs = this._string.split('\n');
     const node = this.node;
     this.actualFontSize = this._fontSize;
     if (this._overflow === Overflow.NONE) {
       this._lines = paragraphs;
-      const w = Math.max(0, ...paragraphs.map((p) => m.width(p, style)));
+      const w = Math.max(0, ...paragraphs.map((p) => measure(p, this._fontSize)));
       node.setContentSize(Math.ceil(w), this._lineHeight * paragraphs.length);
       return;
     }
     const maxW = node.width;
     const wrap = (fontSize: number): string[] => {
-      const st = { ...style, fontSize };
       if (!this._wrap || maxW <= 0) return paragraphs;
       const out: string[] = [];
-      for (const p of paragraphs) out.push(...breakLine(p, maxW, (t) => m.width(t, st)));
+      for (const p of paragraphs) out.push(...breakLine(p, maxW, (t) => measure(t, fontSize)));
       return out;
     };
     if (this._overflow === Overflow.RESIZE_HEIGHT) {
@@ -114,9 +120,8 @@ export class Label extends Component {
       // a side of zero size is unset and does not constrain the text
       const fits = (ls: string[], s: number) => {
         const lh = this._lineHeight * (s / this._fontSize);
-        const st = { ...style, fontSize: s };
         return (node.height <= 0 || ls.length * lh <= node.height + 0.5)
-          && (maxW <= 0 || ls.every((l) => m.width(l, st) <= maxW + 0.5));
+          && (maxW <= 0 || ls.every((l) => measure(l, s) <= maxW + 0.5));
       };
       while (size > 4 && !fits(lines, size)) { size -= 1; lines = wrap(size); }
       this.actualFontSize = size;

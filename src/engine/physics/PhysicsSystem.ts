@@ -228,8 +228,10 @@ export class PhysicsSystem implements EngineSystem {
       e.sx = s.x; e.sy = s.y;
     }
     let built = false;
+    // a node scaled to nothing has no shape yet: it gets one as it grows
+    const flat = e.sx === 0 || e.sy === 0;
     for (const c of e.colliders) {
-      if (c._fixtures.length) continue;
+      if (c._fixtures.length || flat) continue;
       this._buildFixtures(e, c);
       built = true;
     }

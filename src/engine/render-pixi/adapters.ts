@@ -11,6 +11,7 @@ import type { Color } from '../core/math';
 import type { Node } from '../core/Node';
 import { Sprite, SpriteType } from '../components/Sprite';
 import { Label, Overflow } from '../components/Label';
+import { glyphQuads } from '../components/GlyphFont';
 import { Graphics } from '../components/Graphics';
 import { Mask, MaskType } from '../components/Mask';
 import type { Material } from '../components/Material';
@@ -303,6 +304,8 @@ const ALIGN: ('left' | 'center' | 'right')[] = ['left', 'center', 'right'];
 export class LabelAdapter implements VisualAdapter {
   display: Container;
   private text: Text;
+  /** The glyph pictures of a glyph-font label, drawn instead of the text. */
+  private glyphs: Container | null = null;
   private v = -1;
   private color = -1;
   private res = -1;
@@ -315,8 +318,10 @@ export class LabelAdapter implements VisualAdapter {
 
   sync(node: Node, nodeDirty: boolean, s: DrawSettings): void {
     const lb = this.comp;
+    if ((lb.font !== null) !== (this.glyphs !== null)) this.switchKind(lb.font !== null);
     this.display.visible = lb.enabled;
     if (!lb.enabled) return;
+    if (this.glyphs) { this.syncGlyphs(node, this.glyphs); return; }
     const color = node.color.toHex();
     let place = nodeDirty;
     if (lb.version !== this.v || color !== this.color) {
@@ -369,7 +374,47 @@ export class LabelAdapter implements VisualAdapter {
     this.layoutKey = '';
   }
 
-  destroy(): void { this.text.destroy(); }
+  /** Between drawing text and drawing glyph pictures, in the same place of the node's container. */
+  private switchKind(glyphs: boolean): void {
+    const next = glyphs ? new Container() : this.text;
+    const old = this.display;
+    const p = old.parent;
+    if (p) { p.addChildAt(next, p.getChildIndex(old)); p.removeChild(old); }
+    if (this.glyphs) { this.glyphs.destroy({ children: true, texture: false, textureSource: false } as any); this.glyphs = null; }
+    if (glyphs) this.glyphs = next;
+    this.display = next;
+    this.v = -1;
+    this.color = -1;
+    this.layoutKey = '';
+  }
+
+  private syncGlyphs(node: Node, box: Container): void {
+    const lb = this.comp;
+    const color = node.color.toHex();
+    const key = `${lb.version},${node.width},${node.height},${node.anchorX},${node.anchorY},${lb.horizontalAlign},${lb.verticalAlign}`;
+    if (key !== this.layoutKey) {
+      this.layoutKey = key;
+      for (const c of box.removeChildren()) c.destroy({ texture: false, textureSource: false } as any);
+      const left = -node.anchorX * node.width, top = -(1 - node.anchorY) * node.height;
+      for (const q of glyphQuads(lb, node)) {
+        if (!q.frame.image) continue;
+        const sp = new PixiSprite(textureFor(q.frame.image));
+        sp.position.set(left + q.x, top + q.y);
+        sp.setSize(q.w, q.h);
+        box.addChild(sp);
+      }
+      this.color = -1;
+    }
+    if (color !== this.color) {
+      this.color = color;
+      for (const c of box.children) (c as PixiSprite).tint = color;
+    }
+  }
+
+  destroy(): void {
+    this.glyphs?.destroy({ children: true, texture: false, textureSource: false } as any);
+    this.text.destroy();
+  }
 }
 
 // ---- graphics ----

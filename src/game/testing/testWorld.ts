@@ -74,6 +74,9 @@ export class SlowBundles extends MemoryAssetBackend {
   }
 }
 
+/** A picture of the test bundle: its size, and where it is opaque (everywhere unless told). */
+export interface TestPicture { w: number; h: number; alpha?: (x: number, y: number) => number }
+
 export interface WorldOptions {
   /** The page's address (debug markers, host switches); a plain browser on 127.0.0.1 by default. */
   url?: string;
@@ -101,8 +104,8 @@ export interface WorldOptions {
   /** Without `assets`: seconds the start-up bundles take to arrive, and those that never do. */
   bundleDelay?: number;
   failBundles?: string[];
-  /** Pictures of the game bundle, by path, with their size. */
-  pictures?: Record<string, { w: number; h: number }>;
+  /** Pictures of the game bundle, by path, with their size (and where they are opaque). */
+  pictures?: Record<string, TestPicture>;
   /** Sounds of the game bundle, by path ("Sound/jb"). */
   sounds?: string[];
   leaderboardServer?: string;
@@ -237,7 +240,7 @@ export class TestWorld {
     const game: Record<string, { type: 'sprite' | 'audio'; file: string }> = {};
     for (const [path, size] of Object.entries(this.opts.pictures ?? {})) {
       game[path] = { type: 'sprite', file: `${path}.png` };
-      be.addImage(`bundles/subResGame/${path}.png`, size.w, size.h);
+      be.addImage(`bundles/subResGame/${path}.png`, size.w, size.h, size.alpha);
     }
     for (const path of this.opts.sounds ?? []) {
       game[path] = { type: 'audio', file: `${path}.wav` };

@@ -19,3 +19,6 @@ export { veil, VEIL_OPACITY } from './Veil';
 export type { VeilOpts } from './Veil';
 export { pageFrame, mix, TITLE_H } from './PageFrame';
 export type { PageFrame, PageFrameOpts } from './PageFrame';
+export { bundlePicture, loadedFrame, preloadPictures } from './BundlePicture';
+export { loadDigitFont } from './DigitFont';
+export { DIGIT_ADVANCE, DIGIT_PICTURES, DIGIT_SIZE, digitPath } from './digitPaths';

@@ -99,6 +99,30 @@ describe('falling and resting', () => {
     },
   ];
 
+  it.each([
+    ['box', (n: Node) => n.addComponent(BoxCollider), 140],
+    ['circle', (n: Node) => { n.addComponent(CircleCollider).radius = 20; }, 140],
+    ['polygon', (n: Node) => { n.addComponent(PolygonCollider).points = [{ x: -20, y: -20 }, { x: 20, y: -20 }, { x: 0, y: 20 }]; }, 140],
+  ] as const)('a %s body grown from scale 0 takes its shape as it grows, without a warning', async (_k, shape, rest) => {
+    const { h, canvas } = setup();
+    floor(canvas);
+    // made off the scene and added at scale 0, as a copied template is
+    const n = new Node('grown');
+    n.setContentSize(40, 40);
+    n.setPosition(300 - CX, 400 - CY);
+    n.addComponent(RigidBody);
+    shape(n);
+    n.setScale(0, 0);
+    const logged = director.logs.length;
+    canvas.addChild(n);
+    tween(n).to(0.5, { scaleX: 1, scaleY: 1 }).start();
+    // a throw reads the body at once, before the node has grown
+    expect(n.getComponent(RigidBody)!.body).not.toBeNull();
+    await h.advance(3);
+    expect(director.logs.slice(logged).filter((l) => l.text.includes('[physics]'))).toEqual([]);
+    expect(Math.abs(n.worldPosition.y - rest)).toBeLessThan(1);
+  });
+
   it.each(cases)('$name comes to rest at world y=$rest', async ({ make, rest }) => {
     const { h, canvas } = setup();
     floor(canvas);

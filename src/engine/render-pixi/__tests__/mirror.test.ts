@@ -13,6 +13,7 @@ import { Node, Scene } from '../../core/Node';
 import { Color } from '../../core/math';
 import { Sprite, SpriteType, SizeMode } from '../../components/Sprite';
 import { Label, HorizontalAlign, VerticalAlign } from '../../components/Label';
+import { GlyphFont } from '../../components/GlyphFont';
 import { Graphics } from '../../components/Graphics';
 import { Mask, MaskType } from '../../components/Mask';
 import { Camera } from '../../components/Camera';
@@ -383,6 +384,35 @@ describe('labels', () => {
     n.color = new Color(0, 0, 0);
     await h.step();
     expect(t.style.fill).toBe(0);
+  });
+});
+
+describe('glyph-font labels', () => {
+  it('draw one tinted picture per glyph where the layout puts it, and text again without the font', async () => {
+    const { h, canvas } = setup();
+    const n = new Node('num');
+    canvas.addChild(n);
+    const l = n.addComponent(Label);
+    l.fontSize = 40;
+    l.lineHeight = 60;
+    l.font = new GlyphFont({ 1: frame(10, 40), 7: frame(20, 40) }, 40);
+    l.string = '17';
+    n.color = new Color(200, 67, 43);
+    await h.step();
+    const glyphs = box(n).children[0] as Container;
+    expect(glyphs).not.toBeInstanceOf(Text);
+    const drawn = glyphs.children.map((c) => {
+      const sp = c as PixiSprite;
+      return [sp.x, sp.y, sp.width, sp.height, sp.tint];
+    });
+    // 30 x 60 box anchored at its centre, the glyphs centred in the line
+    expect(drawn).toEqual([[-15, -20, 10, 40, 0xc8432b], [-5, -20, 20, 40, 0xc8432b]]);
+    l.string = '7';
+    await h.step();
+    expect(glyphs.children).toHaveLength(1);
+    l.font = null;
+    await h.step();
+    expect((box(n).children[0] as Text).text).toBe('7');
   });
 });
 

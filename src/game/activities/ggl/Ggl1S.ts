@@ -9,6 +9,7 @@ import { TTAPI } from '../../platform/TTAPI';
 import { DataMgr } from '../../state/DataMgr';
 import { EventTriggerName } from '../../state/EventTriggerName';
 import { GglBaseS } from '../scratch/GglBaseS';
+import { loadDigitFont } from '../../ui';
 import { openTicket, prizeRows } from './buyTicket';
 import { Ggl1Item } from './Ggl1Item';
 
@@ -17,6 +18,7 @@ const HANDLE_FIRE_Y = -120;
 const FRENZY_SECONDS = 10;
 const INGOT_VALUE = 1000;
 const CELLS = 10;
+const BANNER_FADE = 0.5;
 
 function keepTouch(e: TouchEvent): void { e.stopPropagation(); }
 
@@ -123,9 +125,17 @@ export class Ggl1S extends GglBaseS {
     it.winning = this.AddWinningNode(it.node);
   }
 
+  /**
+   * Scratchable from now; the cells are sampled one frame later, in the digit pictures when they
+   * are on hand (then the points lie on the digits' ink), in the label's box otherwise.
+   */
   override OnOpen(): void {
     super.OnOpen();
-    this.scheduleOnce(() => { for (const it of this.items) it.Init(); }, 0);
+    void loadDigitFont().then((font) => {
+      if (!this.isValid) return;
+      if (font) for (const it of this.items) { const l = it.node.getComponent(Label); if (l) l.font = font; }
+      this.scheduleOnce(() => { for (const it of this.items) it.Init(); }, 0);
+    });
   }
 
   override Scratch(p: XY, r?: number, q?: XY): void {
@@ -215,14 +225,18 @@ export class Ggl1S extends GglBaseS {
     if (click) {
       click.active = true;
       click.on(NodeEvent.TOUCH_START, this.OnCrazyClick, this);
+      // the tap area keeps its touches: a throw never scratches the card under it
+      click.on(NodeEvent.TOUCH_MOVE, keepTouch, this);
     }
     this.scheduleOnce(() => {
       this.frenzy = false;
       if (click) {
         click.off(NodeEvent.TOUCH_START, this.OnCrazyClick, this);
+        click.off(NodeEvent.TOUCH_MOVE, keepTouch, this);
         click.active = false;
       }
       if (ingot) { Tween.stopAllByTarget(ingot); ingot.angle = 0; }
+      this.hideBanner();
       this.ClickOver();
     }, FRENZY_SECONDS);
     const rows = prizeRows();
@@ -236,7 +250,16 @@ export class Ggl1S extends GglBaseS {
     }
   }
 
+  /** The bonus banner goes with the frenzy. */
+  private hideBanner(): void {
+    const kz = this.kz_node;
+    if (!kz || !kz.isValid) return;
+    Tween.stopAllByTarget(kz);
+    tween(kz).to(BANNER_FADE, { opacity: 0 }).call(() => { kz.active = false; }).start();
+  }
+
   OnCrazyClick(e: TouchEvent): void {
+    e.stopPropagation();
     const box = this.ybs_node, tpl = this.yb_node;
     if (!this.frenzy || !box || !tpl) return;
     const yb = instantiate(tpl);

@@ -1,6 +1,8 @@
 import { Label } from '../../../engine';
 import { BasePageS } from '../../base/BasePageS';
+import { DIGIT_PICTURES, preloadPictures } from '../../ui';
 import { openTicket, ticketPrice } from './buyTicket';
+import { TICKET_PICTURES } from './gglPictures';
 
 /** The scratch-card house: shows the price and sells the ticket. */
 export class GglSelectS extends BasePageS {
@@ -10,6 +12,8 @@ export class GglSelectS extends BasePageS {
   override onLoad(): void {
     super.onLoad();
     if (this.cs_nomey_lab) this.cs_nomey_lab.string = `-${ticketPrice()}`;
+    // the ticket's pictures are on hand by the time one is bought
+    void preloadPictures([...TICKET_PICTURES, ...DIGIT_PICTURES]);
   }
 
   OnCs(): void { openTicket(false); }

@@ -1,10 +1,7 @@
 import { Node } from '../../../engine';
 import { ConfigMgr } from '../../../framework/ConfigMgr';
-import { DialogMgr } from '../../../framework/DialogMgr';
-import { LogUtils } from '../../../framework/LogUtils';
-import { GameSceneS } from '../../hub/GameSceneS';
-import { DataMgr } from '../../state/DataMgr';
 import { BaseViewS } from '../../base/BaseViewS';
+import { openPaidView } from '../openPaidView';
 
 export const TICKET_VIEW = 'Ggl1P';
 
@@ -22,21 +19,13 @@ export function prizeRows(): number[][] {
 }
 
 /**
- * Opens a fresh ticket without pop-in, charging the price unless `free`. `created` runs with the
- * new view's node (the caller may destroy the old ticket then). False when it did not open.
+ * Opens a fresh ticket without pop-in, paid for when it is created unless `free`. `created` runs with
+ * the new view's node (the caller may destroy the old ticket then). False when it cannot open.
  */
 export function openTicket(free: boolean, created?: (n: Node) => void): boolean {
-  const price = ticketPrice();
-  if (!free) {
-    if (DataMgr.user.money < price) { DialogMgr.openToast('余额不足'); return false; }
-  }
-  const scene = GameSceneS.ins;
-  if (!scene || !scene.isValid) { LogUtils.warn_lunor('刮刮乐：没有游戏场景'); return false; }
-  if (!free) DataMgr.user.SubMoney(price);
-  scene.OpenView(TICKET_VIEW, (n) => {
+  return openPaidView(TICKET_VIEW, free ? 0 : ticketPrice(), (n) => {
     const v = n.getComponent(BaseViewS);
     if (v) v.open_show_tween = false;
     created?.(n);
   });
-  return true;
 }

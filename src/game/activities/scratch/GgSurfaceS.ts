@@ -1,9 +1,10 @@
-import { Component, Mask, Node, NodeEvent, TouchEvent, tween, Tween, Vec2, XY } from '../../../engine';
+import { Component, Mask, Node, tween, Tween, Vec2, XY } from '../../../engine';
 import { EventMgr } from '../../../framework/EventMgr';
 import { LogUtils } from '../../../framework/LogUtils';
 import { qev_Event } from '../../../framework/qev_Event';
 import { Utils } from '../../../framework/Utils';
-import { paintStroke, removeStroke } from './paint';
+import { removeStroke } from './paint';
+import { ScratchStroke } from './ScratchStroke';
 
 /**
  * A surface scratched by a dragged tool (brush, polishing stone) with one target child. The tool
@@ -13,20 +14,23 @@ import { paintStroke, removeStroke } from './paint';
 export abstract class GgSurfaceS extends Component {
   mask: Mask | null = null;
   scrapteRadius = 60;
-  last_point: Vec2 | null = null;
   open_factor = 1;
   is_all_show = false;
   _is_opened = false;
   _points: XY[] = [];
   _len = 0;
-  event_node: Node | null = null;
   touchBeginCallback: (() => void) | null = null;
+  // a segment removes only around its start, the previous sample (a true private field: a copied component makes its own)
+  readonly #stroke = new ScratchStroke(this, (p) => this.Scratch(p));
 
   protected abstract readonly targetIndex: number;
   protected abstract readonly openEvent: qev_Event;
 
   get points(): XY[] { return this._points; }
   get is_opend(): boolean { return this._is_opened; }
+  get event_node(): Node | null { return this.#stroke.node; }
+  get last_point(): Vec2 | null { return this.#stroke.last_point; }
+  set last_point(p: Vec2 | null) { this.#stroke.last_point = p; }
 
   Init(tool: Node): void {
     this.is_all_show = false;
@@ -46,15 +50,12 @@ export abstract class GgSurfaceS extends Component {
       this._points = Utils.GetNodePoints(t, 20);
       this._len = this._points.length;
     }, 0);
-    if (this.event_node && this.event_node.isValid) this.unlisten(this.event_node);
-    this.event_node = tool;
-    tool.on(NodeEvent.TOUCH_START, this.onToolStart, this);
-    tool.on(NodeEvent.TOUCH_MOVE, this.onToolMove, this);
+    this.#stroke.listen(tool, true);
   }
 
   SetTouchBeginCallback(fn: (() => void) | null): void { this.touchBeginCallback = fn; }
 
-  endScrape(): void { if (this.event_node) this.unlisten(this.event_node); }
+  endScrape(): void { this.#stroke.stop(); }
 
   AllShow(): void {
     if (this.is_all_show) return;
@@ -68,11 +69,9 @@ export abstract class GgSurfaceS extends Component {
 
   RemovePoints(p: XY, r: number, q?: XY): boolean {
     if (this._is_opened) { LogUtils.log_lunor('已刮开'); return false; }
-    const before = this._points.length;
-    removeStroke(this._points, p, r, q, Utils);
-    const left = this._points.length;
-    if (left === before) return false;
-    if (this._len > 0 && left / this._len <= 1 - this.open_factor) {
+    const done = removeStroke(this, p, r, q);
+    if (done === 'none') return false;
+    if (done === 'opens') {
       this._is_opened = true;
       this.AllShow();
       EventMgr.emitEvent_lunor(this.openEvent);
@@ -81,39 +80,6 @@ export abstract class GgSurfaceS extends Component {
     const cb = this.touchBeginCallback;
     if (cb) { this.touchBeginCallback = null; cb(); }
     return false;
-  }
-
-  private unlisten(n: Node): void {
-    n.off(NodeEvent.TOUCH_START, this.onToolStart, this);
-    n.off(NodeEvent.TOUCH_MOVE, this.onToolMove, this);
-  }
-
-  private onToolStart(): void {
-    this.last_point = null;
-    this.sample();
-  }
-
-  private onToolMove(e: TouchEvent): void {
-    const tool = this.event_node;
-    if (!tool || !tool.isValid) return;
-    const d = e.getDelta();
-    tool.setPosition(tool.x + d.x, tool.y + d.y);
-    this.sample();
-  }
-
-  private sample(): void {
-    const tool = this.event_node;
-    if (!tool || !tool.isValid) return;
-    const p = this.node.convertToNodeSpaceAR(tool.convertToWorldSpaceAR({ x: 0, y: 0 }));
-    const r = this.scrapteRadius;
-    if (!this.last_point) {
-      this.Scratch(p);
-      paintStroke(this.mask, p, r);
-    } else {
-      this.Scratch(this.last_point);
-      paintStroke(this.mask, this.last_point, r, p);
-    }
-    this.last_point = p;
   }
 
   override onDestroy(): void { this.endScrape(); }

@@ -1,29 +1,27 @@
-import { instantiate, Mask, Node, NodeEvent, TouchEvent, tween, Vec2, XY } from '../../../engine';
+import { instantiate, Mask, Node, Vec2, XY, tween } from '../../../engine';
 import { BaseViewS } from '../../base/BaseViewS';
-import { paintStroke } from './paint';
+import { ScratchStroke } from './ScratchStroke';
 
 /** A pop-up whose root is a scratch surface: touches paint holes in the cover and scratch the targets. */
 export class GglBaseS extends BaseViewS {
   mask: Mask | null = null;
   winning: Node | null = null;
   scrapteRadius = 30;
-  last_point: Vec2 | null = null;
   is_all_show = false;
+  // a dab passes its radius, a segment its end point (a true private field: a copied component makes its own)
+  readonly #stroke = new ScratchStroke(this, (p, q) => (q ? this.Scratch(p, undefined, q) : this.Scratch(p, this.scrapteRadius)));
+
+  get last_point(): Vec2 | null { return this.#stroke.last_point; }
+  set last_point(p: Vec2 | null) { this.#stroke.last_point = p; }
 
   override OnOpen(): void { this.Init(); }
 
-  Init(): void {
-    this.node.on(NodeEvent.TOUCH_START, this.onScrapeStart, this);
-    this.node.on(NodeEvent.TOUCH_MOVE, this.onScrapeMove, this);
-  }
+  Init(): void { this.#stroke.listen(this.node, false); }
 
   /** What a dab (p, r) or a segment (p, no radius, q) does to the targets; the derived view decides. */
   Scratch(_p: XY, _r?: number, _q?: XY): void {}
 
-  endScrape(): void {
-    this.node.off(NodeEvent.TOUCH_START, this.onScrapeStart, this);
-    this.node.off(NodeEvent.TOUCH_MOVE, this.onScrapeMove, this);
-  }
+  endScrape(): void { this.#stroke.stop(); }
 
   AllShow(): void {
     if (this.is_all_show) return;
@@ -43,23 +41,5 @@ export class GglBaseS extends BaseViewS {
     return w;
   }
 
-  private onScrapeStart(e: TouchEvent): void {
-    this.last_point = null;
-    this.sample(e);
-  }
-
-  private onScrapeMove(e: TouchEvent): void { this.sample(e); }
-
-  private sample(e: TouchEvent): void {
-    const p = this.node.convertToNodeSpaceAR(e.getLocation());
-    const r = this.scrapteRadius;
-    if (!this.last_point) {
-      this.Scratch(p, r);
-      paintStroke(this.mask, p, r);
-    } else {
-      this.Scratch(this.last_point, undefined, p);
-      paintStroke(this.mask, this.last_point, r, p);
-    }
-    this.last_point = p;
-  }
+  override onDestroy(): void { this.endScrape(); }
 }

@@ -25,15 +25,9 @@ export class GglItemBaseS extends Component {
 
   /** True only on the call that uncovers the target. */
   RemovePoints(p: XY, r: number, q?: XY): boolean {
-    if (this._is_opened) return false;
-    const before = this._points.length;
-    removeStroke(this._points, p, r, q, Utils);
-    const left = this._points.length;
-    if (left !== before && this._len > 0 && left / this._len <= 1 - this.open_factor) {
-      this.Open();
-      return true;
-    }
-    return false;
+    if (this._is_opened || removeStroke(this, p, r, q) !== 'opens') return false;
+    this.Open();
+    return true;
   }
 
   Open(): void {

@@ -1,4 +1,5 @@
 import { Color, Mask, XY } from '../../../engine';
+import { Utils } from '../../../framework/Utils';
 
 /** Paints a dab (no end point) or a round-capped segment into the mask; only the shape matters. */
 export function paintStroke(mask: Mask | null | undefined, p: XY, r: number, q?: XY): void {
@@ -19,14 +20,30 @@ export function paintStroke(mask: Mask | null | undefined, p: XY, r: number, q?:
   g.stroke();
 }
 
-/** The removal shared by every scratch target: the square around p, and with q its square and the corridor. */
-export function removeStroke(points: XY[], p: XY, r: number, q: XY | undefined, utils: {
-  RemovePointsByCircle(points: XY[], p: XY, r: number): XY[];
-  RemovePointsByRect(points: XY[], p: XY, q: XY, r: number): XY[];
-}): void {
-  utils.RemovePointsByCircle(points, p, r);
+/** The sample points of one thing under a cover, as every scratch target keeps them. */
+export interface ScratchPoints {
+  _points: XY[];
+  /** Points at sampling. */
+  _len: number;
+  /** Share of the points that must be gone. */
+  open_factor: number;
+}
+
+/** What one scratch did to a target: nothing, took points, or took enough to uncover it. */
+export type Removal = 'none' | 'some' | 'opens';
+
+/**
+ * Removes the square around p, and with q the square around q and the corridor between them, and
+ * tells whether the target is uncovered now: its points changed and at most 1 - open_factor of
+ * them remain.
+ */
+export function removeStroke(t: ScratchPoints, p: XY, r: number, q?: XY): Removal {
+  const pts = t._points, before = pts.length;
+  Utils.RemovePointsByCircle(pts, p, r);
   if (q) {
-    utils.RemovePointsByCircle(points, q, r);
-    utils.RemovePointsByRect(points, p, q, r);
+    Utils.RemovePointsByCircle(pts, q, r);
+    Utils.RemovePointsByRect(pts, p, q, r);
   }
+  if (pts.length === before) return 'none';
+  return t._len > 0 && pts.length / t._len <= 1 - t.open_factor ? 'opens' : 'some';
 }

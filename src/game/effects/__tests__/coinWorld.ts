@@ -4,7 +4,7 @@ import { AudioBackend, AudioClip, audioEngine, Node, Scene, Sprite } from '../..
 import { MemoryAssetBackend } from '../../../engine/testing/MemoryAssetBackend';
 import { host } from '../../../host';
 import { GameSceneS } from '../../hub/GameSceneS';
-import { testWorld, TestWorld, WorldOptions } from '../../testing/testWorld';
+import { testWorld, TestWorld, TestPicture, WorldOptions } from '../../testing/testWorld';
 import { EffMgr } from '../EffMgr';
 import { COIN_FRAMES, COIN_LAYER, FlayGold } from '../FlayGold';
 
@@ -53,7 +53,7 @@ export interface CoinWorld {
 /** The game scene at time 0, not yet started; `opts` add to the world (tables, more pictures). */
 export async function coinWorld(opts: WorldOptions = {}): Promise<CoinWorld> {
   const be = new SlowSoundBackend();
-  const pictures: Record<string, { w: number; h: number }> = { ...opts.pictures };
+  const pictures: Record<string, TestPicture> = { ...opts.pictures };
   COIN_FRAMES.forEach((path, i) => { pictures[path] = { w: COIN_SIZES[i][0], h: COIN_SIZES[i][1] }; });
   const w = testWorld({ seed: 3, ...opts, assets: be, pictures, sounds: ['Sound/jb', ...(opts.sounds ?? [])] });
   const speaker = new Speaker();

@@ -1,20 +1,38 @@
 import { describe, expect, it } from 'vitest';
-import { Label, Node } from '../../../../engine';
+import { Button, Color, DESIGN_HEIGHT, DESIGN_WIDTH, director, Graphics, Label, Node, readNodePixels } from '../../../../engine';
 import { DialogMgr } from '../../../../framework/DialogMgr';
+import { PNG } from 'pngjs';
+import fontArt from '../../../../../content/art/font';
+import { rasterise } from '../../../../../tools/build-art';
 import { coinWorld, CoinWorld } from '../../../effects/__tests__/coinWorld';
+import type { TestPicture } from '../../../testing/testWorld';
 import { DataMgr } from '../../../state/DataMgr';
 import { EventTriggerName } from '../../../state/EventTriggerName';
 import { DrawOnce, Ggl1S, HANDLE_REST_Y } from '../Ggl1S';
-import { CELL_POS } from '../GglPrefabs';
+import { CELL_POS, HEAD } from '../gglLayout';
 import { GglSelectS } from '../GglSelectS';
+import { PAGE_TOP } from '../../../ui';
 
 const PRICE = 1000;
 const T = EventTriggerName.Ggl1P_cd;
 
 interface Lot extends CoinWorld { house: GglSelectS }
 
-async function lottery(ggl1: number[][], opts: { seed?: number; money?: number; used?: boolean } = {}): Promise<Lot> {
-  const w = await coinWorld({ seed: opts.seed ?? 7, tables: (cfg) => { cfg.base_config = { ggl: { costs: [0, PRICE], ggl1 } }; } });
+/** The digit glyph pictures as the art build draws them, decoded. */
+const digitPictures = (() => {
+  let made: Record<string, TestPicture> | null = null;
+  return () => made ??= Object.fromEntries(Object.entries(fontArt.pictures).map(([path, svg]) => {
+    const png = PNG.sync.read(rasterise(typeof svg === 'string' ? svg : svg.svg));
+    return [path, { w: png.width, h: png.height, alpha: (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3] }];
+  }));
+})();
+
+async function lottery(ggl1: number[][], opts: { seed?: number; money?: number; used?: boolean; digits?: boolean } = {}): Promise<Lot> {
+  const w = await coinWorld({
+    seed: opts.seed ?? 7,
+    pictures: opts.digits ? digitPictures() : {},
+    tables: (cfg) => { cfg.base_config = { ggl: { costs: [0, PRICE], ggl1 } }; },
+  });
   DataMgr.user.SubMoney(DataMgr.user.money);
   DataMgr.user.AddMoney(opts.money ?? 5000);
   if (opts.used) DataMgr.other.TriggerEvent(T);
@@ -36,12 +54,12 @@ async function buy(w: Lot): Promise<Ggl1S> {
 }
 
 const at = (x: number, y: number) => ({ x: 375 + x, y: 667 + y });
-const cellXY = (i: number): [number, number] => (i === 0 ? [0, 250] : CELL_POS[i - 1]);
+const cellXY = (i: number): [number, number] => (i === 0 ? [HEAD.x, HEAD.y] : CELL_POS[i - 1]);
 
-/** One horizontal drag across the cell's number. */
+/** Two horizontal rubs across the cell's number, over and under its middle. */
 async function scratchCell(w: CoinWorld, i: number): Promise<void> {
   const [x, y] = cellXY(i);
-  await w.h.drag([at(x - 45, y + 4), at(x, y + 4), at(x + 45, y + 4)]);
+  for (const dy of [20, -20]) await w.h.drag([at(x - 45, y + dy), at(x, y + dy), at(x + 45, y + dy)]);
 }
 
 const numberOf = (n: Node) => n.getComponent(Label)!.string;
@@ -108,12 +126,21 @@ describe('scratching and payment', () => {
   });
 });
 
+async function pullHandle(w: CoinWorld, v: Ggl1S): Promise<void> {
+  const p = v.yd_node!.convertToWorldSpaceAR();
+  await w.h.drag([p, { x: p.x, y: p.y + 100 }, { x: p.x, y: p.y + 220 }]);
+}
+
+/** Both side panels, then the handle pulled up: the bonus fires on a fresh ticket. */
+async function fireBonus(w: CoinWorld, v: Ggl1S): Promise<void> {
+  await w.h.advance(0.1);
+  w.h.tap(v.left_node!);
+  w.h.tap(v.right_node!);
+  await w.h.advance(0.3);
+  await pullHandle(w, v);
+}
+
 describe('hidden bonus', () => {
-  async function pullHandle(w: CoinWorld, v: Ggl1S): Promise<void> {
-    const yd = v.yd_node!;
-    const p = yd.convertToWorldSpaceAR();
-    await w.h.drag([p, { x: p.x, y: p.y + 100 }, { x: p.x, y: p.y + 220 }]);
-  }
 
   it('one panel only, or both after the first cell was uncovered, never arms the handle', async () => {
     const w = await lottery([[0, 1], [100, 0]]);
@@ -137,11 +164,7 @@ describe('hidden bonus', () => {
   it('both panels then the handle: every cell wins, the trigger is saved, ingots pay 1000 each', async () => {
     const w = await lottery([[0, 1], [100, 0], [200, 0]]);
     const v = await buy(w);
-    await w.h.advance(0.1);
-    w.h.tap(v.left_node!);
-    w.h.tap(v.right_node!);
-    await w.h.advance(0.3);
-    await pullHandle(w, v);
+    await fireBonus(w, v);
     expect(DataMgr.other.GetEventTrigger(T)).toBe(true);
     for (const it of v.items.slice(1)) {
       expect(numberOf(it.node)).toBe(String(v.zjhm));
@@ -201,5 +224,185 @@ describe('bonus controls', () => {
     expect(shapes()).toBe(0);
     w.h.tap(at(-150, 120));
     expect(shapes()).toBe(1);
+  });
+});
+
+describe('paying for a ticket', () => {
+  const tapTwice = (w: CoinWorld, name: string) => { const b = w.h.find(name)!; w.h.tap(b); w.h.tap(b); };
+  it.each([
+    ['the house\'s 买一张', 'buy_btn', false],
+    ['the ticket\'s 再来一张', 'again_btn', true],
+  ])('%s tapped twice quickly takes the price once and opens one ticket', async (_n, btn, fromTicket) => {
+    const w = await lottery([[0, 1], [100, 0]]);
+    const first = fromTicket ? await buy(w) : null;
+    const before = DataMgr.user.money;
+    tapTwice(w, btn);
+    await w.h.advance(0.2);
+    const open = w.views.children.filter((n) => n.isValid && n.getComponent(Ggl1S));
+    expect([DataMgr.user.money, open.length]).toEqual([before - PRICE, 1]);
+    expect(open[0].getComponent(Ggl1S)).not.toBe(first);
+  });
+
+  it('a ticket that cannot open while another view loads is not paid for', async () => {
+    const w = await lottery([[0, 1], [100, 0]]);
+    const before = DataMgr.user.money;
+    w.ctrl.OpenView('GglSelectP');
+    w.house.OnCs();
+    await w.h.advance(0.2);
+    expect([DataMgr.user.money, ticket(w)]).toEqual([before, null]);
+  });
+
+  it('a wallet spent while the ticket loads opens nothing and takes nothing more', async () => {
+    const w = await lottery([[0, 1], [100, 0]], { money: PRICE });
+    w.house.OnCs();
+    DataMgr.user.SubMoney(1);
+    await w.h.advance(0.2);
+    expect([DataMgr.user.money, ticket(w), DialogMgr.toasts.at(-1)]).toEqual([PRICE - 1, null, '余额不足']);
+    expect(director.logs.filter((l) => l.text.includes('[engine]')).map((l) => l.text)).toEqual([]);
+  });
+});
+
+describe('the frenzy', () => {
+  async function frenzy(): Promise<{ w: Lot; v: Ggl1S }> {
+    const w = await lottery([[0, 1], [100, 0], [200, 0]]);
+    const v = await buy(w);
+    await fireBonus(w, v);
+    await w.h.advance(0.6);
+    return { w, v };
+  }
+
+  it('taps on the card during the frenzy throw ingots and scratch nothing', async () => {
+    const { w, v } = await frenzy();
+    const shapes = v.mask!.graphics.shapes.length;
+    const left = v.items.map((it) => it.points.length);
+    for (const i of [0, 1, 2, 5]) {
+      const [x, y] = cellXY(i);
+      w.h.tap(at(x, y));
+      await w.h.drag([at(x - 40, y), at(x + 40, y)]);
+    }
+    expect(v.ybs_node!.children.filter((c) => c.name === 'yb_node').length).toBeGreaterThan(0);
+    expect([v.mask!.graphics.shapes.length, v.items.map((it) => it.points.length)]).toEqual([shapes, left]);
+  });
+
+  it('throws ingots without a physics warning', async () => {
+    const { w } = await frenzy();
+    for (const x of [-100, 0, 100]) { w.h.tap(at(x, 100)); await w.h.advance(0.2); }
+    await w.h.advance(1);
+    expect(director.logs.filter((l) => l.text.includes('[physics]')).map((l) => l.text)).toEqual([]);
+  });
+
+  it('shows the bonus banner during the frenzy and takes it away when the frenzy ends', async () => {
+    const { w, v } = await frenzy();
+    expect([w.h.visible(v.kz_node), v.kz_node!.opacity]).toEqual([true, 255]);
+    await w.h.advance(9);
+    expect(w.h.visible(v.kz_node)).toBe(true);
+    await w.h.advance(1.6);
+    expect(w.h.visible(v.kz_node)).toBe(false);
+  });
+});
+
+describe('layout on a phone screen', () => {
+  /** Every label the view has switched on, shown or still transparent. */
+  const labelsOf = (root: Node): Label[] => {
+    const out: Label[] = [];
+    const walk = (n: Node) => { if (!n.active) return; const l = n.getComponent(Label); if (l && l.string) out.push(l); n.children.forEach(walk); };
+    walk(root);
+    return out;
+  };
+  // the money bar hangs above PAGE_TOP and stays over every view
+  const top = DESIGN_HEIGHT / 2 + PAGE_TOP;
+  const offScreen = (n: Node) => {
+    const r = n.getBoundingBoxToWorld();
+    return r.x < 0 || r.y < 0 || r.x + r.width > DESIGN_WIDTH || r.y + r.height > top;
+  };
+
+  const buttonsOf = (root: Node): Node[] => {
+    const out: Node[] = [];
+    const walk = (n: Node) => { if (!n.active) return; if (n.getComponent(Button)) out.push(n); n.children.forEach(walk); };
+    walk(root);
+    return out;
+  };
+
+  it.each([
+    ['the house', false],
+    ['a ticket whose bonus was used', true],
+  ])('%s shows every text and button on the screen and below the money bar', async (_n, used) => {
+    const w = await lottery([[0, 1], [100, 0]], { used });
+    const root = used ? (await buy(w)).node : w.house.node;
+    const texts = labelsOf(root), buttons = buttonsOf(root);
+    expect([texts.length > 5, buttons.length >= 2]).toEqual([true, true]);
+    expect([...texts.filter((l) => offScreen(l.node)).map((l) => l.string),
+      ...buttons.filter(offScreen).map((b) => b.name)]).toEqual([]);
+  });
+
+  /** WCAG contrast of two colours. */
+  const lum = (c: Color) => {
+    const ch = (v: number) => { const s = v / 255; return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4; };
+    return 0.2126 * ch(c.r) + 0.7152 * ch(c.g) + 0.0722 * ch(c.b);
+  };
+  const contrast = (a: Color, b: Color) => { const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p); return (x + 0.05) / (y + 0.05); };
+  /** The fill a label sits on: the nearest panel drawn on it or on a node around it. */
+  const ground = (n: Node | null): Color | null => {
+    for (; n; n = n.parent) {
+      const fill = n.getComponent(Graphics)?.shapes.find((s) => s.kind === 'fill');
+      if (fill) return fill.color;
+    }
+    return null;
+  };
+
+  it('draws the bonus\'s words large and in colours that stand out from their panels', async () => {
+    const w = await lottery([[0, 1], [100, 0]]);
+    const v = await buy(w);
+    v.cz_node!.active = true;
+    v.bq2_node!.active = true;
+    const bonus = [v.kz_node, v.bq1_node, v.bq2_node, v.cz_node, v.left_node, v.right_node, v.yd_node];
+    const bad: string[] = [];
+    for (const n of bonus) {
+      const ls = labelsOf(n!);
+      if (!ls.length) bad.push(`${n!.name}: no words`);
+      for (const l of ls) {
+        const g = ground(l.node);
+        const c = g ? contrast(l.node.color, g) : 0;
+        if (l.fontSize < 28 || c < 4.5) bad.push(`${n!.name} "${l.string}": ${l.fontSize} px, contrast ${c.toFixed(1)}`);
+      }
+    }
+    expect(bad).toEqual([]);
+  });
+});
+
+describe('cells sampled from their digits', () => {
+  it('takes its points only where the digits have ink', async () => {
+    const w = await lottery([[0, 1], [100, 0]], { digits: true });
+    const v = await buy(w);
+    await w.h.advance(0.1);
+    for (const it of v.items) {
+      const n = it.node, px = readNodePixels(n)!;
+      expect(n.getComponent(Label)!.font).not.toBeNull();
+      const inked = it.points.filter((p) => {
+        const c = p.x - n.x + n.width / 2, r = n.y - p.y + n.height / 2;
+        return px[(Math.round(r) * Math.round(n.width) + Math.round(c)) * 4 + 3] > 0;
+      });
+      expect(inked.length).toBe(it.points.length);
+      expect(it.points.length).toBeLessThan(Math.ceil(n.width / 20) * Math.ceil(n.height / 20));
+    }
+  });
+
+  // the finger's square reaches 30 from its centre: dabs 20 outside a corner touch only the box's
+  // blank 10 x 10 corner; rubs at most 30 from the glyphs' middle stay on the digits
+  it.each([0, 1, 2, 5, 8, 10])('number %i: dabs on the blank corners of its box take nothing, rubs across its digits open it', async (i) => {
+    const w = await lottery([[0, 1], [100, 0]], { digits: true, seed: 20 + i });
+    const v = await buy(w);
+    await w.h.advance(0.1);
+    const cell = v.items[i], label = cell.node.getComponent(Label)!;
+    const r = cell.node.getBoundingBoxToWorld(), mid = r.y + r.height / 2;
+    const before = cell.points.length;
+    for (const [x, y, dx, dy] of [[r.x, r.y, -1, -1], [r.x + r.width, r.y, 1, -1], [r.x, r.y + r.height, -1, 1], [r.x + r.width, r.y + r.height, 1, 1]]) {
+      w.h.tap({ x: x + 20 * dx, y: y + 20 * dy });
+      await w.h.step();
+    }
+    expect([cell.points.length, cell.is_opend]).toEqual([before, false]);
+    const reach = Math.max(0, label.fontSize / 2 - 30);
+    for (const y of new Set([mid + reach, mid - reach])) await w.h.drag([{ x: r.x - 10, y }, { x: r.x + r.width / 2, y }, { x: r.x + r.width + 10, y }]);
+    expect(cell.is_opend).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Mask, MaskType, Node, Sprite, SpriteFrame, XY } from '../../../../engine';
+import { instantiate, Mask, MaskType, Node, Sprite, SpriteFrame, XY } from '../../../../engine';
 import { Headless } from '../../../../engine/testing/headless';
 import { EventMgr } from '../../../../framework/EventMgr';
 import { qev_Event } from '../../../../framework/qev_Event';
@@ -191,6 +191,23 @@ describe('tool surface', () => {
     expect(fired).toEqual([1]);
     expect(s.RemovePoints({ x: 0, y: 0 }, 60)).toBe(false);
     expect(h.director.logs.some((l) => l.text.includes('已刮开'))).toBe(true);
+  });
+
+  it('a copied surface scratches with its own hand: the original keeps its points and its tool', async () => {
+    const { s, tool } = await toolSurface(GgS, 400, 20);
+    const copy = instantiate(s.node);
+    s.node.parent!.addChild(copy);
+    const twin = copy.getComponent(GgS)!;
+    twin.mask = copy.children[0].getComponent(Mask);
+    const tool2 = instantiate(tool);
+    tool.parent!.addChild(tool2);
+    twin.Init(tool2);
+    await h.step();
+    const before = s.points.length;
+    tool2.setPosition(-100, 0);
+    h.tap(tool2);
+    expect([twin.event_node, s.event_node]).toEqual([tool2, tool]);
+    expect([s.points.length, twin.points.length < before]).toEqual([before, true]);
   });
 
   it('a fast drag leaves the points between samples in place though the line is painted', async () => {

@@ -1,0 +1,71 @@
+// Labels drawn with glyph pictures: their size, where each glyph goes, and pixel read-back of
+// exactly what they show.
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  canReadNodePixels, GlyphFont, glyphQuads, HorizontalAlign, Label, Node, Overflow, readNodePixels, SpriteFrame, VerticalAlign,
+} from '../../index';
+import { Headless } from '../../testing/headless';
+import { MemoryAssetBackend } from '../../testing/MemoryAssetBackend';
+
+/** A glyph picture w x h whose ink is where `ink` says (picture pixels, rows from the top). */
+function glyph(key: string, w: number, h: number, ink: (x: number, y: number) => boolean): SpriteFrame {
+  return new SpriteFrame({ width: w, height: h, key, native: { w, h, alpha: (x: number, y: number) => (ink(x, y) ? 255 : 0) } });
+}
+
+// drawn for size 20: "1" a bar in its middle columns, "7" a top stroke and a right edge
+const FONT = new GlyphFont({
+  1: glyph('g1', 10, 20, (x) => x >= 4 && x < 6),
+  7: glyph('g7', 14, 20, (x, y) => y < 3 || x >= 11),
+}, 20);
+
+let h: Headless;
+beforeEach(() => { h = new Headless({ backend: new MemoryAssetBackend() }); });
+
+function label(text: string, size: number, opts: Partial<Pick<Label, 'horizontalAlign' | 'verticalAlign' | 'overflow'>> & { box?: [number, number] } = {}): Label {
+  const n = new Node('num');
+  h.newScene().addChild(n);
+  const l = n.addComponent(Label);
+  l.fontSize = size;
+  l.lineHeight = size * 1.5;
+  l.font = FONT;
+  if (opts.overflow !== undefined) l.overflow = opts.overflow;
+  if (opts.box) n.setContentSize(...opts.box);
+  if (opts.horizontalAlign !== undefined) l.horizontalAlign = opts.horizontalAlign;
+  if (opts.verticalAlign !== undefined) l.verticalAlign = opts.verticalAlign;
+  l.string = text;
+  return l;
+}
+
+describe('glyph-font labels', () => {
+  it('size their node from the glyph pictures at the font size, a missing glyph leaving half an em', () => {
+    expect([label('17', 20).node.width, label('17', 40).node.width, label('1-7', 40).node.width]).toEqual([24, 48, 68]);
+    expect(label('71', 40).node.height).toBe(60);
+  });
+
+  it.each([
+    // a 24 x 30 line in a 100 x 80 box, each 20-unit glyph 5 below the line's top
+    ['left, top', HorizontalAlign.LEFT, VerticalAlign.TOP, [[0, 5], [14, 5]]],
+    ['centre', HorizontalAlign.CENTER, VerticalAlign.CENTER, [[38, 30], [52, 30]]],
+    ['right, bottom', HorizontalAlign.RIGHT, VerticalAlign.BOTTOM, [[76, 55], [90, 55]]],
+  ] as const)('place each glyph by the alignment (%s) inside a fixed box', (_n, ha, va, at) => {
+    const l = label('71', 20, { overflow: Overflow.CLAMP, box: [100, 80], horizontalAlign: ha, verticalAlign: va });
+    expect(glyphQuads(l).map((q) => [q.x, q.y])).toEqual(at);
+  });
+
+  it('read back their glyphs\' ink where they are drawn, and nothing between or around them', () => {
+    const l = label('17', 40);
+    const n = l.node;
+    expect(canReadNodePixels(n)).toBe(true);
+    const px = readNodePixels(n)!;
+    const w = n.width;
+    const inked = (x: number, y: number) => px[(y * w + x) * 4 + 3] > 0;
+    const rows = (x: number) => Array.from({ length: n.height }, (_, y) => y).filter((y) => inked(x, y));
+    // the "1" bar spans columns 8-11 over the glyph's 40 rows, centred in the 60-unit line
+    expect([inked(7, 30), inked(8, 30), inked(11, 30), inked(12, 30)]).toEqual([false, true, true, false]);
+    expect(rows(9)).toEqual(Array.from({ length: 40 }, (_, i) => i + 10));
+    // the "7": its top stroke from x = 20, its right edge down to the foot
+    expect([inked(20, 10), inked(20, 20), inked(44, 49), inked(20, 49)]).toEqual([true, false, true, false]);
+    l.font = null;
+    expect(canReadNodePixels(n)).toBe(false);
+  });
+});
