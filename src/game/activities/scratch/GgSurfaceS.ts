@@ -1,10 +1,10 @@
-import { Component, Mask, Node, tween, Tween, Vec2, XY } from '../../../engine';
+import { Component, Mask, Node, Tween, Vec2, XY } from '../../../engine';
 import { EventMgr } from '../../../framework/EventMgr';
 import { LogUtils } from '../../../framework/LogUtils';
 import { qev_Event } from '../../../framework/qev_Event';
 import { Utils } from '../../../framework/Utils';
 import { removeStroke } from './paint';
-import { ScratchStroke } from './ScratchStroke';
+import { fadeCover, ScratchStroke } from './ScratchStroke';
 
 /**
  * A surface scratched by a dragged tool (brush, polishing stone) with one target child. The tool
@@ -61,8 +61,7 @@ export abstract class GgSurfaceS extends Component {
     if (this.is_all_show) return;
     this.is_all_show = true;
     this.endScrape();
-    const m = this.mask?.node;
-    if (m && m.isValid) tween(m).to(0.5, { opacity: 0 }).start();
+    fadeCover(this.mask);
   }
 
   Scratch(p: XY): void { this.RemovePoints(p, this.scrapteRadius); }

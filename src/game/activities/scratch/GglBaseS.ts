@@ -1,6 +1,6 @@
-import { instantiate, Mask, Node, Vec2, XY, tween } from '../../../engine';
+import { instantiate, Mask, Node, Vec2, XY } from '../../../engine';
 import { BaseViewS } from '../../base/BaseViewS';
-import { ScratchStroke } from './ScratchStroke';
+import { fadeCover, ScratchStroke } from './ScratchStroke';
 
 /** A pop-up whose root is a scratch surface: touches paint holes in the cover and scratch the targets. */
 export class GglBaseS extends BaseViewS {
@@ -27,8 +27,7 @@ export class GglBaseS extends BaseViewS {
     if (this.is_all_show) return;
     this.is_all_show = true;
     this.endScrape();
-    const m = this.mask?.node;
-    if (m && m.isValid) tween(m).to(0.5, { opacity: 0 }).start();
+    fadeCover(this.mask);
   }
 
   AddWinningNode(parent: Node): Node | null {

@@ -1,4 +1,4 @@
-import { Mask, Node, NodeEvent, TouchEvent, Vec2, XY } from '../../../engine';
+import { Mask, Node, NodeEvent, TouchEvent, tween, Vec2, XY } from '../../../engine';
 import { paintStroke } from './paint';
 
 /** What a stroke scratches: the surface whose frame the samples are taken in, its mask and radius. */
@@ -75,4 +75,10 @@ export class ScratchStroke {
     const world = this.tool ? n.convertToWorldSpaceAR({ x: 0, y: 0 }) : e.getLocation();
     this.sample(surface.convertToNodeSpaceAR(world));
   }
+}
+
+/** Fades a surface's cover away over half a second: what is under it shows whole. */
+export function fadeCover(mask: Mask | null): void {
+  const m = mask?.node;
+  if (m && m.isValid) tween(m).to(0.5, { opacity: 0 }).start();
 }
