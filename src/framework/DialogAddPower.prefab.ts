@@ -13,13 +13,13 @@ export interface PowerDialogTexts { title: string; tip: string; action: string }
 export function buildPowerDialog(name: string, kind: new () => DialogAddPower, t: PowerDialogTexts): Node {
   const root = new Node(name);
   const dlg = root.addComponent(kind);
-  const W = 560, H = 620;
+  const W = 560, H = 560;
   const panel = frameDialogCard(root, dlg, t.title, W, H);
   dlg.panel = panel;
-  framePicture('icon', panel, 'power', 0, 104, 120, 120);
-  dlg.power_lab = frameText('power_lab', panel, '', 30, FRAME.textSoft, 0, 10);
-  frameText('tip', panel, t.tip, 32, FRAME.text, 0, -56);
-  frameButton('btn_video', panel, t.action, 0, -H / 2 + 100, dlg, 'OnVideo', { role: 'btnAmber', w: 320, icon: 'video' });
+  framePicture('icon', panel, 'power', 0, 80, 120, 120);
+  dlg.power_lab = frameText('power_lab', panel, '', 30, FRAME.textSoft, 0, -8);
+  frameText('tip', panel, t.tip, 32, FRAME.text, 0, -64);
+  frameButton('btn_video', panel, t.action, 0, -H / 2 + 96, dlg, 'OnVideo', { role: 'btnAmber', w: 320, icon: 'video' });
   return root;
 }
 
