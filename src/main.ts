@@ -4,6 +4,8 @@ import { startBrowser } from './engine/render-pixi/boot';
 import { installBrowserHost } from './host/browser';
 import { installSimulatedHost } from './host/simulated';
 import { composeGame, LOAD_SCENE } from './game/composeGame';
+import { FM_MAIN_SCENE, FMMainScene } from './framework/FMMainScene';
+import { host } from './host';
 
 async function boot(): Promise<void> {
   installBrowserHost({ log: (text) => director.log('warn', text) });
@@ -11,7 +13,8 @@ async function boot(): Promise<void> {
   installSimulatedHost({ log: (text) => director.log('log', text) });
   await startBrowser({ parent: document.getElementById('game') ?? document.body, bundleRoot: 'generated/bundles' });
   composeGame();
-  director.loadScene(LOAD_SCENE);
+  // a debug address with scene=FMMainScene opens the framework's sample scene instead of the game
+  director.loadScene(FMMainScene.wanted(host.page.href) ? FM_MAIN_SCENE : LOAD_SCENE);
 }
 
 boot().catch((e) => {

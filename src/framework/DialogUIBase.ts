@@ -8,7 +8,11 @@ export class DialogUIBase extends Component {
   openDialog(handler?: FMHandler | null): void {
     this.handler = handler ?? null;
     this.node.active = true;
+    this.onOpen();
   }
+
+  /** What a dialog does as it opens: draw what it shows, pop in. */
+  protected onOpen(): void {}
 
   /** Removes the dialog, then tells the opener (once). */
   closeDialog(...args: unknown[]): void {

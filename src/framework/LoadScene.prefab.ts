@@ -19,6 +19,8 @@ export const HEALTH_NOTICE = [
 
 export { makeNode, makeLabel, makeSprite };
 
+export const LOAD_SCENE_NAME = 'LoadScene';
+
 /** Set at boot by the platform services: builds the age badge and the panels of "Privacy". */
 export const loadScenePanels: { build: ((canvas: Node, privacy: Node) => void) | null } = { build: null };
 
@@ -66,7 +68,7 @@ export async function buildLoadScene(): Promise<Scene> {
   try { bundle = await assetManager.loadBundleAsync('main'); } catch { bundle = null; }
   const f = await frames(bundle, ['LoadScene/bg', 'LoadScene/logo', 'LoadScene/bar_bg', 'LoadScene/bar', 'LoadScene/age', 'LoadScene/panel', 'LoadScene/btn_red']);
 
-  const scene = new Scene('LoadScene');
+  const scene = new Scene(LOAD_SCENE_NAME);
   const canvas = makeNode('Canvas', scene, DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2, DESIGN_WIDTH, DESIGN_HEIGHT);
   makeSprite('bg', canvas, f['LoadScene/bg'], 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
 

@@ -198,12 +198,7 @@ export class Main extends Component {
   onLoadResComplate_lunor(): void {
     this.setStartLoadingPerNum_lunor(this.loadHttpNetworkTotal_lunor);
     GameMgr.getInstance_lunor().preloadScene_lunor();
-    const raw = host.storage.getItem(User.saveKey);
-    let record: any = null;
-    if (raw) {
-      try { record = JSON.parse(raw); } catch { LogUtils.warn_lunor('存档损坏：', User.saveKey); }
-    }
-    User.initiUser_lunor(record);
+    User.initiUser_lunor(User.readSaved_lunor());
     this.setDownloadOver_lunor();
   }
 

@@ -65,6 +65,19 @@ export class User {
     PhysicalPowerMgr.initData(d.physicalData);
   }
 
+  /** The framework save record as stored, or null when there is none or it cannot be read. */
+  static readSaved_lunor(): Partial<UserGameData> | null {
+    const raw = host.storage.getItem(User.saveKey);
+    if (!raw) return null;
+    try {
+      const record = JSON.parse(raw);
+      return record && typeof record === 'object' ? record : null;
+    } catch {
+      LogUtils.warn_lunor('存档损坏：', User.saveKey);
+      return null;
+    }
+  }
+
   static getSaveData_lunor(): string {
     User._gameData_lunor.physicalData = PhysicalPowerMgr.getData();
     return JSON.stringify(User._gameData_lunor);
@@ -104,6 +117,7 @@ export class User {
     User.GameRecordTime = 0;
     User.GameRecordTimeDt = 0;
     User._gameData_lunor = new UserGameData();
+    PhysicalPowerMgr.reset();
   }
 
   /** Key of the framework save record. */

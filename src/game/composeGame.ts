@@ -4,6 +4,9 @@
 import { director } from '../engine';
 import { host } from '../host';
 import { DialogMgr } from '../framework/DialogMgr';
+import { FM_MAIN_SCENE } from '../framework/FMMainScene';
+import { buildFMMainScene } from '../framework/FMMainScene.prefab';
+import { FrameHooks } from '../framework/FrameHooks';
 import { LeaderboardLink } from '../framework/LeaderboardLogin';
 import { buildLoadScene, loadScenePanels } from '../framework/LoadScene.prefab';
 import { LogUtils } from '../framework/LogUtils';
@@ -43,6 +46,8 @@ export function composeGame(opts: GameOptions = {}): void {
   registerViews();
   director.registerScene(LOAD_SCENE, buildLoadScene);
   director.registerScene(GAME_SCENE, buildGameScene);
+  // the framework's sample scene, opened only from a debug address (src/main.ts)
+  director.registerScene(FM_MAIN_SCENE, buildFMMainScene);
   // e2e tests read the toasts shown as `window.__game.toasts()`
   director.inspect.register('toasts', () => DialogMgr.toasts.slice());
 }
@@ -90,6 +95,7 @@ function composePlatform(): void {
   HubHooks.showLoading = () => Utils.ShowLoading();
   HubHooks.hideLoading = () => Utils.HideLoading();
   GamePrivacy.moneyBar = () => GameSceneS.ins?.moneytop_node ?? null;
+  FrameHooks.rewardedVideo = (label, onClose, onFail) => TTAPI.showRewardedVideoAd_lunor(label, onClose, onFail);
 }
 
 /** The leaderboard and the attribution reports. */

@@ -179,6 +179,9 @@ describe('toasts and pop-ups', () => {
     dlg.closeDialog('again');
     expect(target.closed).toEqual(['ok']);
     expect(node.isValid).toBe(false);
+    // a framework dialog whose prefab is not registered opens nothing
+    ResSubMgr.subFrameRes.prefab.delete('DialogAddPower');
     expect(DialogMgr.openAddPowerDialog(null)).toBeNull();
+    expect(logs()).toContain('没有找到 subResFrame <DialogAddPower> 中的预制体');
   });
 });

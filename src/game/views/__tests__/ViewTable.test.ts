@@ -7,12 +7,13 @@ import { registerViews, tableViewName, VIEW_TABLE } from '../ViewTable';
 beforeEach(() => { new Headless(); });
 
 describe('the view table', () => {
-  it('registers every built view under its name in the game bundle, the pop-ups and the toast at start-up paths, and nothing else', () => {
+  it('registers every built view under its name in the game bundle, the pop-ups and the framework prefabs at start-up paths, and nothing else', () => {
     registerViews();
     const built = Object.entries(VIEW_TABLE).filter(([, b]) => b).map(([n]) => `ViewPrefab/${n}`);
     expect(built).toEqual(expect.arrayContaining(['ViewPrefab/MoneyRankP', 'ViewPrefab/GglSelectP', 'ViewPrefab/Ggl1P']));
     expect(assetManager.prefabPaths('subResGame').sort()).toEqual([...built, 'Prefab/GainP'].sort());
-    expect(assetManager.prefabPaths('subResFrame')).toEqual(['Prefab/DialogToast']);
+    expect(assetManager.prefabPaths('subResFrame').sort()).toEqual(
+      ['DialogAddPower', 'DialogAddPowerAll', 'DialogSetting', 'DialogToast', 'PowerNode'].map((n) => `Prefab/${n}`));
   });
 
   it.each(Object.entries(VIEW_TABLE).filter(([, b]) => b))('%s builds a view of that name that takes its opener\'s arguments', (name) => {
