@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserRequired, GameSession, haveChromium, startSession } from './support/game';
-import { drag, find, LETTERS_READ, openGame, savedMoney, seededRandom, shot, shown, tap, toasts } from './support/page';
+import { drag, find, LETTERS_READ, openGame, savedMoney, savedMoneyIs, seededRandom, shot, shown, tap, toasts } from './support/page';
 
 const run = haveChromium() || browserRequired() ? describe : describe.skip;
 if (!haveChromium() && !browserRequired()) console.warn('lottery browser test skipped: no Chromium on this machine');
@@ -71,8 +71,7 @@ run('the scratch-card lottery in the browser, on a phone screen', () => {
     const toast = (await toasts(page)).find((t) => t.startsWith('恭喜您中奖：：'))!;
     const total = Number(toast.slice('恭喜您中奖：：'.length));
     expect(Number.isInteger(total)).toBe(true);
-    await page.waitForTimeout(5_000);
-    expect(await savedMoney(page)).toBe(MONEY - PRICE + total);
+    await savedMoneyIs(page, MONEY - PRICE + total);
     await shot(page, 'ggl-finished');
 
     await page.context().close();
@@ -97,9 +96,8 @@ run('the scratch-card lottery in the browser, on a phone screen', () => {
     await page.waitForTimeout(900);
     await shot(page, 'ggl-frenzy');
     expect((await find(page, 'kz_node'))?.opacity).toBe(255);
-    await page.waitForFunction(() => (window as any).__game.find('click_node')?.active !== true, null, { timeout: 12_000 });
-    await page.waitForTimeout(3_000);
-    expect(await savedMoney(page)).toBe(before + 5 * 1000);
+    await page.waitForFunction(() => (window as any).__game.find('click_node')?.active !== true, null, { timeout: 40_000 });
+    await savedMoneyIs(page, before + 5 * 1000);
     expect((await find(page, 'cz_node'))?.active).toBe(true);
     expect((await find(page, 'kz_node'))?.active ?? false).toBe(false);
     // the video button lies wholly on the screen

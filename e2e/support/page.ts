@@ -73,6 +73,14 @@ export const savedMoney = async (p: Page) => {
 };
 
 /** Waits until the node is on screen (active, not transparent); its centre in page pixels. */
+/** Waits until the saved game holds `money` (coin flights land before the count is saved). */
+export async function savedMoneyIs(p: Page, money: number, timeout = 20_000): Promise<void> {
+  await p.waitForFunction((m) => {
+    const raw = (window as any).__game.storage().UserData;
+    return !!raw && JSON.parse(raw)._money === m;
+  }, money, { timeout });
+}
+
 export async function shown(p: Page, q: string, timeout = 15_000): Promise<Point> {
   const h = await p.waitForFunction((query) => {
     const n = (window as any).__game?.find(query);
