@@ -7,6 +7,7 @@ import { registerFrameworkPrefabs } from '../../framework/FrameworkPrefabs';
 import { LogUtils } from '../../framework/LogUtils';
 import type { EnumSubGameRes } from '../../framework/ResSubMgr';
 import { buildGgl1P, buildGglSelectP } from '../activities/ggl/GglPrefabs';
+import { buildBagViewP } from '../bag/BagViewP.prefab';
 import { GAME_BUNDLE, PREFAB_DIR, viewPath } from '../base/GameBundle';
 import { buildGainP } from '../effects/GainP.prefab';
 import type { DriveType } from '../hub/DriveType';
@@ -53,7 +54,7 @@ export type PrefabBuilder = () => Node;
 
 export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   AmberiteP: null,
-  BagViewP: null,
+  BagViewP: buildBagViewP,
   BoredP: null,
   ChatPageP: null,
   DriveP: null,
