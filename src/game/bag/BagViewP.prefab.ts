@@ -4,7 +4,7 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH, HorizontalAlign, Node, NodeEvent, Overflow, PageView, SizeMode, Sprite } from '../../engine';
 import { makeNode } from '../../framework/layout';
 import { GAME_BUNDLE } from '../base/GameBundle';
-import { disc, panel, pictureFrom, pressable, text, textButton, TONE, UI, veil } from '../ui';
+import { closeButton, panel, pictureFrom, pressable, text, textButton, TONE, UI, veil } from '../ui';
 import { BagItemS } from './BagItemS';
 import { BagS } from './BagS';
 
@@ -98,9 +98,6 @@ export function buildBagViewP(): Node {
   view.item_node = buildEntry(root);
   buildDetail(show, view);
 
-  const close = makeNode('btn_close', show, CABINET_W / 2 - 30, top - 26, 84, 84);
-  disc(makeNode('face', close, 0, 0, 76, 76), UI.vermilionDeep, UI.goldLight, 4);
-  text('lab', close, '×', 54, UI.white, 0, 4, { bold: true });
-  pressable(close, view, 'OnClose');
+  closeButton(show, CABINET_W / 2 - 30, top - 26, view);
   return root;
 }

@@ -18,4 +18,5 @@ export type { ScrollList, ScrollListOpts } from './ScrollList';
 export { veil, VEIL_OPACITY } from './Veil';
 export type { VeilOpts } from './Veil';
 export { pageFrame, mix, TITLE_H } from './PageFrame';
+export { closeButton } from './CloseButton';
 export type { PageFrame, PageFrameOpts } from './PageFrame';
