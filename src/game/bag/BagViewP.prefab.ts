@@ -73,7 +73,8 @@ export function buildBagViewP(): Node {
 
   const show = makeNode('ShowNode', root, 0, CABINET_Y, CABINET_W, CABINET_H);
   const top = CABINET_H / 2;
-  picture('cabinet', show, 'cabinet', 0, 0, CABINET_W, CABINET_H);
+  // a tap on the cabinet's frame closes the detail box too
+  pressable(picture('cabinet', show, 'cabinet', 0, 0, CABINET_W, CABINET_H), view, 'OnHideDetail', { sound: null, zoom: 1 });
   const ribbon = makeNode('title', show, 0, top - 14, 340, 84);
   panel(ribbon, { fill: UI.vermilionDeep, edge: UI.gold, radius: 18, edgeWidth: 5, inset: 10, insetColor: UI.goldLight });
   text('title_lab', ribbon, '背包', 44, UI.goldLight, 0, 0, { bold: true, outline: 2, outlineColor: UI.ink });

@@ -122,6 +122,10 @@ describe('the bag: the detail box', () => {
     expect(w.h.visible(bag.detail_node)).toBe(true);
     w.h.tap({ x: 375, y: 30 });
     expect(w.h.visible(bag.detail_node)).toBe(false);
+    // the cabinet's frame: the title on its lintel
+    w.h.tap(entry(bag, 2).node);
+    w.h.tap(bag.node.findDeep('title')!);
+    expect(w.h.visible(bag.detail_node)).toBe(false);
   });
 });
 
