@@ -4,7 +4,7 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH, HorizontalAlign, Node, NodeEvent, Overflow, PageView, SizeMode, Sprite } from '../../engine';
 import { makeNode } from '../../framework/layout';
 import { GAME_BUNDLE } from '../base/GameBundle';
-import { closeButton, panel, pictureFrom, pressable, text, textButton, TONE, UI, veil } from '../ui';
+import { closeButton, panel, pictureFrom, pressable, templatePicture, text, textButton, TONE, UI, veil } from '../ui';
 import { BagItemS } from './BagItemS';
 import { BagS } from './BagS';
 
@@ -36,7 +36,7 @@ function picture(name: string, parent: Node, file: string, x: number, y: number,
 
 function buildEntry(root: Node): Node {
   const n = makeNode('item_node', root, 0, 0, ENTRY_W, ENTRY_H);
-  picture('cell', n, 'cell', 0, 14, 124, 124);
+  templatePicture('cell', n, B + 'cell', 0, 14, 124, 124);
   const spr = makeNode('item_spr', n, 0, 16).addComponent(Sprite);
   spr.sizeMode = SizeMode.TRIMMED;
   const entry = n.addComponent(BagItemS);

@@ -3,7 +3,7 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH, HorizontalAlign, Node, Overflow } from '../../engine';
 import { makeNode } from '../../framework/layout';
 import { GAME_BUNDLE } from '../base/GameBundle';
-import { closeButton, panel, pictureFrom, scrollList, text, UI, veil } from '../ui';
+import { closeButton, panel, pictureFrom, scrollList, templatePicture, text, UI, veil } from '../ui';
 import { TaskS } from './TaskS';
 
 const T = 'Textures/task/';
@@ -24,13 +24,13 @@ function picture(name: string, parent: Node, file: string, x: number, y: number,
 
 function buildRow(root: Node): Node {
   const row = makeNode('item_node', root, 0, 0, ROW_W, ROW_H);
-  picture('slip', row, 'slip', 0, 0, ROW_W, ROW_H);
+  templatePicture('slip', row, T + 'slip', 0, 0, ROW_W, ROW_H);
   const left = { align: HorizontalAlign.LEFT, noWrap: true, overflow: Overflow.SHRINK };
   text('name_lab', row, '任务', 30, UI.vermilionDeep, -60, 24, { ...left, bold: true, w: 380, h: 40 });
   text('des_lab', row, '', 22, UI.inkSoft, -60, -22, { w: 380, h: 60, lineHeight: 28, overflow: Overflow.SHRINK, align: HorizontalAlign.LEFT });
-  const over = picture('over_node', row, 'mark_over', ROW_W / 2 - 70, 0, 104, 104);
+  const over = templatePicture('over_node', row, T + 'mark_over', ROW_W / 2 - 70, 0, 104, 104);
   text('lab', over, '已完成', 22, UI.white, 0, 0, { bold: true }).node.angle = 12;
-  const doing = picture('doing_node', row, 'mark_doing', ROW_W / 2 - 70, 0, 104, 104);
+  const doing = templatePicture('doing_node', row, T + 'mark_doing', ROW_W / 2 - 70, 0, 104, 104);
   text('lab', doing, '进行中', 22, UI.jadeDeep, 0, 0, { bold: true });
   return row;
 }

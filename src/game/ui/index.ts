@@ -19,4 +19,5 @@ export { veil, VEIL_OPACITY } from './Veil';
 export type { VeilOpts } from './Veil';
 export { pageFrame, mix, TITLE_H } from './PageFrame';
 export { closeButton } from './CloseButton';
+export { BundlePicture, templatePicture } from './BundlePicture';
 export type { PageFrame, PageFrameOpts } from './PageFrame';

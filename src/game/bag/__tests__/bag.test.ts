@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { audioEngine, Button, director } from '../../../engine';
+import { audioEngine, Button, director, Sprite } from '../../../engine';
 import { runTo } from '../../../engine/testing/clock';
 import { DataMgr } from '../../state/DataMgr';
 import { activeCoins, coinsByKind, CoinWorld } from '../../effects/__tests__/coinWorld';
@@ -31,6 +31,9 @@ describe('the bag: pages and arrows', () => {
     expect(arrowsShown(bag)).toEqual({ last: false, next });
     expect(w.h.visible(bag.tip_lab!.node)).toBe(n === 0);
     if (n) expect(w.h.text(entry(bag, n).name_lab!.node)).toBe(`物品${n}x2`);
+    // every copy of the template has its drawer picture
+    await w.h.advance(0.1);
+    expect(bag.entries.filter((e) => !e.node.getChildByName('cell')!.getComponent(Sprite)!.spriteFrame).length).toBe(0);
     expect(w.h.visible(bag.detail_node)).toBe(false);
   });
 

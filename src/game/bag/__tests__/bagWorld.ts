@@ -39,7 +39,7 @@ export type Inventory = [id: number, count: number][];
 
 /** The game scene with this inventory saved; `more` adds to the saved game. */
 export async function bagWorld(items: Inventory, more: Record<string, unknown> = {}): Promise<CoinWorld> {
-  const pictures: Record<string, { w: number; h: number }> = { 'Textures/Item/item_wide': { w: 100, h: 50 } };
+  const pictures: Record<string, { w: number; h: number }> = { 'Textures/Item/item_wide': { w: 100, h: 50 }, 'Textures/bag/cell': { w: 124, h: 124 } };
   for (const id of [...PLAIN, ...Object.keys(USES).map(Number)]) pictures[`Textures/Item/item_${id}`] = { w: 160, h: 160 };
   return coinWorld({
     pictures,

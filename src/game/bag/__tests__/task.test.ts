@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Sprite } from '../../../engine';
 import { testWorld } from '../../testing/testWorld';
 import { taskRows } from '../TaskS';
 
@@ -25,6 +26,7 @@ describe('the task rows', () => {
 async function openTasks(doing: number[], over: number[]) {
   const w = testWorld({
     save: { _tasking_ids: doing, _taskover_ids: over },
+    pictures: Object.fromEntries(['slip', 'mark_over', 'mark_doing'].map((n) => [`Textures/task/${n}`, { w: 100, h: 100 }])),
     tables: (cfg) => {
       cfg.base_config = { official: { rep: [0, 1000, 4000, 9000, 16000, 28000, 45000] } };
       for (const [id, [name, des]] of Object.entries(TASKS)) cfg.task_config.set(Number(id), { id: Number(id), name, des });
@@ -42,6 +44,10 @@ describe('the task list', () => {
     const rows = view.findDeep('content_node')!.children.filter((c) => c.active);
     const read = rows.map((r) => [w.h.text(r.getChildByName('name_lab')), w.h.visible(r.getChildByName('over_node')), w.h.visible(r.getChildByName('doing_node'))]);
     expect(read).toEqual([['游历四方', false, true], ['政务能手', false, true], ['初理政务', true, false]]);
+    // each row, a copy of the template, has its own slip and stamps
+    const frames = (name: string) => rows.map((r) => r.getChildByName(name)!.getComponent(Sprite)!.spriteFrame?.path);
+    expect(frames('slip')).toEqual(Array(3).fill('Textures/task/slip'));
+    expect(frames('over_node')).toEqual(Array(3).fill('Textures/task/mark_over'));
     expect(w.h.labels(rows[2])).toEqual(['初理政务', '已完成', '在县衙处理政务累计3次']);
     expect(w.h.visible(view.findDeep('tip_lab'))).toBe(false);
     // the template is not a row
