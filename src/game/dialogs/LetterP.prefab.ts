@@ -28,7 +28,7 @@ export const LETTER_PITCH = 40;
 
 /** A vertical line of writing: one character under the other, a little crooked. */
 function column(name: string, parent: Node, str: string, x: number, top: number, size: number, color: Color, tilt: number): void {
-  const l = text(name, parent, [...str].join('\n'), size, color, x, top, { top: true, lineHeight: size + 10 });
+  const l = text(name, parent, [...str].join('\n'), size, color, x, top, { top: true, lineHeight: size + 12 });
   l.node.angle = tilt;
 }
 
@@ -50,9 +50,9 @@ export function buildLetterP(): Node {
   const tilts = [-1.5, 1, -0.5, 2, -2, 0.5, 1.5, -1, 2.5, -1.5, 1];
   const drops = [0, 8, -4, 12, 4, 16, 6, 0, 10, 22, 30];
   LETTER_COLUMNS.forEach((str, k) => {
-    column(`line_${k + 1}`, letter, str, LETTER_W / 2 - 60 - k * LETTER_PITCH + (k % 2 ? 2 : -2), LETTER_H / 2 - 66 - drops[k], 31, ink, tilts[k]);
+    column(`line_${k + 1}`, letter, str, LETTER_W / 2 - 60 - k * LETTER_PITCH + (k % 2 ? 2 : -2), LETTER_H / 2 - 66 - drops[k], 28, ink, tilts[k]);
   });
-  column('sign_lab', letter, LETTER_SIGN, LETTER_W / 2 - 60 - LETTER_COLUMNS.length * LETTER_PITCH, -60, 26, ink, -2);
+  column('sign_lab', letter, LETTER_SIGN, LETTER_W / 2 - 60 - LETTER_COLUMNS.length * LETTER_PITCH, -70, 24, ink, -2);
   view.letter_node = letter;
   view.btn_close = closeButton(letter, LETTER_W / 2 - 20, LETTER_H / 2 - 20, view);
   return r;
