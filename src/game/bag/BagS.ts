@@ -200,7 +200,7 @@ export class BagS extends BaseViewS {
     const item = entry.data!.item;
     const guest = item.task_id === ItemUse.Guest ? ConfigMgr.fete_config.get(item.num) as GuestRow | undefined : undefined;
     if (item.task_id === ItemUse.Guest && !guest) { LogUtils.warn_lunor('宴请人物不存在：', item.num); return; }
-    if (![ItemUse.Guest, ItemUse.Travel, ItemUse.Arrows, ItemUse.Govern].includes(item.task_id as 2)) return;
+    if (!bagButtons(item.task_id).includes('use')) return;
     const left = DataMgr.item.SubItem(item.id, 1) ?? 0;
     if (left <= 0) this.ClearEntry(entry);
     else { entry.ShowCount(left); this.ShowDetail(entry); }
