@@ -26,7 +26,7 @@ import { TTAPI } from './platform/TTAPI';
 import { DataMgr } from './state/DataMgr';
 import { DataSaveMgr } from './state/DataSaveMgr';
 import { StateHooks } from './state/StateHooks';
-import { registerViews } from './views/ViewTable';
+import { isViewName, registerViews } from './views/ViewTable';
 
 export const LOAD_SCENE = 'LoadScene';
 
@@ -50,6 +50,15 @@ export function composeGame(opts: GameOptions = {}): void {
   director.registerScene(FM_MAIN_SCENE, buildFMMainScene);
   // e2e tests read the toasts shown as `window.__game.toasts()`
   director.inspect.register('toasts', () => DialogMgr.toasts.slice());
+  // open a view of the game scene by name, and a confirm dialog whose answer they read in the log
+  director.inspect.register('openView', (name: unknown) => {
+    const scene = GameSceneS.ins;
+    if (!scene || !isViewName(name)) return false;
+    scene.OpenView(name);
+    return true;
+  });
+  director.inspect.register('openSure', (text: unknown, video: unknown) => !!DialogMgr.openSure(String(text),
+    () => LogUtils.log_lunor('确认对话框：确定'), () => LogUtils.log_lunor('确认对话框：取消'), video === true));
 }
 
 /** The stores' calls into the game scene, the toast service and the leaderboard. */

@@ -18,6 +18,8 @@ export type { ScrollList, ScrollListOpts } from './ScrollList';
 export { veil, VEIL_OPACITY } from './Veil';
 export type { VeilOpts } from './Veil';
 export { pageFrame, mix, TITLE_H } from './PageFrame';
+export { closeButton } from './CloseButton';
+export { BundlePicture, templatePicture } from './BundlePicture';
 export type { PageFrame, PageFrameOpts } from './PageFrame';
 export { bundlePicture, loadedFrame, preloadPictures } from './BundlePicture';
 export { loadDigitFont } from './DigitFont';

@@ -8,7 +8,12 @@ import { LogUtils } from '../../framework/LogUtils';
 import type { EnumSubGameRes } from '../../framework/ResSubMgr';
 import { buildGgl1P } from '../activities/ggl/Ggl1P.prefab';
 import { buildGglSelectP } from '../activities/ggl/GglSelectP.prefab';
+import { buildBagViewP } from '../bag/BagViewP.prefab';
+import { buildTaskP } from '../bag/TaskP.prefab';
 import { GAME_BUNDLE, PREFAB_DIR, viewPath } from '../base/GameBundle';
+import { buildLetterP } from '../dialogs/LetterP.prefab';
+import { buildSucUnlockP } from '../dialogs/SucUnlockP.prefab';
+import { buildSureP } from '../dialogs/SureP.prefab';
 import { buildGainP } from '../effects/GainP.prefab';
 import type { DriveType } from '../hub/DriveType';
 import { buildMoneyRankP } from '../leaderboard/MoneyRankP.prefab';
@@ -54,7 +59,7 @@ export type PrefabBuilder = () => Node;
 
 export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   AmberiteP: null,
-  BagViewP: null,
+  BagViewP: buildBagViewP,
   BoredP: null,
   ChatPageP: null,
   DriveP: null,
@@ -64,7 +69,7 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   GovernOverP: null,
   GovernP: null,
   HuntP: null,
-  LetterP: null,
+  LetterP: buildLetterP,
   MarketP: null,
   MoneyRankP: buildMoneyRankP,
   PlotP: null,
@@ -73,8 +78,8 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   SetViewP: null,
   SgP: null,
   SgSucceedP: null,
-  SucUnlockP: null,
-  TaskP: null,
+  SucUnlockP: buildSucUnlockP,
+  TaskP: buildTaskP,
   TavernP: null,
   WanHuaLouHomeP: null,
   WanHuaLouP: null,
@@ -98,7 +103,7 @@ export const PREFAB_TABLE: { readonly [N in EnumSubGameRes]: PrefabBuilder | nul
   SelfHB: null,
   SelfTalk: null,
   GainP: buildGainP,
-  SureP: null,
+  SureP: buildSureP,
 };
 
 export function isViewName(name: unknown): name is ViewName {
