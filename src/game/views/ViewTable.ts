@@ -8,6 +8,9 @@ import { LogUtils } from '../../framework/LogUtils';
 import type { EnumSubGameRes } from '../../framework/ResSubMgr';
 import { buildGgl1P, buildGglSelectP } from '../activities/ggl/GglPrefabs';
 import { GAME_BUNDLE, PREFAB_DIR, viewPath } from '../base/GameBundle';
+import { BUBBLE_BUILDERS } from '../chat/bubbles/Bubbles.prefab';
+import { buildChatPageP, buildLtItem } from '../chat/ChatPageP.prefab';
+import { buildLtPageP } from '../chat/LtPageP.prefab';
 import { buildGainP } from '../effects/GainP.prefab';
 import type { DriveType } from '../hub/DriveType';
 import { buildMoneyRankP } from '../leaderboard/MoneyRankP.prefab';
@@ -55,7 +58,7 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   AmberiteP: null,
   BagViewP: null,
   BoredP: null,
-  ChatPageP: null,
+  ChatPageP: buildChatPageP,
   DriveP: null,
   FeteP: null,
   Ggl1P: buildGgl1P,
@@ -87,15 +90,15 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
  */
 export const PREFAB_TABLE: { readonly [N in EnumSubGameRes]: PrefabBuilder | null } = {
   ChatPage: null,
-  LtItem: null,
-  LtPageP: null,
-  OtherEmo: null,
-  OtherHB: null,
-  OtherImage: null,
-  OtherTalk: null,
-  SelfEmo: null,
-  SelfHB: null,
-  SelfTalk: null,
+  LtItem: buildLtItem,
+  LtPageP: buildLtPageP,
+  OtherEmo: BUBBLE_BUILDERS.OtherEmo,
+  OtherHB: BUBBLE_BUILDERS.OtherHB,
+  OtherImage: BUBBLE_BUILDERS.OtherImage,
+  OtherTalk: BUBBLE_BUILDERS.OtherTalk,
+  SelfEmo: BUBBLE_BUILDERS.SelfEmo,
+  SelfHB: BUBBLE_BUILDERS.SelfHB,
+  SelfTalk: BUBBLE_BUILDERS.SelfTalk,
   GainP: buildGainP,
   SureP: null,
 };
