@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { assetManager, director } from '../../../engine';
 import { Headless } from '../../../engine/testing/headless';
 import { BaseUiS } from '../../base/BaseUiS';
-import { registerViews, tableViewName, VIEW_TABLE } from '../ViewTable';
+import { PREFAB_TABLE, registerViews, tableViewName, VIEW_TABLE } from '../ViewTable';
 
 beforeEach(() => { new Headless(); });
 
@@ -11,7 +11,9 @@ describe('the view table', () => {
     registerViews();
     const built = Object.entries(VIEW_TABLE).filter(([, b]) => b).map(([n]) => `ViewPrefab/${n}`);
     expect(built).toEqual(expect.arrayContaining(['ViewPrefab/MoneyRankP', 'ViewPrefab/GglSelectP', 'ViewPrefab/Ggl1P']));
-    expect(assetManager.prefabPaths('subResGame').sort()).toEqual([...built, 'Prefab/GainP'].sort());
+    const pieces = Object.entries(PREFAB_TABLE).filter(([, b]) => b).map(([n]) => `Prefab/${n}`);
+    expect(pieces).toEqual(expect.arrayContaining(['Prefab/GainP', 'Prefab/LtPageP', 'Prefab/LtItem', 'Prefab/OtherTalk', 'Prefab/SelfHB']));
+    expect(assetManager.prefabPaths('subResGame').sort()).toEqual([...built, ...pieces].sort());
     expect(assetManager.prefabPaths('subResFrame')).toEqual(['Prefab/DialogToast']);
   });
 
