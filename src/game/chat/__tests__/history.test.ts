@@ -129,6 +129,9 @@ describe('the chat list', () => {
     expect(list(w)).toHaveLength(n);
     expect(content.getComponent(Layout)!.resizeMode).toBe(mode);
     const view = w.node('scr', 'ChatPageP');
+    // the first entry stands at the top of the window
+    const first = content.children.find((c) => c.isValid)!;
+    expect(view.getBoundingBoxToWorld().yMax - first.getBoundingBoxToWorld().yMax).toBeCloseTo(10, 0);
     if (mode === LayoutResizeMode.NONE) expect(content.height).toBe(view.height + 1);
     else expect(content.height).toBeGreaterThan(view.height + 1);
   });
