@@ -80,7 +80,7 @@ run('the messenger in the browser', () => {
     // the list pops in before it is tapped
     await page.waitForTimeout(700);
     await tapText(page, 'nickName', '青橙');
-    await waitForLabel(page, '你自己看吧，我看完后背直发凉。');
+    await waitForLabel(page, '信里说了什么？');
     await page.waitForTimeout(800);
     const list = (await all(page, 'scr')).find((n) => n.path.includes('LtPageP'))!.center;
     await page.mouse.move(list.x, list.y - 150);
@@ -92,6 +92,7 @@ run('the messenger in the browser', () => {
     await shot(page, 'chat-older');
     await tap(page, 'btn_close');
     await page.waitForFunction(() => !(window as any).__game.find('LtPageP'), null, { timeout: 5_000 });
+    await page.waitForTimeout(300);
 
     await tapText(page, 'nickName', '赵乡绅');
     await waitForLabel(page, '苏大家');
