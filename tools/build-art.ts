@@ -20,7 +20,11 @@ export interface Picture {
   insets?: [number, number, number, number];
 }
 
-export interface ArtSource { bundle: string; pictures: Record<string, Picture | string> }
+/**
+ * `storage` sends the pictures to the object storage instead of a bundle: a folder under
+ * content/storage (served at /oss/), for pictures the game loads by address (chat stickers, photos).
+ */
+export interface ArtSource { bundle: string; pictures: Record<string, Picture | string>; storage?: string }
 export interface SoundSet { bundle: string; sounds: Record<string, SoundSource> }
 
 /** Bundles that always exist, even before they hold any file. */
@@ -28,6 +32,8 @@ export const BUNDLES = ['main', 'resources', 'subResFrame', 'subResGame', 'subRe
 
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
 export const OUT = join(ROOT, 'public/generated/bundles');
+/** The object storage's folder; generated pictures there are not committed. */
+export const STORAGE = join(ROOT, 'content/storage');
 const CACHE_FILE = join(ROOT, 'public/generated/.art-cache.json');
 
 function sha(s: string | Buffer): string { return createHash('sha1').update(s).digest('hex').slice(0, 16); }
@@ -81,6 +87,13 @@ async function main(): Promise<void> {
   for (const f of listTs(join(ROOT, 'content/art'))) {
     const src = (await import(pathToFileURL(f).href)).default as ArtSource;
     if (!src?.bundle || !src.pictures) throw new Error(`${relative(ROOT, f)}: default export needs bundle and pictures`);
+    if (src.storage) {
+      for (const [path, pic0] of Object.entries(src.pictures)) {
+        const pic: Picture = typeof pic0 === 'string' ? { svg: pic0 } : pic0;
+        write(join(STORAGE, src.storage, `${path}.png`), sha(pic.svg), () => rasterise(pic.svg));
+      }
+      continue;
+    }
     const m = manifest(src.bundle);
     for (const [path, pic0] of Object.entries(src.pictures)) {
       const pic: Picture = typeof pic0 === 'string' ? { svg: pic0 } : pic0;

@@ -1,5 +1,6 @@
 import { Component, director, instantiate, Label, Node, NodeEvent, tween, Tween } from '../../engine';
 import { ConfigMgr } from '../../framework/ConfigMgr';
+import { DialogMgr } from '../../framework/DialogMgr';
 import { EventMgr } from '../../framework/EventMgr';
 import { LogUtils } from '../../framework/LogUtils';
 import { qev_Event } from '../../framework/qev_Event';
@@ -34,6 +35,10 @@ export class ButtomS extends Component {
   xiaoxi_lab: Label | null = null;
   wait_show_names: string[] = [];
   old_xiaoxi_nodes: Node[] = [];
+  /** The conversation of each waiting name, in the same order. */
+  private _waitChats: number[] = [];
+  /** The conversation each banner on screen announces. */
+  private _bannerChats = new WeakMap<Node, number>();
 
   private _shake: Tween | null = null;
   private _restAngle: number | null = null;
@@ -59,8 +64,14 @@ export class ButtomS extends Component {
   OnRw(): void { this.open('TaskP'); }
   /** The fourth button has nothing behind it. */
   OnZd(): void {}
-  /** A letter banner: the chat list for now. */
-  OnXiaoxi(): void { this.open('ChatPageP'); }
+  /** A letter banner: the conversation it announces (the chat list for a banner that names none). */
+  OnXiaoxi(ev?: { target?: Node | null } | null): void {
+    let chatId: number | undefined;
+    for (let n: Node | null = ev?.target ?? null; n && chatId === undefined; n = n.parent) chatId = this._bannerChats.get(n);
+    if (chatId === undefined) { this.open('ChatPageP'); return; }
+    SoundMgr.playSound_lunor('click');
+    DialogMgr.openLtPage(chatId);
+  }
 
   RefreshChatPage(): void {
     this.red_node.active = DataMgr.chat.GetHaveRed();
@@ -71,7 +82,7 @@ export class ButtomS extends Component {
     for (const rec of DataMgr.chat.happening_datas) {
       if (rec.index === -1) continue;
       const name = this.heroName(rec.id);
-      if (name) this.AddXiaoxi(name);
+      if (name) this.AddXiaoxi(name, rec.id);
     }
   }
 
@@ -80,10 +91,11 @@ export class ButtomS extends Component {
     if (!name) return;
     if (GameSceneS.ins?.hasOpenView) {
       this.wait_show_names.push(name);
+      this._waitChats.push(chatId);
       LogUtils.log_lunor('添加到待显示：', name);
     } else {
       LogUtils.log_lunor('立即显示', name);
-      this.AddXiaoxi(name);
+      this.AddXiaoxi(name, chatId);
     }
   }
 
@@ -94,13 +106,14 @@ export class ButtomS extends Component {
     if (host.random.random() < REANNOUNCE_CHANCE) this.ShowAllXiaoxi();
   }
 
-  AddXiaoxi(name: string): void {
+  AddXiaoxi(name: string, chatId?: number): void {
     this.StartShake(this.sx_node);
     this.chime();
     const n = instantiate(this.xiaoxi_node);
     const lab = n.getChildByName('xiaoxi_lab')?.getComponent(Label);
     if (lab) lab.string = `${name}来信`;
     n.active = true;
+    if (chatId !== undefined) this._bannerChats.set(n, chatId);
     n.setPosition(0, 0);
     this.all_xiaoxi_node.addChild(n);
     // each banner keeps its own goal, so banners that come in one frame stack rather than share a step
@@ -143,8 +156,9 @@ export class ButtomS extends Component {
   private showWaiting(): void {
     while (this.wait_show_names.length) {
       const name = this.wait_show_names.pop()!;
+      const chatId = this._waitChats.length > this.wait_show_names.length ? this._waitChats.pop() : undefined;
       LogUtils.log_lunor('显示来信', name);
-      this.AddXiaoxi(name);
+      this.AddXiaoxi(name, chatId);
     }
   }
 

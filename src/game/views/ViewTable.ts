@@ -14,6 +14,9 @@ import { GAME_BUNDLE, PREFAB_DIR, viewPath } from '../base/GameBundle';
 import { buildLetterP } from '../dialogs/LetterP.prefab';
 import { buildSucUnlockP } from '../dialogs/SucUnlockP.prefab';
 import { buildSureP } from '../dialogs/SureP.prefab';
+import { BUBBLE_BUILDERS } from '../chat/bubbles/Bubbles.prefab';
+import { buildChatPageP, buildLtItem } from '../chat/ChatPageP.prefab';
+import { buildLtPageP } from '../chat/LtPageP.prefab';
 import { buildGainP } from '../effects/GainP.prefab';
 import type { DriveType } from '../hub/DriveType';
 import { buildMoneyRankP } from '../leaderboard/MoneyRankP.prefab';
@@ -61,7 +64,7 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   AmberiteP: null,
   BagViewP: buildBagViewP,
   BoredP: null,
-  ChatPageP: null,
+  ChatPageP: buildChatPageP,
   DriveP: null,
   FeteP: null,
   Ggl1P: buildGgl1P,
@@ -93,15 +96,15 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
  */
 export const PREFAB_TABLE: { readonly [N in EnumSubGameRes]: PrefabBuilder | null } = {
   ChatPage: null,
-  LtItem: null,
-  LtPageP: null,
-  OtherEmo: null,
-  OtherHB: null,
-  OtherImage: null,
-  OtherTalk: null,
-  SelfEmo: null,
-  SelfHB: null,
-  SelfTalk: null,
+  LtItem: buildLtItem,
+  LtPageP: buildLtPageP,
+  OtherEmo: BUBBLE_BUILDERS.OtherEmo,
+  OtherHB: BUBBLE_BUILDERS.OtherHB,
+  OtherImage: BUBBLE_BUILDERS.OtherImage,
+  OtherTalk: BUBBLE_BUILDERS.OtherTalk,
+  SelfEmo: BUBBLE_BUILDERS.SelfEmo,
+  SelfHB: BUBBLE_BUILDERS.SelfHB,
+  SelfTalk: BUBBLE_BUILDERS.SelfTalk,
   GainP: buildGainP,
   SureP: buildSureP,
 };

@@ -225,7 +225,7 @@ describe('incoming letters', () => {
     expect(hb.warnings().some((w) => w.startsWith('来信找不到人物'))).toBe(true);
   });
 
-  it('a banner takes its touch: it opens the chat list with a click, not the building under it', async () => {
+  it('a banner takes its touch: it opens its conversation with a click, not the building under it', async () => {
     const hb = await hub();
     const sounds: string[] = [];
     vi.spyOn(SoundMgr, 'playSound_lunor').mockImplementation((name: string) => { sounds.push(name); });
@@ -238,7 +238,8 @@ describe('incoming letters', () => {
     sounds.length = 0;
     hb.h.tap(at);
     await hb.h.advance(0.1);
-    expect(hb.openViews()).toEqual(['ChatPageP']);
+    expect(hb.openViews()).toEqual(['LtPageP']);
+    expect(hb.text('heroName', 'LtPageP')).toBe('李师师');
     expect(sounds).toEqual(['click']);
   });
 

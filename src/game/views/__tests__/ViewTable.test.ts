@@ -12,7 +12,9 @@ describe('the view table', () => {
     const built = Object.entries(VIEW_TABLE).filter(([, b]) => b).map(([n]) => `ViewPrefab/${n}`);
     expect(built).toEqual(expect.arrayContaining(['ViewPrefab/MoneyRankP', 'ViewPrefab/GglSelectP', 'ViewPrefab/Ggl1P']));
     const pops = Object.entries(PREFAB_TABLE).filter(([, b]) => b).map(([n]) => `Prefab/${n}`);
-    expect(pops).toEqual(expect.arrayContaining(['Prefab/GainP', 'Prefab/SureP']));
+    expect(pops).toEqual(expect.arrayContaining([
+      'Prefab/GainP', 'Prefab/SureP', 'Prefab/LtPageP', 'Prefab/LtItem', 'Prefab/OtherTalk', 'Prefab/SelfHB',
+    ]));
     expect(assetManager.prefabPaths('subResGame').sort()).toEqual([...built, ...pops].sort());
     expect(assetManager.prefabPaths('subResFrame').sort()).toEqual(
       ['DialogAddPower', 'DialogAddPowerAll', 'DialogSetting', 'DialogToast', 'PowerNode'].map((n) => `Prefab/${n}`));
