@@ -11,6 +11,12 @@ import { GAME_BUNDLE, PREFAB_DIR, viewPath } from '../base/GameBundle';
 import { buildGainP } from '../effects/GainP.prefab';
 import type { DriveType } from '../hub/DriveType';
 import { buildMoneyRankP } from '../leaderboard/MoneyRankP.prefab';
+import { buildPlotP } from '../plot/PlotP.prefab';
+import { buildDriveP } from '../promote/DriveP.prefab';
+import { buildPromoteP } from '../promote/PromoteP.prefab';
+import { buildSgP } from '../promote/SgP.prefab';
+import { buildSgSucceedP } from '../promote/SgSucceedP.prefab';
+import { buildSetViewP } from '../settings/SetViewP.prefab';
 
 /** The arguments each view's opener passes on to its SetInfo. */
 export interface ViewArgs {
@@ -56,7 +62,7 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   BagViewP: null,
   BoredP: null,
   ChatPageP: null,
-  DriveP: null,
+  DriveP: buildDriveP,
   FeteP: null,
   Ggl1P: buildGgl1P,
   GglSelectP: buildGglSelectP,
@@ -66,12 +72,12 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   LetterP: null,
   MarketP: null,
   MoneyRankP: buildMoneyRankP,
-  PlotP: null,
-  PromoteP: null,
+  PlotP: buildPlotP,
+  PromoteP: buildPromoteP,
   SelectCaseP: null,
-  SetViewP: null,
-  SgP: null,
-  SgSucceedP: null,
+  SetViewP: buildSetViewP,
+  SgP: buildSgP,
+  SgSucceedP: buildSgSucceedP,
   SucUnlockP: null,
   TaskP: null,
   TavernP: null,

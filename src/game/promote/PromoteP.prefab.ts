@@ -1,0 +1,69 @@
+// Layout of the promotion view: a paper panel with the rank held and the next one on their tinted
+// plates, the requirement, the item tiles, the promote button and the close button.
+import { DESIGN_HEIGHT, DESIGN_WIDTH, HorizontalAlign, Node, Overflow, SizeMode, Sprite, VerticalAlign } from '../../engine';
+import { makeNode } from '../../framework/layout';
+import { disc, panel, pressable, text, textButton, TONE, UI, veil } from '../ui';
+import { PromoteS, RankBlock } from './PromoteS';
+
+const W = 640, H = 860;
+
+function rankBlock(name: string, parent: Node, x: number, caption: string): RankBlock {
+  const n = makeNode(name, parent, x, 0, 250, 200);
+  text('caption', n, caption, 28, UI.umber, 0, 70, { bold: true });
+  // white, so that the node's colour is the rank's
+  const plate = makeNode('bg_node', n, 18, -20, 200, 80);
+  panel(plate, { fill: UI.white, edge: UI.ink, radius: 14, edgeWidth: 3 });
+  const badge = makeNode('mp_spr', n, -92, -18, 62, 83);
+  const spr = badge.addComponent(Sprite);
+  spr.sizeMode = SizeMode.CUSTOM;
+  const post = text('post_lab', plate, '', 34, UI.white, 10, 0, { bold: true, outline: 3, outlineColor: UI.ink });
+  return { bg_node: plate, mp_spr: spr, post_lab: post };
+}
+
+function itemTile(parent: Node): Node {
+  const tile = makeNode('item_node', parent, 0, 0, 160, 176);
+  panel(tile, { fill: UI.white, edge: UI.goldDeep, radius: 18, edgeWidth: 3 });
+  const icon = makeNode('icon_spr', tile, 0, 16, 116, 116);
+  icon.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+  text('count_lab', tile, '0/1', 30, UI.ink, 0, -66, { bold: true });
+  return tile;
+}
+
+export function buildPromoteP(): Node {
+  const root = makeNode('PromoteP', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  veil('bg', root);
+  makeNode('close', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const show = makeNode('ShowNode', root, 0, -50, W, H);
+  panel(show, { fill: UI.paper, edge: UI.vermilion, radius: 28, edgeWidth: 6, inset: 18, insetColor: UI.gold });
+  const view = root.addComponent(PromoteS);
+  view.open_click_empt_close = true;
+
+  const ribbon = makeNode('title', show, 0, H / 2 - 4, 320, 88);
+  panel(ribbon, { fill: UI.vermilion, edge: UI.gold, radius: 20, edgeWidth: 4 });
+  text('title_lab', ribbon, '晋升', 46, UI.white, 0, 0, { bold: true, outline: 3, outlineColor: UI.vermilionDeep });
+
+  const ranks = makeNode('ranks', show, 0, 240, W - 60, 200);
+  view.now_rank = rankBlock('now_node', ranks, -150, '当前官衔');
+  view.next_rank = rankBlock('next_node', ranks, 150, '晋升官衔');
+  text('arrow', ranks, '➜', 54, UI.vermilionDeep, 0, -20, { bold: true });
+
+  const box = makeNode('tj_node', show, 0, 2, W - 90, 230);
+  panel(box, { fill: UI.white, edge: UI.paperShade, radius: 18, edgeWidth: 3 });
+  text('tj_title', box, '晋升条件', 28, UI.umber, 0, 90, { bold: true });
+  view.des_lab = text('des_lab', box, '', 30, UI.ink, 0, -18,
+    { w: W - 130, h: 160, overflow: Overflow.SHRINK, lineHeight: 44, align: HorizontalAlign.CENTER, valign: VerticalAlign.CENTER });
+
+  view.item_layout = makeNode('item_layout', show, 0, -210, W - 60, 180);
+  view.item_node = itemTile(show);
+
+  const sg = textButton('sg_btn', show, '晋升', 0, -H / 2 + 80, view, 'OnSg', { w: 280, h: 92, size: 40, fill: TONE.main });
+  view.sg_btn = sg.node;
+  const dr = textButton('dr_btn', show, '直升', W / 2 - 90, -H / 2 + 80, view, 'OnDrSg', { w: 120, h: 64, size: 26, fill: TONE.quiet });
+  view.dr_btn = dr.node;
+
+  const close = makeNode('X', show, W / 2 - 34, H / 2 - 30, 84, 84);
+  disc(makeNode('face', close, 0, 0, 80, 80), UI.vermilionDeep, UI.goldLight, 4);
+  text('lab', close, '×', 56, UI.white, 0, 4, { bold: true });
+  pressable(close, view, 'OnClose');
+  return root;
+}

@@ -1,0 +1,37 @@
+// Pieces the story scenes share: a backdrop picture over a wash of its own tones (shown while the
+// picture loads, and for good without it), and the speakers' portraits above the dialogue box.
+import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Node } from '../../engine';
+import { makeNode } from '../../framework/layout';
+import { GAME_BUNDLE } from '../base/GameBundle';
+import { mix, panel, pictureFrom, UI, withAlpha } from '../ui';
+
+export const STORY_DIR = 'Textures/story/';
+/** Side of a speaker's portrait, and where it stands: just above the dialogue box. */
+export const PORTRAIT = 440;
+const PORTRAIT_Y = -DESIGN_HEIGHT / 2 + 36 + 270 + PORTRAIT / 2 - 6;
+
+/** The story picture of `name` filling the screen, over a wash from `top` to `bottom`. */
+export function sceneBackdrop(root: Node, name: string, picture: string, top: Color, bottom: Color): Node {
+  const W = DESIGN_WIDTH, H = DESIGN_HEIGHT;
+  const n = makeNode(name, root, 0, 0, W, H);
+  const g = n.addComponent(Graphics);
+  const bands = 16;
+  for (let i = 0; i < bands; i++) {
+    g.fillColor = mix(top, bottom, i / (bands - 1));
+    g.fillRect(-W / 2, H / 2 - (i + 1) * (H / bands), W, H / bands + 1);
+  }
+  pictureFrom('pic', n, GAME_BUNDLE, STORY_DIR + picture, 0, 0, W, H);
+  return n;
+}
+
+/** One portrait per key, named by its key (the stage's `ChangeMan` picks them by name). */
+export function portraits(keys: readonly string[]): Node[] {
+  return keys.map((key) => {
+    const n = makeNode(key, null, 0, PORTRAIT_Y, PORTRAIT, PORTRAIT);
+    // a soft shadow under the frame while the picture is on its way
+    const shade = makeNode('shade', n, 8, -10, PORTRAIT, PORTRAIT);
+    panel(shade, { fill: withAlpha(UI.inkDeep, 90), edge: null, radius: 40 });
+    pictureFrom('pic', n, GAME_BUNDLE, STORY_DIR + key, 0, 0, PORTRAIT, PORTRAIT);
+    return n;
+  });
+}
