@@ -68,7 +68,7 @@ describe('the promotion view', () => {
     { rank: 4, items: {}, tiles: [['item_52', '0/1', COUNT_RED, [116, 80]]] },
     { rank: 5, items: { 56: 1 }, tiles: [['item_56', '1/1', COUNT_GREEN, [58, 116]], ['item_49', '0/1', COUNT_RED, [116, 116]]] },
   ] as const)('item tiles at rank $rank: counts in red or green, pictures scaled to 116', async ({ rank, items, tiles }) => {
-    const w = await game({ rank, reputation: 0, items });
+    const w = await game({ rank, reputation: 0, items: items as Record<number, number> });
     await open(w, 'PromoteP');
     const row = w.node('item_layout');
     const got = row.children.filter((n) => n.active).map((n) => {
