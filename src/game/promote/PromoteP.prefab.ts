@@ -2,23 +2,11 @@
 // plates, the requirement, the item tiles, the promote button and the close button.
 import { DESIGN_HEIGHT, DESIGN_WIDTH, HorizontalAlign, Node, Overflow, SizeMode, Sprite, VerticalAlign } from '../../engine';
 import { makeNode } from '../../framework/layout';
-import { disc, panel, pressable, text, textButton, TONE, UI, veil } from '../ui';
-import { PromoteS, RankBlock } from './PromoteS';
+import { panel, text, textButton, TONE, UI, veil } from '../ui';
+import { closeX, rankBlock, titleRibbon } from './PanelParts.prefab';
+import { PromoteS } from './PromoteS';
 
 const W = 640, H = 860;
-
-function rankBlock(name: string, parent: Node, x: number, caption: string): RankBlock {
-  const n = makeNode(name, parent, x, 0, 250, 200);
-  text('caption', n, caption, 28, UI.umber, 0, 70, { bold: true });
-  // white, so that the node's colour is the rank's
-  const plate = makeNode('bg_node', n, 18, -20, 200, 80);
-  panel(plate, { fill: UI.white, edge: UI.ink, radius: 14, edgeWidth: 3 });
-  const badge = makeNode('mp_spr', n, -92, -18, 62, 83);
-  const spr = badge.addComponent(Sprite);
-  spr.sizeMode = SizeMode.CUSTOM;
-  const post = text('post_lab', plate, '', 34, UI.white, 10, 0, { bold: true, outline: 3, outlineColor: UI.ink });
-  return { bg_node: plate, mp_spr: spr, post_lab: post };
-}
 
 function itemTile(parent: Node): Node {
   const tile = makeNode('item_node', parent, 0, 0, 160, 176);
@@ -38,13 +26,11 @@ export function buildPromoteP(): Node {
   const view = root.addComponent(PromoteS);
   view.open_click_empt_close = true;
 
-  const ribbon = makeNode('title', show, 0, H / 2 - 4, 320, 88);
-  panel(ribbon, { fill: UI.vermilion, edge: UI.gold, radius: 20, edgeWidth: 4 });
-  text('title_lab', ribbon, '晋升', 46, UI.white, 0, 0, { bold: true, outline: 3, outlineColor: UI.vermilionDeep });
+  titleRibbon(show, '晋升', 320);
 
   const ranks = makeNode('ranks', show, 0, 240, W - 60, 200);
-  view.now_rank = rankBlock('now_node', ranks, -150, '当前官衔');
-  view.next_rank = rankBlock('next_node', ranks, 150, '晋升官衔');
+  view.now_rank = rankBlock('now_node', ranks, -150, '当前官衔', true);
+  view.next_rank = rankBlock('next_node', ranks, 150, '晋升官衔', true);
   text('arrow', ranks, '➜', 54, UI.vermilionDeep, 0, -20, { bold: true });
 
   const box = makeNode('tj_node', show, 0, 2, W - 90, 230);
@@ -61,9 +47,6 @@ export function buildPromoteP(): Node {
   const dr = textButton('dr_btn', show, '直升', W / 2 - 90, -H / 2 + 80, view, 'OnDrSg', { w: 120, h: 64, size: 26, fill: TONE.quiet });
   view.dr_btn = dr.node;
 
-  const close = makeNode('X', show, W / 2 - 34, H / 2 - 30, 84, 84);
-  disc(makeNode('face', close, 0, 0, 80, 80), UI.vermilionDeep, UI.goldLight, 4);
-  text('lab', close, '×', 56, UI.white, 0, 4, { bold: true });
-  pressable(close, view, 'OnClose');
+  closeX(show, view, 'OnClose');
   return root;
 }

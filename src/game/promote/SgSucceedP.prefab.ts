@@ -1,27 +1,15 @@
 // Layout of the promotion's result: turning rays and a burst of gold behind a paper panel with the
 // old and the new rank, the line of what opens, and the share and close buttons.
-import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Node, Overflow, SizeMode, Sprite } from '../../engine';
+import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Node, Overflow } from '../../engine';
 import { makeNode } from '../../framework/layout';
 import { GAME_BUNDLE } from '../base/GameBundle';
 import { STORY_DIR } from '../story/SceneParts.prefab';
 import { panel, pictureFrom, text, textButton, TONE, UI, veil } from '../ui';
 import { SgSucceedS } from './SgSucceedS';
-import type { RankBlock } from './PromoteS';
+import { rankBlock, titleRibbon } from './PanelParts.prefab';
 
 const W = 620, H = 700;
 export const UNLOCK_DEFAULT = '官运亨通，再接再厉！';
-
-function rankBlock(name: string, parent: Node, x: number, caption: string): RankBlock {
-  const n = makeNode(name, parent, x, 0, 250, 200);
-  text('caption', n, caption, 28, UI.umber, 0, 74, { bold: true });
-  const badge = makeNode('mp_spr', n, 0, 6, 72, 96);
-  const spr = badge.addComponent(Sprite);
-  spr.sizeMode = SizeMode.CUSTOM;
-  const plate = makeNode('bg_node', n, 0, -78, 200, 64);
-  panel(plate, { fill: UI.white, edge: UI.ink, radius: 14, edgeWidth: 3 });
-  const post = text('post_lab', plate, '', 32, UI.white, 0, 0, { bold: true, outline: 3, outlineColor: UI.ink });
-  return { bg_node: plate, mp_spr: spr, post_lab: post };
-}
 
 /** Rays drawn in code under the picture, so the burst shows even before the picture arrives. */
 function rays(parent: Node): Node {
@@ -47,13 +35,11 @@ export function buildSgSucceedP(): Node {
   view.gx_node = rays(root);
   const show = makeNode('ShowNode', root, 0, -80, W, H);
   panel(show, { fill: UI.paper, edge: UI.vermilion, radius: 28, edgeWidth: 6, inset: 18, insetColor: UI.gold });
-  const ribbon = makeNode('title', show, 0, H / 2 - 4, 380, 96);
-  panel(ribbon, { fill: UI.vermilion, edge: UI.gold, radius: 20, edgeWidth: 4 });
-  text('title_lab', ribbon, '晋升成功', 50, UI.goldLight, 0, 0, { bold: true, outline: 3, outlineColor: UI.vermilionDeep });
+  titleRibbon(show, '晋升成功', 380, 50);
 
   const ranks = makeNode('ranks', show, 0, 150, W - 60, 220);
-  view.old_rank = rankBlock('old_node', ranks, -150, '原官衔');
-  view.new_rank = rankBlock('new_node', ranks, 150, '新官衔');
+  view.old_rank = rankBlock('old_node', ranks, -150, '原官衔', false);
+  view.new_rank = rankBlock('new_node', ranks, 150, '新官衔', false);
   text('arrow', ranks, '➜', 54, UI.vermilionDeep, 0, 0, { bold: true });
 
   const strip = makeNode('unlock_node', show, 0, -60, W - 90, 110);

@@ -4,6 +4,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Node, ProgressBar } from '../../
 import type { MethodName } from '../../engine';
 import { makeNode } from '../../framework/layout';
 import { disc, panel, pressable, text, textButton, TONE, UI, veil } from '../ui';
+import { closeX, titleRibbon } from '../promote/PanelParts.prefab';
 import { SetViewS } from './SetViewS';
 
 const W = 600, H = 820;
@@ -59,9 +60,7 @@ export function buildSetViewP(): Node {
   const view = root.addComponent(SetViewS);
   view.open_click_empt_close = true;
 
-  const ribbon = makeNode('title', show, 0, H / 2 - 4, 300, 88);
-  panel(ribbon, { fill: UI.vermilion, edge: UI.gold, radius: 20, edgeWidth: 4 });
-  text('title_lab', ribbon, '设置', 46, UI.white, 0, 0, { bold: true, outline: 3, outlineColor: UI.vermilionDeep });
+  titleRibbon(show, '设置', 300);
 
   const rank = makeNode('rank_node', show, 0, 240, W - 100, 170);
   panel(rank, { fill: UI.white, edge: UI.paperShade, radius: 18, edgeWidth: 3 });
@@ -76,9 +75,6 @@ export function buildSetViewP(): Node {
 
   textButton('restart_btn', show, '重新开始', 0, -H / 2 + 100, view, 'OnReStart', { w: 300, h: 90, size: 38, fill: TONE.main });
 
-  const close = makeNode('X', show, W / 2 - 34, H / 2 - 30, 84, 84);
-  disc(makeNode('face', close, 0, 0, 80, 80), UI.vermilionDeep, UI.goldLight, 4);
-  text('lab', close, '×', 56, UI.white, 0, 4, { bold: true });
-  pressable(close, view, 'OnClose');
+  closeX(show, view, 'OnClose');
   return root;
 }

@@ -4,6 +4,7 @@ import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Node } from '../../engine
 import { makeNode } from '../../framework/layout';
 import { GAME_BUNDLE } from '../base/GameBundle';
 import { mix, panel, pictureFrom, UI, withAlpha } from '../ui';
+import type { StoryStageS } from './StoryStageS';
 
 export const STORY_DIR = 'Textures/story/';
 /** Side of a speaker's portrait, and where it stands: just above the dialogue box. */
@@ -34,4 +35,16 @@ export function portraits(keys: readonly string[]): Node[] {
     pictureFrom('pic', n, GAME_BUNDLE, STORY_DIR + key, 0, 0, PORTRAIT, PORTRAIT);
     return n;
   });
+}
+
+/** Where the choices stand in a scene with portraits: above the speaker's head, below the money bar. */
+export const CHOICE_Y = 250;
+/** The tap label in the dialogue box's lower right corner, clear of the speaker's face. */
+export const TAP_AT = { x: 190, y: -DESIGN_HEIGHT / 2 + 62 };
+
+/** Moves the stage's choice panel and tap label out of the portraits' way. */
+export function clearPortraits(stage: StoryStageS): StoryStageS {
+  if (stage.select_node) stage.select_node.y = CHOICE_Y;
+  if (stage.hint_node) stage.hint_node.setPosition(TAP_AT.x, TAP_AT.y);
+  return stage;
 }
