@@ -68,6 +68,27 @@ run('promotion, closed places, the famine and the settings in the browser', () =
     await page.context().close();
   });
 
+  it('from rank 5 with the guillotine and the letter: the item tiles, the deposition, a punishment, the top rank', async () => {
+    const page = await openGame(s, { save: { ...save(3000, 45000, 5), _items: [{ id: 56, count: 1 }, { id: 49, count: 1 }] } });
+    await enterHub(page);
+    await tap(page, 'js_node');
+    await shown(page, 'item_49');
+    await page.waitForTimeout(600);
+    await shot(page, 'progress-promote-items');
+    await tap(page, 'sg_btn');
+    await shown(page, 'SgP');
+    await playThrough(page, 'SgP', () => on(page, 'cf_node'));
+    await page.waitForTimeout(300);
+    await shot(page, 'progress-promote-punish');
+    await tap(page, 'cf2_node');
+    await playThrough(page, 'SgP', () => on(page, 'SgSucceedP'));
+    await tap(page, 'close_btn');
+    await page.waitForFunction(() => !(window as any).__game.find('SgSucceedP'), null, { timeout: 5_000 });
+    expect(await text(page, 'office2_lab')).toBe('正七品');
+    expect(await find(page, 'js_node')).toBeNull();
+    await page.context().close();
+  });
+
   it('a closed place: the toast, then the character who explains, gone after a click', async () => {
     const page = await openGame(s, { save: save(3000, 2000, 1) });
     await enterHub(page);

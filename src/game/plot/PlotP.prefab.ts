@@ -3,7 +3,7 @@
 import { Color, DESIGN_WIDTH, DESIGN_HEIGHT, Node } from '../../engine';
 import { makeNode } from '../../framework/layout';
 import { buildStoryStage } from '../story/StoryStage.prefab';
-import { clearPortraits, portraits, sceneBackdrop } from '../story/SceneParts.prefab';
+import { fitStage, portraits, sceneBackdrop } from '../story/SceneParts.prefab';
 import { panel, pressable, text, UI } from '../ui';
 import { NO_REGRET, REGRET } from './plotScript';
 import { PlotS } from './PlotS';
@@ -25,7 +25,7 @@ export function buildPlotP(): Node {
   const root = makeNode('PlotP', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   sceneBackdrop(root, 'bg_snow', 'bg_snow', new Color(168, 180, 192), new Color(220, 224, 228));
   const view = root.addComponent(PlotS);
-  view.stage = clearPortraits(buildStoryStage(root, portraits(PLOT_MEN)));
+  view.stage = fitStage(buildStoryStage(root, portraits(PLOT_MEN)));
   view.select2_node = regretPanel(root, view);
   return root;
 }

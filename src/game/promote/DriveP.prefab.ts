@@ -2,7 +2,7 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Node } from '../../engine';
 import { makeNode } from '../../framework/layout';
 import { buildStoryStage } from '../story/StoryStage.prefab';
-import { clearPortraits, portraits } from '../story/SceneParts.prefab';
+import { fitStage, portraits } from '../story/SceneParts.prefab';
 import { veil } from '../ui';
 import { DriveS } from './DriveS';
 
@@ -10,6 +10,6 @@ export function buildDriveP(): Node {
   const root = makeNode('DriveP', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   veil('bg', root, { opacity: 140 });
   const view = root.addComponent(DriveS);
-  view.stage = clearPortraits(buildStoryStage(root, portraits(['lss', 'ww', 'qc'])));
+  view.stage = fitStage(buildStoryStage(root, portraits(['lss', 'ww', 'qc'])));
   return root;
 }

@@ -3,7 +3,7 @@
 import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, Node, Overflow } from '../../engine';
 import { makeNode } from '../../framework/layout';
 import { buildStoryStage } from '../story/StoryStage.prefab';
-import { clearPortraits, portraits, sceneBackdrop } from '../story/SceneParts.prefab';
+import { fitStage, portraits, sceneBackdrop } from '../story/SceneParts.prefab';
 import { panel, pressable, text, UI } from '../ui';
 import { SgS } from './SgS';
 import { PUNISHMENTS } from './sgScripts';
@@ -27,7 +27,7 @@ export function buildSgP(): Node {
   const whl = sceneBackdrop(root, 'bg_whl', 'bg_whl', new Color(150, 60, 90), new Color(70, 30, 50));
   whl.active = false;
   const view = root.addComponent(SgS);
-  view.stage = clearPortraits(buildStoryStage(root, portraits(SG_MEN)));
+  view.stage = fitStage(buildStoryStage(root, portraits(SG_MEN)));
   view.cf_node = punishments(root, view);
   view.bg_whl = whl;
   return root;

@@ -3,7 +3,7 @@
 import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Node } from '../../engine';
 import { makeNode } from '../../framework/layout';
 import { GAME_BUNDLE } from '../base/GameBundle';
-import { mix, panel, pictureFrom, UI, withAlpha } from '../ui';
+import { mix, PAGE_TOP, panel, pictureFrom, UI, withAlpha } from '../ui';
 import type { StoryStageS } from './StoryStageS';
 
 export const STORY_DIR = 'Textures/story/';
@@ -42,9 +42,17 @@ export const CHOICE_Y = 250;
 /** The tap label in the dialogue box's lower right corner, clear of the speaker's face. */
 export const TAP_AT = { x: 190, y: -DESIGN_HEIGHT / 2 + 62 };
 
-/** Moves the stage's choice panel and tap label out of the portraits' way. */
-export function clearPortraits(stage: StoryStageS): StoryStageS {
+/** Top of the narration on the curtain: a line's height below the money bar. */
+export const NARRATION_TOP = PAGE_TOP - 50;
+
+/**
+ * Lays the stage out for a scene with portraits under the money bar: the choices above the
+ * speaker's head, the tap label in the dialogue box's corner, the narration clear of the bar.
+ */
+export function fitStage(stage: StoryStageS): StoryStageS {
   if (stage.select_node) stage.select_node.y = CHOICE_Y;
   if (stage.hint_node) stage.hint_node.setPosition(TAP_AT.x, TAP_AT.y);
+  const narration = stage.hint?.node;
+  if (narration) narration.y = NARRATION_TOP - narration.height / 2;
   return stage;
 }

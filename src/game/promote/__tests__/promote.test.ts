@@ -55,6 +55,21 @@ describe('the promotion view', () => {
     expect(v.getComponent(PromoteS)!.req!.ok).toBe(ok);
   });
 
+  it.each([
+    { table: 'missing', official: undefined },
+    { table: 'with a threshold that is not a number', official: { rep: [0, 1000, '4000'], post2: ['布衣', '从九品'] } },
+  ])('a rank table $table: the view opens, shows what it can, refuses the promotion, and logs', async ({ official }) => {
+    const w = await game({ rank: 1, reputation: 99999, triggers: { GovernP: 9 } });
+    ConfigMgr.base_config.official = official as never;
+    await open(w, 'PromoteP');
+    expect(label(w, 'des_lab')).toBe('完成政务3次(9/3)');
+    expect(w.node('sg_btn').getComponent(Button)!.interactable).toBe(false);
+    expect(w.warnings().some((t) => t.includes('官衔表没有这一级'))).toBe(true);
+    w.node('PromoteP').getComponent(PromoteS)!.OnSg();
+    await w.h.advance(1);
+    expect(w.openViews()).toEqual(['PromoteP']);
+  });
+
   it('a disabled promote button does nothing when tapped', async () => {
     const w = await game({ rank: 1, reputation: 3999, triggers: { GovernP: 3 } });
     await open(w, 'PromoteP');
