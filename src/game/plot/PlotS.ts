@@ -2,6 +2,7 @@ import { Node } from '../../engine';
 import { SoundMgr } from '../../framework/SoundMgr';
 import { BasePageS } from '../base/BasePageS';
 import { DataMgr } from '../state/DataMgr';
+import { AnyAnswer } from '../story/AnyAnswer';
 import type { StoryStageS } from '../story/StoryStageS';
 import type { Line } from '../promote/sgScripts';
 import {
@@ -19,10 +20,11 @@ export const HUB_MUSIC = 'bgm';
 export class PlotS extends BasePageS {
   stage!: StoryStageS;
   select2_node: Node | null = null;
-  private _regret: (() => void) | null = null;
+  private _regret: AnyAnswer | null = null;
 
   override start(): void {
     if (this.select2_node) this.select2_node.active = false;
+    this._regret = new AnyAnswer(this.select2_node);
     SoundMgr.playMusic_lunor(PLOT_MUSIC);
     this.stage.run(() => this.play());
   }
@@ -76,7 +78,7 @@ export class PlotS extends BasePageS {
     await s.touch();
     // 10. regret?
     await s.narrate(ASK_REGRET);
-    await this.askRegret();
+    await this._regret!.wait();
     await s.undark();
     await s.say(THANKS[1], THANKS[2], THANKS[0]);
     await s.pause(SOLDIER_DELAY);
@@ -95,20 +97,6 @@ export class PlotS extends BasePageS {
     for (const l of list) await this.stage.line(...l);
   }
 
-  private askRegret(): Promise<void> {
-    return new Promise((resolve) => {
-      this._regret = resolve;
-      if (this.select2_node) this.select2_node.active = true;
-      else resolve();
-    });
-  }
-
   /** "后悔" and "不后悔" lead on the same way. */
-  OnRegret(): void {
-    const go = this._regret;
-    if (!go) return;
-    this._regret = null;
-    if (this.select2_node) this.select2_node.active = false;
-    go();
-  }
+  OnRegret(): void { this._regret?.take(); }
 }

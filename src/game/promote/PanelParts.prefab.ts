@@ -1,9 +1,10 @@
 // Pieces the promotion, result and settings panels share: the title ribbon, the round close
 // button, and a rank shown as its plaque over its tinted plate.
-import { Node, SizeMode, Sprite } from '../../engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, Node, SizeMode, Sprite } from '../../engine';
 import type { Component, MethodName } from '../../engine';
 import { makeNode } from '../../framework/layout';
-import { disc, panel, pressable, text, UI } from '../ui';
+import { disc, panel, pressable, text, UI, veil } from '../ui';
+import type { BaseViewS } from '../base/BaseViewS';
 import type { RankBlock } from './PromoteS';
 
 /** The ribbon hanging over the panel's top edge, with its words. */
@@ -38,4 +39,19 @@ export function rankBlock(name: string, parent: Node, x: number, caption: string
   panel(plate, { fill: UI.white, edge: UI.ink, radius: 14, edgeWidth: 3 });
   const post = text('post_lab', plate, '', beside ? 34 : 32, UI.white, beside ? 10 : 0, 0, { bold: true, outline: 3, outlineColor: UI.ink });
   return { bg_node: plate, mp_spr: spr, post_lab: post };
+}
+
+/**
+ * A pop-in view over the dimmed town: the root with its backdrop (a touch on it closes the view),
+ * the paper panel "ShowNode" at height y, and the view's component.
+ */
+export function popFrame<T extends BaseViewS>(name: string, ctor: new () => T, y: number, w: number, h: number): { root: Node; show: Node; view: T } {
+  const root = makeNode(name, null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  veil('bg', root);
+  makeNode('close', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const show = makeNode('ShowNode', root, 0, y, w, h);
+  panel(show, { fill: UI.paper, edge: UI.vermilion, radius: 28, edgeWidth: 6, inset: 18, insetColor: UI.gold });
+  const view = root.addComponent(ctor);
+  view.open_click_empt_close = true;
+  return { root, show, view };
 }

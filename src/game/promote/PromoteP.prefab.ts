@@ -1,9 +1,9 @@
 // Layout of the promotion view: a paper panel with the rank held and the next one on their tinted
 // plates, the requirement, the item tiles, the promote button and the close button.
-import { DESIGN_HEIGHT, DESIGN_WIDTH, HorizontalAlign, Node, Overflow, SizeMode, Sprite, VerticalAlign } from '../../engine';
+import { HorizontalAlign, Node, Overflow, SizeMode, Sprite, VerticalAlign } from '../../engine';
 import { makeNode } from '../../framework/layout';
-import { panel, text, textButton, TONE, UI, veil } from '../ui';
-import { closeX, rankBlock, titleRibbon } from './PanelParts.prefab';
+import { panel, text, textButton, TONE, UI } from '../ui';
+import { closeX, popFrame, rankBlock, titleRibbon } from './PanelParts.prefab';
 import { PromoteS } from './PromoteS';
 
 const W = 640, H = 860;
@@ -18,13 +18,7 @@ function itemTile(parent: Node): Node {
 }
 
 export function buildPromoteP(): Node {
-  const root = makeNode('PromoteP', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  veil('bg', root);
-  makeNode('close', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const show = makeNode('ShowNode', root, 0, -50, W, H);
-  panel(show, { fill: UI.paper, edge: UI.vermilion, radius: 28, edgeWidth: 6, inset: 18, insetColor: UI.gold });
-  const view = root.addComponent(PromoteS);
-  view.open_click_empt_close = true;
+  const { root, show, view } = popFrame('PromoteP', PromoteS, -50, W, H);
 
   titleRibbon(show, '晋升', 320);
 

@@ -4,6 +4,7 @@ import { LogUtils } from '../../framework/LogUtils';
 import { BasePageS } from '../base/BasePageS';
 import { GameSceneS } from '../hub/GameSceneS';
 import { DataMgr } from '../state/DataMgr';
+import { AnyAnswer } from '../story/AnyAnswer';
 import type { StoryStageS } from '../story/StoryStageS';
 import { highestRank, ITEM_PORCELAIN } from './promoteRules';
 import {
@@ -25,11 +26,12 @@ export class SgS extends BasePageS {
   /** The rank the scene started from. */
   rank = -1;
   private _raised = false;
-  private _punished: (() => void) | null = null;
+  private _punish: AnyAnswer | null = null;
 
   override start(): void {
     if (this.stage.select_node) this.stage.select_node.active = false;
     if (this.cf_node) this.cf_node.active = false;
+    this._punish = new AnyAnswer(this.cf_node);
     this.rank = DataMgr.user.rep_lv;
     if (this.bg_whl) this.bg_whl.active = this.rank === 1;
     this.stage.run(() => this.play(this.rank));
@@ -67,7 +69,7 @@ export class SgS extends BasePageS {
         await this.lines(SG5);
         await s.dark();
         await s.narrate(SG5_ASK);
-        await this.punish();
+        await this._punish!.wait();
         await s.undark();
         await s.line(...says(SG5_PLEA));
         await s.dark();
@@ -100,23 +102,8 @@ export class SgS extends BasePageS {
     return this.raise(cost);
   }
 
-  /** Resolves when one of the four punishments is taken. */
-  private punish(): Promise<void> {
-    return new Promise((resolve) => {
-      this._punished = resolve;
-      if (this.cf_node) this.cf_node.active = true;
-      else resolve();
-    });
-  }
-
   /** Any of the four punishments: the panel goes, the scene goes on. */
-  OnCf(): void {
-    const go = this._punished;
-    if (!go) return;
-    this._punished = null;
-    if (this.cf_node) this.cf_node.active = false;
-    go();
-  }
+  OnCf(): void { this._punish?.take(); }
 
   /**
    * Pays (money, then an item) and raises the rank by one, once per scene; refuses past the top of

@@ -1,10 +1,10 @@
 // Layout of the settings: a paper panel with the rank title and the reputation bar, three rows of
 // switches (a jade "开" and a grey "关" node each, one of them shown), the restart and the close button.
-import { DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Node, ProgressBar } from '../../engine';
+import { Graphics, Node, ProgressBar } from '../../engine';
 import type { MethodName } from '../../engine';
 import { makeNode } from '../../framework/layout';
-import { disc, panel, pressable, text, textButton, TONE, UI, veil } from '../ui';
-import { closeX, titleRibbon } from '../promote/PanelParts.prefab';
+import { disc, panel, pressable, text, textButton, TONE, UI } from '../ui';
+import { closeX, popFrame, titleRibbon } from '../promote/PanelParts.prefab';
 import { SetViewS } from './SetViewS';
 
 const W = 600, H = 820;
@@ -52,13 +52,7 @@ function switchRow(parent: Node, y: number, key: string, title: string, view: Se
 }
 
 export function buildSetViewP(): Node {
-  const root = makeNode('SetViewP', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  veil('bg', root);
-  makeNode('close', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const show = makeNode('ShowNode', root, 0, -60, W, H);
-  panel(show, { fill: UI.paper, edge: UI.vermilion, radius: 28, edgeWidth: 6, inset: 18, insetColor: UI.gold });
-  const view = root.addComponent(SetViewS);
-  view.open_click_empt_close = true;
+  const { root, show, view } = popFrame('SetViewP', SetViewS, -60, W, H);
 
   titleRibbon(show, '设置', 300);
 
