@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserRequired, GameSession, haveChromium, startSession } from './support/game';
-import { enterHub, hook, labels, LETTERS_READ, logs, openGame, shot, storage, tap, text, waitForLabel, waitForToast } from './support/page';
+import { enterHub, hook, labels, LETTERS_READ, openGame, shot, storage, tap, text, waitForLabel, waitForToast } from './support/page';
 
 const run = haveChromium() || browserRequired() ? describe : describe.skip;
 if (!haveChromium() && !browserRequired()) console.warn('hub browser test skipped: no Chromium on this machine');
@@ -43,8 +43,8 @@ run('the hub in the browser', () => {
     await tap(page, 'place_yl');
     await waitForToast(page, { text: '官衔不够' }, 3_000);
     await page.waitForTimeout(300);
-    // the explaining view comes with promotion; until then its failed load leaves the map usable
-    expect(await logs(page)).toEqual(expect.arrayContaining([expect.stringContaining('ViewPrefab/DriveP')]));
+    // Qing Cheng explains why travel is closed
+    await waitForLabel(page, '小子，从八品都没有还想出远门，谁保护你？你就不能乖一点嘛？', 8_000);
     await shot(page, 'hub-travel-locked');
     await page.context().close();
   });

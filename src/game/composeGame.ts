@@ -25,6 +25,7 @@ import { buildLoadScenePanels, loadScenePrivacy } from './platform/loadScenePane
 import { TTAPI } from './platform/TTAPI';
 import { DataMgr } from './state/DataMgr';
 import { DataSaveMgr } from './state/DataSaveMgr';
+import { Switches } from './settings/Switches';
 import { StateHooks } from './state/StateHooks';
 import { isViewName, registerViews } from './views/ViewTable';
 
@@ -76,7 +77,7 @@ function composeState(): void {
 function composeStartup(): void {
   StartupHooks.holdSaves = () => DataSaveMgr.Hold();
   StartupHooks.releaseSaves = () => DataSaveMgr.Release();
-  StartupHooks.loadSavedState = () => DataMgr.Load();
+  StartupHooks.loadSavedState = () => { DataMgr.Load(); Switches.Load(); };
   StartupHooks.loadSwitchFile = (answer) => ConfigApp.loadUrlConfig((ok) => {
     answer(ok ? { arrived: true, channel: ConfigApp.isWrenSDK ? 'wren' : 'kestrel' } : { arrived: false });
   });

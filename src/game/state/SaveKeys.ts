@@ -65,6 +65,8 @@ export const SaveKeys = {
   _add_num: rule(() => 0, isCount),
   /** Default: today's day of the year, supplied by the store. */
   _current_day: rule(() => 0, (v) => isWhole(v) && v >= 1 && v <= 366),
+  /** Music, effects, vibration; the player's own, so no store loads it and a restart keeps it. */
+  _switches: rule<number[]>(() => [1, 1, 1], flagsOf(3)),
 } as const;
 
 export type SaveKey = keyof typeof SaveKeys;

@@ -20,6 +20,12 @@ import { buildLtPageP } from '../chat/LtPageP.prefab';
 import { buildGainP } from '../effects/GainP.prefab';
 import type { DriveType } from '../hub/DriveType';
 import { buildMoneyRankP } from '../leaderboard/MoneyRankP.prefab';
+import { buildPlotP } from '../plot/PlotP.prefab';
+import { buildDriveP } from '../promote/DriveP.prefab';
+import { buildPromoteP } from '../promote/PromoteP.prefab';
+import { buildSgP } from '../promote/SgP.prefab';
+import { buildSgSucceedP } from '../promote/SgSucceedP.prefab';
+import { buildSetViewP } from '../settings/SetViewP.prefab';
 
 /** The arguments each view's opener passes on to its SetInfo. */
 export interface ViewArgs {
@@ -65,7 +71,7 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   BagViewP: buildBagViewP,
   BoredP: null,
   ChatPageP: buildChatPageP,
-  DriveP: null,
+  DriveP: buildDriveP,
   FeteP: null,
   Ggl1P: buildGgl1P,
   GglSelectP: buildGglSelectP,
@@ -75,12 +81,12 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   LetterP: buildLetterP,
   MarketP: null,
   MoneyRankP: buildMoneyRankP,
-  PlotP: null,
-  PromoteP: null,
+  PlotP: buildPlotP,
+  PromoteP: buildPromoteP,
   SelectCaseP: null,
-  SetViewP: null,
-  SgP: null,
-  SgSucceedP: null,
+  SetViewP: buildSetViewP,
+  SgP: buildSgP,
+  SgSucceedP: buildSgSucceedP,
   SucUnlockP: buildSucUnlockP,
   TaskP: buildTaskP,
   TavernP: null,

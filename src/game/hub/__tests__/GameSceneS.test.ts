@@ -70,7 +70,7 @@ describe('OpenView', () => {
   });
 
   it.each([
-    ['a view not built yet', 'SgP', () => {}],
+    ['a view not built yet', 'AmberiteP', () => {}],
     ['a game bundle that cannot be loaded', 'BagViewP', () => {
       assetManager.removeBundle('subResGame');
       (assetManager.backend as any).failing.add('bundles/subResGame/manifest.json');
