@@ -7,6 +7,9 @@ import { registerFrameworkPrefabs } from '../../framework/FrameworkPrefabs';
 import { LogUtils } from '../../framework/LogUtils';
 import type { EnumSubGameRes } from '../../framework/ResSubMgr';
 import { buildGgl1P, buildGglSelectP } from '../activities/ggl/GglPrefabs';
+import { buildGovernOverP } from '../activities/govern/GovernOverP.prefab';
+import { buildGovernP } from '../activities/govern/GovernP.prefab';
+import { buildYouLiP } from '../activities/travel/YouLiP.prefab';
 import { GAME_BUNDLE, PREFAB_DIR, viewPath } from '../base/GameBundle';
 import { buildGainP } from '../effects/GainP.prefab';
 import type { DriveType } from '../hub/DriveType';
@@ -60,8 +63,8 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   FeteP: null,
   Ggl1P: buildGgl1P,
   GglSelectP: buildGglSelectP,
-  GovernOverP: null,
-  GovernP: null,
+  GovernOverP: buildGovernOverP,
+  GovernP: buildGovernP,
   HuntP: null,
   LetterP: null,
   MarketP: null,
@@ -77,7 +80,7 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   TavernP: null,
   WanHuaLouHomeP: null,
   WanHuaLouP: null,
-  YouLiP: null,
+  YouLiP: buildYouLiP,
   YqMiniP: null,
 };
 
