@@ -27,8 +27,8 @@ export function buildGovernOverP(): Node {
   panel(show, { fill: UI.paper, edge: UI.vermilionDeep, radius: 24, edgeWidth: 6, inset: 18, insetColor: UI.gold });
   view.succ_node = seal('succ_node', show, SEAL_OK, '准');
   view.fail_node = seal('fail_node', show, SEAL_FAIL, '驳');
-  view.text_lab = text('text_lab', show, '', 30, UI.ink, 0, 10, { w: W - 90, h: 250, overflow: Overflow.SHRINK, lineHeight: 44 });
-  view.rep_lab = text('rep_lab', show, '声望：0', 40, UI.vermilionDeep, 0, -H / 2 + 70, { bold: true });
+  view.text_lab = text('over_text_lab', show, '', 30, UI.ink, 0, 10, { w: W - 90, h: 250, overflow: Overflow.SHRINK, lineHeight: 44 });
+  view.rep_lab = text('over_rep_lab', show, '声望：0', 40, UI.vermilionDeep, 0, -H / 2 + 70, { bold: true });
   text('tip_lab', root, '点击空白处继续', 28, UI.paper, 0, -H / 2 - 90);
   return root;
 }

@@ -45,6 +45,7 @@ export function buildGovernP(): Node {
   hall.setSiblingIndex(frame.bg.getSiblingIndex() + 1);
   hallWords(root);
   view.count_lab = frame.title;
+  if (frame.title) frame.title.node.name = 'count_lab';
 
   const affair = paper('neizheng_node', root);
   const q = text('problem_lab', affair, '', 32, UI.ink, 0, PAPER_H / 2 - 34,
