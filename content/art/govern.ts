@@ -8,7 +8,7 @@ import { cloud, X } from './lib/town';
 
 const W = 750, H = 1334;
 /** Where the game lays its words (SVG pixels, y down): the plaque and the two boards. */
-export const PLAQUE = { cx: 375, cy: 412, w: 360, h: 80 };
+export const PLAQUE = { cx: 375, cy: 428, w: 340, h: 76 };
 export const BOARDS = [{ cx: 68, cy: 690 }, { cx: 682, cy: 690 }];
 export const DESK_TOP = 1096;
 

@@ -16,7 +16,7 @@ const ANSWER_W = 600, ANSWER_H = 104;
 
 /** The hall's words, laid on the plaque and the two boards of the picture. */
 function hallWords(root: Node): void {
-  text('plaque_lab', root, '明镜高悬', 46, UI.goldLight, 0, 255, { bold: true, outline: 2, outlineColor: UI.inkDeep });
+  text('plaque_lab', root, '明镜高悬', 44, UI.goldLight, 0, 239, { bold: true, outline: 2, outlineColor: UI.inkDeep });
   for (const [x, s] of [[-307, '肃\n静'], [307, '回\n避']] as const) {
     text(x < 0 ? 'board_l_lab' : 'board_r_lab', root, s, 44, UI.goldLight, x, -23, { bold: true, lineHeight: 96, outline: 2, outlineColor: UI.vermilionDeep });
   }
@@ -49,7 +49,7 @@ export function buildGovernP(): Node {
 
   const affair = paper('neizheng_node', root);
   const q = text('problem_lab', affair, '', 32, UI.ink, 0, PAPER_H / 2 - 34,
-    { w: PAPER_W - 70, h: PAPER_H - 64, top: true, valign: VerticalAlign.TOP, lineHeight: 46 });
+    { w: PAPER_W - 70, h: PAPER_H - 64, top: true, valign: VerticalAlign.TOP, lineHeight: 46, overflow: Overflow.SHRINK });
   view.problem_test = q.node.addComponent(TextDisplayS);
   affair.active = false;
   view.neizheng_node = affair;

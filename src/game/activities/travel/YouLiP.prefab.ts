@@ -44,7 +44,7 @@ function dial(root: Node, view: YouLiS): void {
   const marks: [TravelMode, string][] = [[TravelMode.free, '免费'], [TravelMode.money, `-${view.cost}`], [TravelMode.video, '视频']];
   for (const [mode, s] of marks) {
     const a = (-MODE_ANGLE[mode] * Math.PI) / 180;
-    const l = text(mode === TravelMode.money ? 'money_lab' : `mark_${mode}`, root, s, 24, UI.white,
+    const l = text(mode === TravelMode.money ? 'cost_lab' : `mark_${mode}`, root, s, 24, UI.white,
       -108 * Math.sin(a), DIAL_Y - 108 * Math.cos(a), { bold: true, outline: 2, outlineColor: UI.inkDeep });
     if (mode === TravelMode.money) view.money_lab = l;
   }
@@ -78,7 +78,7 @@ export function buildYouLiP(): Node {
 
   const strip = makeNode('journey_node', root, 0, -250, 680, 150);
   panel(strip, { fill: withAlpha(UI.paper, 225), edge: UI.goldDeep, radius: 16, edgeWidth: 3 });
-  const journey = text('journey_lab', strip, '', 28, UI.ink, 0, 64, { w: 640, h: 132, top: true, valign: VerticalAlign.TOP, lineHeight: 40 });
+  const journey = text('journey_lab', strip, '', 28, UI.ink, 0, 64, { w: 640, h: 132, top: true, valign: VerticalAlign.TOP, lineHeight: 40, overflow: Overflow.CLAMP });
   view.textDisplayComponent = journey.node.addComponent(TextDisplayS);
 
   dial(root, view);

@@ -117,7 +117,7 @@ describe('a journey', () => {
     const { w } = await travel();
     const pointer = () => w.node('di_node', V).angle;
     const state = () => ({ money: DataMgr.user.money, turn: DataMgr.other.yl_type, pointer: pointer() });
-    expect([state(), label(w, 'money_lab'), label(w, 'lycount_lab')]).toEqual([{ money: 5000, turn: 0, pointer: -45 }, '-1234', '']);
+    expect([state(), label(w, 'cost_lab'), label(w, 'lycount_lab')]).toEqual([{ money: 5000, turn: 0, pointer: -45 }, '-1234', '']);
     expect(await journey(w, 2, 2)).toBe('故事二二');
     expect(state()).toEqual({ money: 6000, turn: 1, pointer: 0 });
     await journey(w, 2, 2);
