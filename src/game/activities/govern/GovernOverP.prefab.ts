@@ -12,7 +12,8 @@ const W = 580, H = 560;
 
 /** A seal with its one character, the picture under the game's own writing. */
 function seal(name: string, parent: Node, path: string, mark: string): Node {
-  const n = pictureFrom(name, parent, GAME_BUNDLE, path, 0, H / 2 - 30, 170, 170);
+  // stamped over the paper's lower right corner, as a seal closes a judgement
+  const n = pictureFrom(name, parent, GAME_BUNDLE, path, W / 2 - 110, -H / 2 + 110, 170, 170);
   n.angle = name === 'succ_node' ? 8 : -10;
   text('mark_lab', n, mark, 92, UI.paper, 0, 4, { bold: true });
   return n;
@@ -25,10 +26,11 @@ export function buildGovernOverP(): Node {
   veil('close', root);
   const show = makeNode('ShowNode', root, 0, -20, W, H);
   panel(show, { fill: UI.paper, edge: UI.vermilionDeep, radius: 24, edgeWidth: 6, inset: 18, insetColor: UI.gold });
+  text('over_title_lab', show, '判词', 40, UI.vermilionDeep, 0, H / 2 - 62, { bold: true });
+  view.text_lab = text('over_text_lab', show, '', 30, UI.ink, 0, 40, { w: W - 90, h: 250, overflow: Overflow.SHRINK, lineHeight: 44 });
+  view.rep_lab = text('over_rep_lab', show, '声望：0', 40, UI.vermilionDeep, -90, -H / 2 + 90, { bold: true });
   view.succ_node = seal('succ_node', show, SEAL_OK, '准');
   view.fail_node = seal('fail_node', show, SEAL_FAIL, '驳');
-  view.text_lab = text('over_text_lab', show, '', 30, UI.ink, 0, 10, { w: W - 90, h: 250, overflow: Overflow.SHRINK, lineHeight: 44 });
-  view.rep_lab = text('over_rep_lab', show, '声望：0', 40, UI.vermilionDeep, 0, -H / 2 + 70, { bold: true });
   text('tip_lab', root, '点击空白处继续', 28, UI.paper, 0, -H / 2 - 90);
   return root;
 }

@@ -57,7 +57,8 @@ function dial(root: Node, view: YouLiS): void {
 function story(root: Node, view: YouLiS): void {
   const show = makeNode('show_node', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   veil('story_bg', show, { swallow: true });
-  const scroll = pic('scroll', show, 'scroll', 0, 10, 640, 640);
+  // low enough that a toast over the middle of the screen leaves the story readable
+  const scroll = pic('scroll', show, 'scroll', 0, -110, 640, 640);
   text('story_title', scroll, '游历见闻', 36, UI.vermilionDeep, 0, 230, { bold: true });
   const des = text('des_text', scroll, '', 31, UI.ink, 0, 190, { w: 500, h: 330, top: true, valign: VerticalAlign.TOP, lineHeight: 46, overflow: Overflow.CLAMP });
   view.des_text = des.node.addComponent(TextDisplayS);

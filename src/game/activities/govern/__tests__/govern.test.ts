@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { TTAPI } from '../../../platform/TTAPI';
 import { DataMgr } from '../../../state/DataMgr';
 import { EventTriggerName } from '../../../state/EventTriggerName';
 import { testWorld, TestWorld } from '../../../testing/testWorld';
@@ -227,6 +228,18 @@ describe('the empty office', () => {
     expect(DataMgr.other.govern_ids.length).toBe(3);
     await answersUp(w);
     expect(AFFAIRS.filter((r) => r.type === 1).map((r) => r.problem)).toContain(label(w, 'problem_lab'));
+  });
+});
+
+describe('the video refill', () => {
+  it('asks for the video "政务"; one not watched leaves the office empty', async () => {
+    const { w } = await office({ queue: [] });
+    const ad = vi.spyOn(TTAPI, 'showRewardedVideoAd_lunor').mockImplementation((_label, onClose) => onClose(false));
+    w.h.tap(w.node('sx_node', 'GovernP'));
+    await w.h.step();
+    expect(ad.mock.calls.map((c) => c[0])).toEqual(['政务']);
+    expect([DataMgr.other.govern_ids.length, shown(w, 'kong_node'), label(w, 'count_lab')]).toEqual([0, true, '政务事件（0/0）']);
+    ad.mockRestore();
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { host } from '../../../../host';
 import { VIBRATE_LONG_MS, VIBRATE_SHORT_MS } from '../../../../host/interfaces/Vibration';
+import { TTAPI } from '../../../platform/TTAPI';
 import { DataMgr } from '../../../state/DataMgr';
 import { EventTriggerName } from '../../../state/EventTriggerName';
 import { testWorld, TestWorld } from '../../../testing/testWorld';
@@ -143,6 +144,18 @@ describe('a journey', () => {
     w.h.tap(w.node('yl_node', V));
     await w.h.advance(0.5);
     expect([w.toasts().at(-1), DataMgr.user.money, DataMgr.other.yl_type, shown(w, 'yl_node')]).toEqual(['余额不足', 1233, 1, true]);
+  });
+
+  it('asks for the video "游历" on the video turn, and a video not watched starts nothing and keeps the turn', async () => {
+    const { w } = await travel({ _yl_type: 2 });
+    const ad = vi.spyOn(TTAPI, 'showRewardedVideoAd_lunor').mockImplementation((_label, onClose) => onClose(false));
+    w.h.tap(w.node('yl_node', V));
+    await w.h.advance(0.5);
+    expect(ad.mock.calls.map((c) => c[0])).toEqual(['游历']);
+    expect([DataMgr.other.yl_type, shown(w, 'yl_node'), label(w, 'journey_lab'), w.fakes.vibration.calls]).toEqual([2, true, '', []]);
+    ad.mockRestore();
+    await journey(w, 2, 2);
+    expect([DataMgr.other.yl_type, DataMgr.user.money]).toEqual([0, 6000]);
   });
 
   it('pays the outcome when its story is typed: toast with signs, money, reputation, the item', async () => {
