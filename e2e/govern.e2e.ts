@@ -11,7 +11,9 @@ const savedRep = async (p: Page) => JSON.parse((await storage(p)).UserData ?? '{
 /** Answers what is on the office's paper; the result's figure, read from the result view. */
 async function answerOne(p: Page, n: 1 | 2, first: boolean): Promise<number> {
   await shown(p, `answer_${n}_btn`, 15_000);
+  if (first) { await frames(p); await shot(p, 'govern-answers'); }
   await tap(p, `answer_${n}_btn`);
+  if (first) { await p.waitForTimeout(700); await shot(p, 'govern-waiting'); }
   // a follow-up comes back to the paper; the affair ends in the result view
   const h = await p.waitForFunction(() => {
     const g = (window as any).__game;

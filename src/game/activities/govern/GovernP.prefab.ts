@@ -1,7 +1,7 @@
 // Layout of the county office: the hall behind (plaque, screen, boards, the judge's desk), the
 // counter on the ribbon, the affair's paper with its typed question, the two answers, the waiting
 // dots, and the empty notice with its countdown and the video refill.
-import { DESIGN_HEIGHT, DESIGN_WIDTH, Label, Node, Overflow, VerticalAlign } from '../../../engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, HorizontalAlign, Label, Node, Overflow, VerticalAlign } from '../../../engine';
 import { makeNode } from '../../../framework/layout';
 import { GAME_BUNDLE } from '../../base/GameBundle';
 import { TextDisplayS } from '../../story/TextDisplayS';
@@ -30,9 +30,9 @@ function paper(name: string, parent: Node): Node {
 
 function answer(view: GovernS, parent: Node, n: 1 | 2, y: number): Label {
   const b = textButton(`answer_${n}_btn`, parent, '', 0, y, view, n === 1 ? 'OnSelect1' : 'OnSelect2',
-    { w: ANSWER_W, h: ANSWER_H, size: 30, fill: n === 1 ? TONE.main : UI.indigo, rim: UI.goldLight });
+    { w: ANSWER_W, h: ANSWER_H, size: 28, fill: n === 1 ? TONE.main : UI.indigo, rim: UI.goldLight });
   b.label.node.name = `answer_${n}_lab`;
-  b.label.node.setContentSize(ANSWER_W - 48, ANSWER_H - 16);
+  b.label.node.setContentSize(ANSWER_W - 32, ANSWER_H - 16);
   b.label.overflow = Overflow.SHRINK;
   return b.label;
 }
@@ -49,7 +49,7 @@ export function buildGovernP(): Node {
 
   const affair = paper('neizheng_node', root);
   const q = text('problem_lab', affair, '', 32, UI.ink, 0, PAPER_H / 2 - 34,
-    { w: PAPER_W - 70, h: PAPER_H - 64, top: true, valign: VerticalAlign.TOP, lineHeight: 46, overflow: Overflow.SHRINK });
+    { w: PAPER_W - 70, h: PAPER_H - 64, top: true, align: HorizontalAlign.LEFT, valign: VerticalAlign.TOP, lineHeight: 46, overflow: Overflow.SHRINK });
   view.problem_test = q.node.addComponent(TextDisplayS);
   affair.active = false;
   view.neizheng_node = affair;

@@ -2,7 +2,7 @@
 // (eight sector labels each, filled from the tables, a fixed pointer over each and a hub naming
 // the wheel), the journey's lines, the price dial with its needle, the travel button, the vouchers,
 // and the story scroll over everything.
-import { DESIGN_HEIGHT, DESIGN_WIDTH, Node, Overflow, VerticalAlign } from '../../../engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, HorizontalAlign, Node, Overflow, VerticalAlign } from '../../../engine';
 import { makeNode } from '../../../framework/layout';
 import { GAME_BUNDLE } from '../../base/GameBundle';
 import { TextDisplayS } from '../../story/TextDisplayS';
@@ -60,7 +60,7 @@ function story(root: Node, view: YouLiS): void {
   // low enough that a toast over the middle of the screen leaves the story readable
   const scroll = pic('scroll', show, 'scroll', 0, -110, 640, 640);
   text('story_title', scroll, '游历见闻', 36, UI.vermilionDeep, 0, 230, { bold: true });
-  const des = text('des_text', scroll, '', 31, UI.ink, 0, 190, { w: 500, h: 330, top: true, valign: VerticalAlign.TOP, lineHeight: 46, overflow: Overflow.CLAMP });
+  const des = text('des_text', scroll, '', 31, UI.ink, 0, 190, { w: 500, h: 330, top: true, align: HorizontalAlign.LEFT, valign: VerticalAlign.TOP, lineHeight: 46, overflow: Overflow.CLAMP });
   view.des_text = des.node.addComponent(TextDisplayS);
   view.qr_node = textButton('qr_node', scroll, '确定', 0, -232, view, 'OnQr', { w: 220, h: 80, fill: TONE.main }).node;
   show.active = false;
