@@ -159,6 +159,7 @@ export class YouLiS extends BasePageS {
     VibrateMgr.vibrateLong_lunor();
     const deg = spinDegrees(host.random.random());
     const index = wheelIndex(deg);
+    if (deg % 360 === 0) LogUtils.log_lunor('转盘正好停在整圈上，按第', index, '格计');
     const typeIt = () => this.type(this.textDisplayComponent, line(index), then);
     if (!wheel) { typeIt(); return; }
     wheel.angle = 0;

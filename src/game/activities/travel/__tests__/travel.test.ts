@@ -198,6 +198,7 @@ describe('a journey', () => {
   it('reads a stop exactly on a full turn as sector 8', async () => {
     const { w } = await travel();
     expect(await journey(w, 0.5, 0.5)).toBe('故事八八');
+    expect(w.logs().filter((l) => l.includes('整圈'))).toHaveLength(2);
   });
 });
 
