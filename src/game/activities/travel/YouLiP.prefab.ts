@@ -81,6 +81,7 @@ export function buildYouLiP(): Node {
   panel(strip, { fill: withAlpha(UI.paper, 225), edge: UI.goldDeep, radius: 16, edgeWidth: 3 });
   const journey = text('journey_lab', strip, '', 28, UI.ink, 0, 64, { w: 640, h: 132, top: true, valign: VerticalAlign.TOP, lineHeight: 40, overflow: Overflow.CLAMP });
   view.textDisplayComponent = journey.node.addComponent(TextDisplayS);
+  view.tip_node = text('journey_tip', strip, '转动两只转盘，看看此行去往何处、遇上何事', 26, UI.inkWash).node;
 
   dial(root, view);
   view.yl_node = textButton('yl_node', root, '出发游历', 0, -548, view, 'OnYl', { w: 280, h: 92, size: 36, fill: TONE.main }).node;

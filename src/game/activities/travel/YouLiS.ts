@@ -43,6 +43,8 @@ export class YouLiS extends BasePageS {
   show_node: Node | null = null;
   des_text: TextDisplayS | null = null;
   qr_node: Node | null = null;
+  /** The invitation on the empty journey strip while the page is ready. */
+  tip_node: Node | null = null;
   place_index = 0;
   thing_index = 0;
   /** A journey is under way, from its start to the story's confirm. */
@@ -66,6 +68,7 @@ export class YouLiS extends BasePageS {
     if (this.show_node) this.show_node.active = false;
     for (const w of [this.place_node, this.thing_node]) if (w) { Tween.stopAllByTarget(w); w.angle = 0; }
     if (this.yl_node) this.yl_node.active = true;
+    if (this.tip_node) this.tip_node.active = true;
     if (this.di_node) { this.di_node.active = true; this.di_node.angle = MODE_ANGLE[this.mode()]; }
     if (this.money_lab) this.money_lab.string = `-${this.cost}`;
   }
@@ -106,6 +109,7 @@ export class YouLiS extends BasePageS {
     }
     if (this.yl_node) this.yl_node.active = false;
     if (this.di_node) this.di_node.active = false;
+    if (this.tip_node) this.tip_node.active = false;
     const typer = this.textDisplayComponent;
     typer?.Break();
     this.type(typer, OPENING_LINE, () => this.spin(this.place_node, (i) => {

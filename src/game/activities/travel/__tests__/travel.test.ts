@@ -97,7 +97,7 @@ describe('the wheels', () => {
     w.h.tap(w.node('yl_node', V));
     const wheel = w.node('place_node', V);
     await w.h.until(() => label(w, 'journey_lab') === '你在此次游历中，\n', 5);
-    expect([shown(w, 'yl_node'), shown(w, 'di_node')]).toEqual([false, false]);
+    expect([shown(w, 'yl_node'), shown(w, 'di_node'), shown(w, 'journey_tip')]).toEqual([false, false, false]);
     await w.h.advance(0.1);
     await w.h.advance(1.5);
     // a quadratic ease-out is three quarters of the way at half time
