@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sectorLabel } from '../src/game/activities/travel/travelRules';
 
 const DIR = process.env.TABLES_DIR ?? join(dirname(fileURLToPath(import.meta.url)), 'storage/vorta/json');
 
@@ -524,6 +525,28 @@ describe('travel', () => {
     expect([rs.some((r) => r.money < 0), rs.some((r) => r.rep < 0)]).toEqual([true, true]);
   });
 
+  it('each sector of the two wheels fits its label: two rows of at most three characters', () => {
+    const { place, thing } = base().travel as Rec;
+    const bad = [...place.slice(1), ...thing.slice(1)].filter((t: string) => sectorLabel(t).split('\n').some((row) => [...row].length > 3));
+    expect(bad).toEqual([]);
+  });
+
+  it('a story fits its scroll, and the journey line its strip', () => {
+    const { place, thing, result } = base().travel as Rec;
+    expect(Object.entries(result as Rec).filter(([, r]) => [...String(r.des)].length > 72).map(([k]) => k)).toEqual([]);
+    expect([...place, ...thing].filter((t: string) => [...t].length > 8)).toEqual([]);
+  });
+
+  it('travel pays what the economy note says: about +218 money and +368 reputation a journey, 22 stories with an item', () => {
+    const rs = [1, 2, 3, 4, 5, 6, 7, 8].flatMap((p) => [1, 2, 3, 4, 5, 6, 7, 8].map((t) => (base().travel.result as Rec)[key(p, t)]));
+    const mean = (f: (r: Rec) => number) => rs.reduce((a, r) => a + f(r), 0) / rs.length;
+    expect(Math.round(mean((r) => r.money))).toBe(218);
+    expect(Math.round(mean((r) => r.rep))).toBe(368);
+    expect(rs.filter((r) => r.gain !== 0).length).toBe(22);
+    expect(Math.round(mean((r) => (r.gain ? items().get(r.gain)!.money : 0)) / 10) * 10).toBe(1150);
+    expect([Math.min(...rs.map((r) => r.money)), Math.max(...rs.map((r) => r.money))]).toEqual([-2500, 5000]);
+  });
+
   it('a wheel stopped on index 0 (the closing edge of sector 8) reads as sector 8', () => {
     const { place, thing, result } = base().travel as Rec;
     expect([place[0], thing[0]]).toEqual([place[8], thing[8]]);
@@ -537,6 +560,40 @@ describe('travel', () => {
 describe('government affairs', () => {
   it('at least 12 affairs can be drawn into the daily queue', () => {
     expect([...affairs().values()].filter((a) => a.type === 1).length).toBeGreaterThanOrEqual(12);
+  });
+
+  it('at least 40 opening questions, a third of them with a follow-up, none asked twice', () => {
+    const open = [...affairs().values()].filter((a) => a.type === 1);
+    expect(open.length).toBeGreaterThanOrEqual(40);
+    expect(open.filter((a) => a.next_id !== -1).length * 3).toBeGreaterThanOrEqual(open.length);
+    const asked = [...affairs().values()].map((a) => a.problem);
+    expect(asked.length - new Set(asked).size).toBe(0);
+  });
+
+  it('a question fits the paper, an answer its button, a result the result view', () => {
+    const len = (s: string) => [...s].length;
+    const bad = [...affairs().values()].filter((a) => len(a.problem) > 60 || len(a.answer_1) > 30 || len(a.answer_2) > 30
+      || len(a.over_1) > 70 || len(a.over_2) > 70 || a.answer_1 === a.answer_2);
+    expect(bad.map((a) => a.id)).toEqual([]);
+  });
+
+  it('the right answer is not always the same one', () => {
+    const open = [...affairs().values()].filter((a) => a.type === 1);
+    const ones = open.filter((a) => a.riht === 1).length;
+    expect(ones / open.length).toBeGreaterThan(0.35);
+    expect(ones / open.length).toBeLessThan(0.65);
+  });
+
+  it('pays what the economy note says: about +500 for an affair answered right, +300 for a player right four times in five', () => {
+    const all = affairs();
+    const value = (a: Rec, p: number): number => {
+      const right = a.next_id === -1 ? a[`rep_${a.riht}`] : value(all.get(a.next_id)!, p);
+      return p * right + (1 - p) * a[`rep_${3 - a.riht}`];
+    };
+    const open = [...all.values()].filter((a) => a.type === 1);
+    const mean = (p: number) => open.reduce((s, a) => s + value(a, p), 0) / open.length;
+    expect(Math.round(mean(1) / 50) * 50).toBe(500);
+    expect(Math.round(mean(0.8) / 50) * 50).toBe(300);
   });
 
   it('the right answer is 1 or 2', () => {

@@ -8,6 +8,9 @@ import { LogUtils } from '../../framework/LogUtils';
 import type { EnumSubGameRes } from '../../framework/ResSubMgr';
 import { buildGgl1P } from '../activities/ggl/Ggl1P.prefab';
 import { buildGglSelectP } from '../activities/ggl/GglSelectP.prefab';
+import { buildGovernOverP } from '../activities/govern/GovernOverP.prefab';
+import { buildGovernP } from '../activities/govern/GovernP.prefab';
+import { buildYouLiP } from '../activities/travel/YouLiP.prefab';
 import { buildBagViewP } from '../bag/BagViewP.prefab';
 import { buildTaskP } from '../bag/TaskP.prefab';
 import { GAME_BUNDLE, PREFAB_DIR, viewPath } from '../base/GameBundle';
@@ -75,8 +78,8 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   FeteP: null,
   Ggl1P: buildGgl1P,
   GglSelectP: buildGglSelectP,
-  GovernOverP: null,
-  GovernP: null,
+  GovernOverP: buildGovernOverP,
+  GovernP: buildGovernP,
   HuntP: null,
   LetterP: buildLetterP,
   MarketP: null,
@@ -92,7 +95,7 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   TavernP: null,
   WanHuaLouHomeP: null,
   WanHuaLouP: null,
-  YouLiP: null,
+  YouLiP: buildYouLiP,
   YqMiniP: null,
 };
 
