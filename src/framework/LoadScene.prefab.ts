@@ -63,6 +63,8 @@ async function frames(bundle: Bundle | null, paths: string[]): Promise<Record<st
   return out;
 }
 
+type LoadFrames = Record<string, SpriteFrame | null>;
+
 export async function buildLoadScene(): Promise<Scene> {
   let bundle: Bundle | null = null;
   try { bundle = await assetManager.loadBundleAsync('main'); } catch { bundle = null; }
@@ -71,7 +73,28 @@ export async function buildLoadScene(): Promise<Scene> {
   const scene = new Scene(LOAD_SCENE_NAME);
   const canvas = makeNode('Canvas', scene, DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2, DESIGN_WIDTH, DESIGN_HEIGHT);
   makeSprite('bg', canvas, f['LoadScene/bg'], 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const logo = buildTitle(canvas, f);
+  const loading = buildLoadingBar(canvas, f);
 
+  const notice = makeNode('health_notice', canvas, 0, -580, 700, 80);
+  HEALTH_NOTICE.forEach((line, i) => makeLabel(`notice_${i}`, notice, line, 22, PAPER, 0, 18 - i * 34));
+
+  // the age badge and the consent, page and network panels come from the platform services
+  const privacy = makeNode('Privacy', canvas, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  privacy.zIndex = 5;
+  loadScenePanels.build?.(canvas, privacy);
+
+  const main = canvas.addComponent(Main);
+  main.loadingPrefab = loading;
+  main.retryPanel = buildRetryPanel(canvas, f);
+
+  // a slow breath on the logo so the screen is never still
+  tween(logo).to(1.6, { scale: 1.03 }, { easing: 'sineInOut' }).to(1.6, { scale: 1 }, { easing: 'sineInOut' }).union().repeatForever().start();
+  return scene;
+}
+
+/** The lacquered name board and the line under it; returns the board. */
+function buildTitle(canvas: Node, f: LoadFrames): Node {
   const logo = makeSprite('logo', canvas, f['LoadScene/logo'], 0, 380, 560, 210).node;
   const title = makeLabel('title', logo, '县令之路', 92, GOLD, 0, 14);
   title.bold = true;
@@ -79,7 +102,11 @@ export async function buildLoadScene(): Promise<Scene> {
   title.outlineColor = new Color(90, 30, 16);
   // the rank a new game starts at (index 1 of the ladder)
   makeLabel('subtitle', canvas, '一县之令 · 从九品起步', 30, INK, 0, 245);
+  return logo;
+}
 
+/** The progress bar with its "资源加载中" line and moving dots. */
+function buildLoadingBar(canvas: Node, f: LoadFrames): Node {
   const loading = makeNode('Loading', canvas, 0, -470, 560, 34);
   const view = loading.addComponent(LoadingView);
   makeSprite('bar_bg', loading, f['LoadScene/bar_bg'], 0, 0, 560, 34);
@@ -91,22 +118,16 @@ export async function buildLoadScene(): Promise<Scene> {
   pb.progress = 0;
   view.progressBar = pb;
 
-  const tip = makeLabel('loading_tip', loading, '资源加载中', 28, PAPER, -14, 46);
+  makeLabel('loading_tip', loading, '资源加载中', 28, PAPER, -14, 46);
   const dots = makeLabel('loading_dots', loading, '', 28, PAPER, 58, 46);
   dots.node.anchorX = 0;
   dots.horizontalAlign = HorizontalAlign.LEFT;
-  const dc = loading.addComponent(LoadingDots);
-  dc.label = dots;
-  void tip;
+  loading.addComponent(LoadingDots).label = dots;
+  return loading;
+}
 
-  const notice = makeNode('health_notice', canvas, 0, -580, 700, 80);
-  HEALTH_NOTICE.forEach((line, i) => makeLabel(`notice_${i}`, notice, line, 22, PAPER, 0, 18 - i * 34));
-
-  // the age badge and the consent, page and network panels come from the platform services
-  const privacy = makeNode('Privacy', canvas, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  privacy.zIndex = 5;
-  loadScenePanels.build?.(canvas, privacy);
-
+/** The start-up failure panel: a shade that takes every touch, the message and "重试". Hidden. */
+function buildRetryPanel(canvas: Node, f: LoadFrames): RetryPanel {
   const retryNode = makeNode('RetryPanel', canvas, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   retryNode.zIndex = 10;
   const shade = makeNode('shade', retryNode, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -126,12 +147,5 @@ export async function buildLoadScene(): Promise<Scene> {
   rp.message = msg;
   button(btn, rp, 'OnRetry');
   retryNode.active = false;
-
-  const main = canvas.addComponent(Main);
-  main.loadingPrefab = loading;
-  main.retryPanel = rp;
-
-  // a slow breath on the logo so the screen is never still
-  tween(logo).to(1.6, { scale: 1.03 }, { easing: 'sineInOut' }).to(1.6, { scale: 1 }, { easing: 'sineInOut' }).union().repeatForever().start();
-  return scene;
+  return rp;
 }
