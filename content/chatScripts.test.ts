@@ -99,6 +99,26 @@ describe('every script walked', () => {
     expect(bad).toEqual([]);
   });
 
+  it("each hero's conversations come one after another: every one waits for the one before", () => {
+    // two that could open in either order would let the newer hide the older one unread for good
+    const before = new Map<number, number>();
+    for (const e of events) if (e.event_id) before.set(e.id, e.event_id);
+    for (const [id, c] of convs) {
+      for (const l of c.value as Rec[]) {
+        const t = tasks.get(l.task);
+        if (t?.taskType === 2 && !before.has(t.chatid)) before.set(t.chatid, id);
+      }
+    }
+    const chain = (id: number): number[] => { const out: number[] = []; for (let p = before.get(id); p && !out.includes(p); p = before.get(p)) out.push(p); return out; };
+    const loose: string[] = [];
+    const byHero = new Map<number, number[]>();
+    for (const [id, c] of convs) byHero.set(c.heroId, [...(byHero.get(c.heroId) ?? []), id]);
+    for (const ids of byHero.values()) {
+      for (const a of ids) for (const b of ids) if (a < b && !chain(a).includes(b) && !chain(b).includes(a)) loose.push(`${a} and ${b}`);
+    }
+    expect(loose).toEqual([]);
+  });
+
   it('a red packet is paid by one line of one conversation: the paid flag is its task, so none can pay twice', () => {
     const packets = [...tasks.values()].filter((t) => t.taskType === 11).map((t) => t.taskId);
     const problems: string[] = [];
