@@ -122,7 +122,8 @@ async function main(): Promise<void> {
   ConfigMgr.chatLibrary_config.set(SYNTH, synthetic(500));
   w.loadState();
   const seed = (id: number, way: number[]) => {
-    DataMgr.chat.UnlockChat(id);
+    // recorded directly: the prerequisites of a real conversation are not the point here
+    DataMgr.chat.SetHappenings(id, 0);
     for (const l of way) DataMgr.chat.SetHappenings(id, l);
     DataMgr.chat.SetHappenings(id, -1);
   };
