@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserRequired, GameSession, haveChromium, startSession } from './support/game';
-import { all, enterHub, frames, labels, openGame, shot, tap, waitForLabel } from './support/page';
+import { all, enterHub, frames, labels, LETTERS_READ, openGame, shot, tap, text, waitForLabel } from './support/page';
 
 const run = haveChromium() || browserRequired() ? describe : describe.skip;
 if (!haveChromium() && !browserRequired()) console.warn('chat browser test skipped: no Chromium on this machine');
@@ -99,6 +99,43 @@ run('the messenger in the browser', () => {
     await frames(page, 10);
     await page.waitForTimeout(500);
     await shot(page, 'chat-group');
+    await page.context().close();
+  });
+
+  it("one conversation with every bubble kind: hero words, sticker, photo and packet; the player's words, sticker and packet", async () => {
+    // 李师师's last conversation read to its end, the packet paid and the photo's video watched
+    const way = [1, 2, 3, 5, 6, 7, 8, 10, 11, 12, 13, 14, 16, 17, 19, 23, 24, 25];
+    const save = {
+      _all_chat_ids: [1001, 1002, 1039],
+      _happening_datas: [...(LETTERS_READ._happening_datas as object[]), { id: 1039, oldindexs: way, index: -1 }],
+      _all_look_video_taskids: [38, 39],
+    };
+    const page = await openGame(s, { save });
+    await enterHub(page);
+    const money = await text(page, 'money_lab');
+    expect(money).toMatch(/^\d+$/);
+    await tap(page, 'sx_node');
+    await page.waitForTimeout(700);
+    await tapText(page, 'nickName', '李师师');
+    await waitForLabel(page, /^大人又来这一套/);
+    await page.waitForTimeout(800);
+    const KINDS = ['OtherTalk', 'OtherEmo', 'OtherImage', 'OtherHB', 'SelfTalk', 'SelfEmo', 'SelfHB'];
+    const present: string[] = [];
+    for (const k of KINDS) if ((await all(page, k)).some((n) => n.active && n.path.includes('LtPageP'))) present.push(k);
+    expect(present).toEqual(KINDS);
+    // the packet was paid before: drawing the history again pays nothing
+    expect(await text(page, 'money_lab')).toBe(money);
+    await frames(page, 10);
+    // the seven do not fit on one screen: the end of the conversation, then a drag up to the packets
+    await shot(page, 'chat-bubbles');
+    const list = (await all(page, 'scr')).find((n) => n.path.includes('LtPageP'))!.center;
+    await page.mouse.move(list.x, list.y - 120);
+    await page.mouse.down();
+    await page.mouse.move(list.x, list.y + 230, { steps: 20 });
+    await page.mouse.up();
+    await page.waitForTimeout(1200);
+    await frames(page, 5);
+    await shot(page, 'chat-bubbles-packets');
     await page.context().close();
   });
 });

@@ -2,7 +2,7 @@
 // card (LtItem) itself: the avatar in a gold ring with its unread dot, the name and the latest line.
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, HorizontalAlign, Node, Overflow, SizeMode, Sprite } from '../../engine';
 import { makeNode } from '../../framework/layout';
-import { discDrawer, panel, pressable, scrollList, text, UI, veil } from '../ui';
+import { discDrawer, panel, pressable, roundWindow, scrollList, text, UI, veil } from '../ui';
 import { ChatPageS } from './ChatPageS';
 import { TABLET_BOTTOM, TABLET_TOP, tablet, titleBand } from './LtPageP.prefab';
 import { LtItem } from './LtItem';
@@ -17,7 +17,7 @@ export function buildLtItem(): Node {
   const c = root.addComponent(LtItem);
   const ring = makeNode('headImg', root, -ITEM_W / 2 + 56, 0, 82, 82);
   discDrawer(UI.goldDeep, UI.goldLight, 3)(ring.addComponent(Graphics), 82, 82);
-  const head = makeNode('headIamge', ring, 0, 0, 74, 74).addComponent(Sprite);
+  const head = makeNode('headIamge', roundWindow('face', ring, 76), 0, 0, 76, 76).addComponent(Sprite);
   head.sizeMode = SizeMode.CUSTOM;
   c.headIamge = head;
   const red = makeNode('red', ring, 32, 30, 24, 24);

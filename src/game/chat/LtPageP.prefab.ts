@@ -93,8 +93,11 @@ export function buildLtPageP(): Node {
   view.scr = scr;
   view.content = content;
   const picks = makeNode('pickNode', body, 0, -TABLET_H / 2 + PICK_AREA_H / 2 + 18, SCREEN_W, PICK_AREA_H);
-  panel(picks, { fill: withAlpha(UI.inkDeep, 90), edge: null, radius: 16 });
+  // a reply bar of paper under the screen: it tells what comes while no option is up
+  panel(picks, { fill: UI.paperDeep, edge: UI.gold, radius: 16, edgeWidth: 3 });
   view.pickNode = picks;
+  view.pickHint = text('pickHint', picks, '', 28, UI.inkWash, 0, 0);
+  view.pickHint.node.active = false;
   view.picks = Array.from({ length: PICK_COUNT }, (_, i) => pickButton(picks, view, i));
   view.boundary = boundaryRow(show);
   return root;

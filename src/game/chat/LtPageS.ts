@@ -12,7 +12,7 @@ import type { happeningData } from '../state/happeningData';
 import { tableViewName } from '../views/ViewTable';
 import {
   bubbleOf, BubbleKind, ChatHero, ChatLine, ChatScript, ChatTask, EFFECT_TYPES, END_DELAY, isHeroLine, lineOf, LOAD_GUARD,
-  NEW_KEY, optionWidth, PICK_GAP, PICK_REST, PULL_LOAD, successors, TOAST_NEW_GUEST, TOAST_NEW_TASK, TOAST_NO_MONEY,
+  HINT_DONE, HINT_RETRY, HINT_TYPING, NEW_KEY, optionWidth, PICK_GAP, PICK_REST, PULL_LOAD, successors, TOAST_NEW_GUEST, TOAST_NEW_TASK, TOAST_NO_MONEY,
   TOAST_REP_BACK, WAIT_TIME, WAIT_TIME2,
 } from './chatRules';
 
@@ -39,6 +39,8 @@ export class LtPageS extends BaseViewS {
   pickNode!: Node;
   /** The option buttons, in order; each has the label "pickVal". */
   picks: Node[] = [];
+  /** The reply bar's words while no option is up. */
+  pickHint: Label | null = null;
   boundary!: Node;
 
   heroData: ChatHero | null = null;
@@ -63,6 +65,10 @@ export class LtPageS extends BaseViewS {
   private keys = new WeakMap<Node, number>();
   private following = false;
   private listening = false;
+  /** A hero line is on its way (its pause is running). */
+  private typing = false;
+  /** How the conversation ended on this page: 'done', 'retry', or not yet. */
+  private ended: '' | 'done' | 'retry' = '';
 
   override onLoad(): void {
     super.onLoad();
@@ -112,6 +118,17 @@ export class LtPageS extends BaseViewS {
     this.listen();
   }
 
+  override update(): void {
+    const hint = this.pickHint;
+    if (!hint) return;
+    const words = this.picks.some((b) => b.active) ? ''
+      : this.typing ? HINT_TYPING
+        : this.ended === 'retry' ? HINT_RETRY
+          : this.ended === 'done' || this.chat?.index === -1 ? HINT_DONE : '';
+    if (hint.string !== words) hint.string = words;
+    hint.node.active = words !== '';
+  }
+
   // ---- advancing ----
 
   /** Plays on from a line: `again` is the re-entry mode, which shows a player line from history. */
@@ -134,7 +151,8 @@ export class LtPageS extends BaseViewS {
       const s = next[k];
       if (s.type === 2) this.scheduleOnce(() => { if (offer === this.offer) this.OnPick(null, '0'); }, this.wait_time);
       if (isHeroLine(s)) {
-        this.scheduleOnce(() => this.OnOhter(s.id, false), this.wait_time2);
+        this.typing = true;
+        this.scheduleOnce(() => { this.typing = false; this.OnOhter(s.id, false); }, this.wait_time2);
         break;
       }
       const btn = this.picks[k];
@@ -165,7 +183,10 @@ export class LtPageS extends BaseViewS {
     this.AddSelf(pick, false);
     const next = successors(this.librarydata, pick.id);
     if (!next.length) { this.End(pick); return; }
-    if (isHeroLine(next[0])) this.scheduleOnce(() => this.OnOhter(next[0].id, false), this.wait_time2);
+    if (isHeroLine(next[0])) {
+      this.typing = true;
+      this.scheduleOnce(() => { this.typing = false; this.OnOhter(next[0].id, false); }, this.wait_time2);
+    }
     else this.scheduleOnce(() => this.OnOhter(pick.id, false), PICK_GAP);
   }
 
@@ -277,6 +298,7 @@ export class LtPageS extends BaseViewS {
     const chat = this.chat;
     if (!chat) return;
     if (line.result !== 1) DataMgr.chat.SetHappenings(chat.id, -1);
+    this.ended = line.result === 1 ? 'retry' : 'done';
     this.scheduleOnce(() => {
       if (line.result === 1 || line.result === 2) return;
       this.OnClose();

@@ -64,6 +64,10 @@ export const TOAST_NEW_GUEST = '解锁了新的宴请人员';
 export const TOAST_AD_CLOSED = '广告提前关闭，无法获得奖励';
 export const VIDEO_PHOTO = '看视频看照片';
 export const VIDEO_PACKET = '看视频发红包';
+/** What the reply bar says while no option is up: a hero line coming, the end, a retry. */
+export const HINT_TYPING = '对方正在输入……';
+export const HINT_DONE = '—— 这段聊完了 ——';
+export const HINT_RETRY = '关掉再来，还能重新回答';
 
 export type BubbleKind = 'OtherTalk' | 'OtherEmo' | 'OtherImage' | 'OtherHB' | 'SelfTalk' | 'SelfEmo' | 'SelfHB';
 

@@ -1,4 +1,4 @@
-import { Color, Graphics, Node } from '../../engine';
+import { Color, Graphics, Mask, MaskType, Node } from '../../engine';
 import type { Drawer } from './Panel';
 import { UI } from './palette';
 
@@ -22,4 +22,14 @@ export function disc(node: Node, fill: Color, rim: Color | null = UI.gold, rimWi
   const g = node.getComponent(Graphics) ?? node.addComponent(Graphics);
   discDrawer(fill, rim, rimWidth)(g, node.width, node.height);
   return g;
+}
+
+/** A round window: a node whose children show only inside the circle of its size (portraits in a ring). */
+export function roundWindow(name: string, parent: Node, size: number, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(size, size);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  n.addComponent(Mask).type = MaskType.ELLIPSE;
+  return n;
 }

@@ -3,7 +3,7 @@ import { changes } from '../../../engine/testing/clock';
 import { qev_Event } from '../../../framework/qev_Event';
 import { TTAPI } from '../../platform/TTAPI';
 import { DataMgr } from '../../state/DataMgr';
-import type { ChatScript } from '../chatRules';
+import { HINT_DONE, HINT_RETRY, HINT_TYPING, type ChatScript } from '../chatRules';
 import { chatWorld, choose, L, openPage, options, page, rows, T } from './chatWorld';
 
 afterEach(() => { vi.restoreAllMocks(); });
@@ -186,6 +186,35 @@ describe('re-entry and failure branches', () => {
     expect(rows(p)).toEqual(['hero:你来了？', 'self:没来']);
     await w.h.advance(1.01);
     expect(rows(p)).toEqual(['hero:你来了？', 'self:没来', 'hero:骗人']);
+  });
+
+  it('the reply bar says a hero line is coming, hides under the options, and tells the end or the retry', async () => {
+    const w = await chatWorld({ chats: { 100: { heroId: 1001, value: [
+      L(1, 0, 1001, '押不押？'), L(2, 1, 0, '全押！', { result: -1 }), L(3, 1, 0, '不押'),
+      L(4, 2, 1001, '输光了', { result: 1 }), L(5, 3, 1001, '没劲', { result: 2 }),
+    ] } } }, { unlock: [100] });
+    const hint = (q: ReturnType<typeof openPage>) => (q.pickHint!.node.activeInHierarchy ? q.pickHint!.string : '');
+    let p = openPage(w, 100);
+    await w.h.advance(0.6);
+    expect([options(p).length, hint(p)]).toEqual([2, '']);
+    await choose(w, p, '全押！');
+    await w.h.advance(0.5);
+    expect(hint(p)).toBe(HINT_TYPING);
+    await w.h.advance(0.6);
+    expect(hint(p)).toBe(HINT_RETRY);
+    p.OnClose();
+    await w.h.advance(0.05);
+    p = openPage(w, 100);
+    await w.h.advance(0.6);
+    await choose(w, p, '不押');
+    await w.h.advance(1.1);
+    expect(hint(p)).toBe(HINT_DONE);
+    p.OnClose();
+    await w.h.advance(0.05);
+    // a finished conversation opened again says so at once
+    p = openPage(w, 100);
+    await w.h.advance(0.05);
+    expect(hint(p)).toBe(HINT_DONE);
   });
 
   it('a failure branch plays to its end, records nothing, and can be retried on reopening', async () => {

@@ -2,7 +2,7 @@
 // and the bubble itself: paper for heroes, jade for the player, a framed photo, a red packet.
 import { Graphics, HorizontalAlign, Label, Node, SizeMode, Sprite } from '../../../engine';
 import { makeNode } from '../../../framework/layout';
-import { discDrawer, panel, pressable, text, UI, withAlpha } from '../../ui';
+import { discDrawer, panel, pressable, roundWindow, text, UI, withAlpha } from '../../ui';
 import { AVATAR, ROW_W, Side } from '../bubbleLayout';
 import type { BubbleKind } from '../chatRules';
 import { OtherEmo } from './OtherEmo';
@@ -27,7 +27,8 @@ function row(name: string, side: Side): { root: Node; head: Node; avatar: Sprite
   const root = makeNode(name, null, 0, 0, ROW_W, AVATAR + 10);
   const head = makeNode('headImg', root, 0, 0, AVATAR, AVATAR);
   discDrawer(UI.goldDeep, UI.goldLight, 3)(head.addComponent(Graphics), AVATAR + 6, AVATAR + 6);
-  const avatar = sprite('head', head, AVATAR - 8, AVATAR - 8);
+  // the square portraits show through a round window inside the ring
+  const avatar = sprite('head', roundWindow('face', head, AVATAR - 4), AVATAR - 4, AVATAR - 4);
   if (side === 'hero') {
     const n = text('name', head, '名字', 22, UI.umber, AVATAR / 2 + 28, AVATAR / 2 - 12, { bold: true });
     n.node.anchorX = 0;
