@@ -1,33 +1,32 @@
-import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import type { LeaderboardStore, NewPlayer, RaiseOutcome, StoredPlayer } from './LeaderboardStore';
+import type Database from 'better-sqlite3';
+import { GroupCommit, openDatabase } from '../database';
+import type { LeaderboardStore, NewPlayer, RaiseOutcome, ScorePace, StoredPlayer } from './LeaderboardStore';
+
+export { openDatabase } from '../database';
 
 interface PlayerRow { public_id: string; nick_name: string; score: number }
+interface RaiseRow extends PlayerRow { credit_from: number }
 
-/** Opens a database file for the services: WAL, and every commit on disk before it is answered. */
-export function openDatabase(path: string): Database.Database {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  // FULL: a commit is synced before the call returns, so an acknowledged write survives a crash
-  db.pragma('synchronous = FULL');
-  db.pragma('busy_timeout = 5000');
-  db.pragma('foreign_keys = ON');
-  return db;
+/** The credit a player has at `pace.now` when it was last spent down at `creditFrom`. */
+export function creditAt(pace: ScorePace, creditFrom: number): number {
+  return Math.min(pace.burst, Math.max(0, pace.now - creditFrom) * pace.perSecond / 1000);
 }
 
-/** The embedded store: one SQLite file, written synchronously (each call is its own transaction). */
+/** The embedded store: one SQLite file; reads go straight to it, writes through group commit. */
 export class SqliteLeaderboardStore implements LeaderboardStore {
   private readonly db: Database.Database;
   private readonly ownsDb: boolean;
+  private readonly commit: GroupCommit;
   private readonly stmt;
-  private readonly loginTx;
-  private readonly raiseTx;
+  private readonly loginTx: (p: NewPlayer) => StoredPlayer;
+  private readonly raiseTx: (tokenHash: string, score: number, pace: ScorePace | undefined) => { outcome: RaiseOutcome; player: StoredPlayer } | null;
+  private readonly removeTx: (publicId: string) => boolean;
+  private readonly expireTx: (before: number, limit: number) => number;
 
-  constructor(dbOrPath: Database.Database | string) {
+  constructor(dbOrPath: Database.Database | string, commit?: GroupCommit) {
     this.ownsDb = typeof dbOrPath === 'string';
     this.db = typeof dbOrPath === 'string' ? openDatabase(dbOrPath) : dbOrPath;
+    this.commit = commit ?? new GroupCommit(this.db);
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS lb_players (
         public_id   TEXT PRIMARY KEY,
@@ -43,26 +42,36 @@ export class SqliteLeaderboardStore implements LeaderboardStore {
         public_id  TEXT NOT NULL REFERENCES lb_players (public_id),
         created_at INTEGER NOT NULL
       );
+      CREATE INDEX IF NOT EXISTS lb_sessions_player ON lb_sessions (public_id);
       CREATE TABLE IF NOT EXISTS lb_meta (k TEXT PRIMARY KEY, v INTEGER NOT NULL);
       INSERT OR IGNORE INTO lb_meta (k, v) VALUES ('seq', 0);
     `);
+    // files from before the score pace: their players start with a full credit
+    const cols = this.db.prepare(`SELECT name FROM pragma_table_info('lb_players')`).pluck().all() as string[];
+    if (!cols.includes('credit_from')) this.db.exec(`ALTER TABLE lb_players ADD COLUMN credit_from REAL NOT NULL DEFAULT 0`);
+    this.db.exec(`CREATE INDEX IF NOT EXISTS lb_players_guests ON lb_players (created_at) WHERE platform_id IS NULL AND score = 0`);
     const db = this.db;
     this.stmt = {
       nextSeq: db.prepare(`UPDATE lb_meta SET v = v + 1 WHERE k = 'seq' RETURNING v`).pluck(),
       byPlatform: db.prepare<[string], PlayerRow>(`SELECT public_id, nick_name, score FROM lb_players WHERE platform_id = ?`),
-      byToken: db.prepare<[string], PlayerRow>(`
-        SELECT p.public_id, p.nick_name, p.score FROM lb_sessions s JOIN lb_players p ON p.public_id = s.public_id
+      byToken: db.prepare<[string], RaiseRow>(`
+        SELECT p.public_id, p.nick_name, p.score, p.credit_from FROM lb_sessions s JOIN lb_players p ON p.public_id = s.public_id
         WHERE s.token_hash = ?`),
       insertPlayer: db.prepare(`
         INSERT INTO lb_players (public_id, platform_id, nick_name, score, reached_seq, created_at)
         VALUES (@publicId, @platformId, @nickName, 0, @seq, @now)`),
       insertSession: db.prepare(`INSERT INTO lb_sessions (token_hash, public_id, created_at) VALUES (?, ?, ?)`),
       setNick: db.prepare(`UPDATE lb_players SET nick_name = ? WHERE public_id = ?`),
-      setScore: db.prepare(`UPDATE lb_players SET score = ?, reached_seq = ? WHERE public_id = ? AND score < ?`),
+      setScore: db.prepare(`UPDATE lb_players SET score = ?, reached_seq = ?, credit_from = ? WHERE public_id = ? AND score < ?`),
       top: db.prepare<[number], PlayerRow>(`
         SELECT public_id, nick_name, score FROM lb_players ORDER BY score DESC, reached_seq ASC LIMIT ?`),
+      removeSessions: db.prepare(`DELETE FROM lb_sessions WHERE public_id = ?`),
+      removePlayer: db.prepare(`DELETE FROM lb_players WHERE public_id = ?`),
+      oldGuests: db.prepare<[number, number], { public_id: string }>(`
+        SELECT public_id FROM lb_players WHERE platform_id IS NULL AND score = 0 AND created_at < ? LIMIT ?`),
     };
-    this.loginTx = db.transaction((p: NewPlayer): StoredPlayer => {
+    // each runs inside a savepoint of the group commit, so it is atomic without a transaction of its own
+    this.loginTx = (p: NewPlayer): StoredPlayer => {
       const now = Date.now();
       const linked = p.platformId ? this.stmt.byPlatform.get(p.platformId) : undefined;
       if (linked) {
@@ -74,26 +83,40 @@ export class SqliteLeaderboardStore implements LeaderboardStore {
       this.stmt.insertPlayer.run({ publicId: p.publicId, platformId: p.platformId, nickName: p.nickName, seq, now });
       this.stmt.insertSession.run(p.tokenHash, p.publicId, now);
       return { publicId: p.publicId, nickName: p.nickName, score: 0 };
-    });
-    this.raiseTx = db.transaction((tokenHash: string, score: number) => {
+    };
+    this.raiseTx = (tokenHash: string, score: number, pace: ScorePace | undefined) => {
       const row = this.stmt.byToken.get(tokenHash);
       if (!row) return null;
       const player = toPlayer(row);
       let outcome: RaiseOutcome;
       if (score > row.score) {
-        this.stmt.setScore.run(score, this.stmt.nextSeq.get() as number, row.public_id, score);
+        let creditFrom = row.credit_from;
+        if (pace) {
+          const left = creditAt(pace, row.credit_from) - (score - row.score);
+          if (left < 0) return { outcome: 'implausible' as const, player };
+          creditFrom = pace.now - (left * 1000) / pace.perSecond;
+        }
+        this.stmt.setScore.run(score, this.stmt.nextSeq.get() as number, creditFrom, row.public_id, score);
         player.score = score;
         outcome = 'raised';
       } else {
         outcome = score === row.score ? 'kept' : 'lower';
       }
       return { outcome, player };
-    });
+    };
+    this.removeTx = (publicId: string): boolean => {
+      this.stmt.removeSessions.run(publicId);
+      return this.stmt.removePlayer.run(publicId).changes > 0;
+    };
+    this.expireTx = (before: number, limit: number): number => {
+      const ids = this.stmt.oldGuests.all(before, limit);
+      for (const { public_id } of ids) this.removeTx(public_id);
+      return ids.length;
+    };
   }
 
-  async loginPlayer(p: NewPlayer): Promise<StoredPlayer> {
-    // IMMEDIATE: take the write lock first, so a second process cannot link the same identity meanwhile
-    return this.loginTx.immediate(p);
+  loginPlayer(p: NewPlayer): Promise<StoredPlayer> {
+    return this.commit.run(() => this.loginTx(p));
   }
 
   async findByToken(tokenHash: string): Promise<StoredPlayer | null> {
@@ -101,15 +124,24 @@ export class SqliteLeaderboardStore implements LeaderboardStore {
     return row ? toPlayer(row) : null;
   }
 
-  async raiseScore(tokenHash: string, score: number) {
-    return this.raiseTx.immediate(tokenHash, score);
+  raiseScore(tokenHash: string, score: number, pace?: ScorePace) {
+    return this.commit.run(() => this.raiseTx(tokenHash, score, pace));
   }
 
   async top(limit: number): Promise<StoredPlayer[]> {
     return this.stmt.top.all(limit).map(toPlayer);
   }
 
+  removePlayer(publicId: string): Promise<boolean> {
+    return this.commit.run(() => this.removeTx(publicId));
+  }
+
+  expireGuests(before: number, limit: number): Promise<number> {
+    return this.commit.run(() => this.expireTx(before, limit));
+  }
+
   async close(): Promise<void> {
+    this.commit.flushNow();
     if (this.ownsDb && this.db.open) this.db.close();
   }
 }
