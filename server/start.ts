@@ -42,6 +42,8 @@ export interface RunningServer {
   url: string;
   server: Server;
   services: Services | null;
+  /** Connections open now, as the cap counts them. */
+  openConnections(): number;
   close(): Promise<void>;
 }
 
@@ -82,7 +84,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
   });
   server.keepAliveTimeout = limits.keepAliveTimeoutMs;
-  guardConnections(server, { maxConnections: limits.maxConnections, maxPerAddress: limits.maxConnectionsPerAddress });
+  const guard = guardConnections(server, { maxConnections: limits.maxConnections, maxPerAddress: limits.maxConnectionsPerAddress });
   return new Promise((ok, fail) => {
     server.once('error', (e) => { void services?.close(); fail(e); });
     server.listen(opts.port ?? 8080, host, () => {
@@ -92,6 +94,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         url: `http://${shown}:${port}/`,
         server,
         services,
+        openConnections: () => guard.open,
         close: () => new Promise<void>((done) => {
           server.closeAllConnections?.();
           server.close(() => { void (services?.close() ?? Promise.resolve()).then(() => done()); });
