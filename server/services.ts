@@ -121,7 +121,7 @@ export async function openServices(opts: ServicesOptions = {}): Promise<Services
     db = null;
     attribution = null;
     // the game's own files are still served; only what needs the file is answered 503
-    log(`database ${dbPath} cannot be used (${(e as Error).message}): ${useRedis ? 'the launch reports answer' : 'the leaderboard and the launch reports answer'} 503 until it is repaired or moved aside (see the README)`);
+    log(`database ${dbPath} cannot be used (${(e as Error).message.replace(/\s+/g, ' ')}): ${useRedis ? 'the launch reports answer' : 'the leaderboard and the launch reports answer'} 503 until it is repaired or moved aside (see the README)`);
   }
   let store: LeaderboardStore | null = sqliteStore;
   if (useRedis) {

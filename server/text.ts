@@ -19,6 +19,7 @@ const NEVER = /[\p{Cc}\p{Cs}\p{Co}\p{Cn}\p{Zl}\p{Zp}]/u;
 const IGNORABLE = /\p{Default_Ignorable_Code_Point}/u;
 const FORMAT = /\p{Cf}/u;
 const MARK = /\p{M}/u;
+const MARKS = /(?![\uFE00-\uFE0F\u{E0100}-\u{E01EF}])\p{M}/gu;
 const PICTOGRAPH = /\p{Extended_Pictographic}/u;
 const EMOJI_MODIFIER = /\p{Emoji_Modifier}/u;
 const VARIATION = /[\uFE00-\uFE0F\u{E0100}-\u{E01EF}]/u;
@@ -58,7 +59,8 @@ export function checkNickname(raw: string, rules: NicknameRules): string | null 
   for (const { segment } of graphemes.segment(s)) {
     if (++count > rules.maxLength) return null;
     const cps = Array.from(segment, (c) => c.codePointAt(0)!);
-    let marks = 0;
+    // counted decomposed, so that a mark folded into a precomposed letter still counts
+    if ((segment.normalize('NFD').match(MARKS) ?? []).length > MAX_MARKS_PER_CHARACTER) return null;
     for (let i = 0; i < cps.length; i++) {
       const c = String.fromCodePoint(cps[i]);
       if (NEVER.test(c)) return null;
@@ -81,10 +83,7 @@ export function checkNickname(raw: string, rules: NicknameRules): string | null 
         continue;
       }
       if (IGNORABLE.test(c) || FORMAT.test(c)) return null;
-      if (MARK.test(c)) {
-        if (++marks > MAX_MARKS_PER_CHARACTER) return null;
-        continue;
-      }
+      if (MARK.test(c)) continue;
       if (i === 0 && !BLANK.test(c)) visible = true;
     }
   }
