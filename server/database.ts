@@ -99,3 +99,9 @@ export class GroupCommit {
     }
   }
 }
+
+/** Blocks this thread for good: the crash test kills the process while a group is open. */
+export function holdForever(writes: number): void {
+  process.stderr.write(`paused before the commit of ${writes} writes\n`);
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0);
+}

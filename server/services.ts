@@ -2,16 +2,17 @@
 // their limits, and the expiry of what they no longer need.
 import type Database from 'better-sqlite3';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { AttributionStore } from './attribution/AttributionStore';
+import { AttributionStore, attributionSchema, attributionWrites } from './attribution/AttributionStore';
 import { createAttributionHandler, unavailableAttributionHandler } from './attribution/attributionRoute';
-import { GroupCommit, openDatabase } from './database';
+import { holdForever, openDatabase } from './database';
 import { LeaderboardService, DEFAULT_RULES } from './leaderboard/LeaderboardService';
 import type { LeaderboardStore } from './leaderboard/LeaderboardStore';
 import { RedisLeaderboardStore } from './leaderboard/RedisLeaderboardStore';
 import { createRpcHandler, unavailableRpcHandler } from './leaderboard/rpcRoute';
-import { SqliteLeaderboardStore } from './leaderboard/SqliteLeaderboardStore';
+import { leaderboardSchema, leaderboardWrites, SqliteLeaderboardStore } from './leaderboard/SqliteLeaderboardStore';
 import { parseRate, Rate, TokenBuckets } from './limits';
 import { LoginCodeExchange, SimulatedCodeExchange } from './LoginCodeExchange';
+import { LocalWriter, ThreadWriter, Writer } from './writer';
 
 /** The request limits, each a token bucket: `burst` calls at once, then `perMinute`. */
 export const DEFAULT_LIMITS = {
@@ -46,6 +47,8 @@ const DAY = 24 * HOUR;
 export interface ServicesOptions {
   /** SQLite file of the services; ":memory:" keeps nothing (the default when the server is embedded). */
   dbPath?: string;
+  /** Where writes to the file run: a thread of their own (the default), or the main thread. */
+  dbWriter?: 'thread' | 'main';
   /** Where the leaderboard lives: the SQLite file, or a Redis server shared by several game servers. */
   leaderboardStore?: 'sqlite' | 'redis';
   redisUrl?: string;
@@ -85,6 +88,8 @@ export interface ServicesOptions {
 }
 
 export interface Services {
+  /** Whether the path belongs to a service. */
+  owns(path: string): boolean;
   /** Answers the request when its path belongs to a service; false when it does not. */
   route(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> | false;
   /** Null while the database cannot be used. */
@@ -95,31 +100,35 @@ export interface Services {
   close(): Promise<void>;
 }
 
-/** Blocks this thread for good: the crash test kills the process while a group is open. */
-function holdForever(writes: number): void {
-  process.stderr.write(`paused before the commit of ${writes} writes\n`);
-  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0);
-}
-
 export async function openServices(opts: ServicesOptions = {}): Promise<Services> {
   const log = opts.log ?? ((line: string) => console.warn(line));
   const now = opts.now ?? Date.now;
   const dbPath = opts.dbPath ?? ':memory:';
   const useRedis = (opts.leaderboardStore ?? 'sqlite') === 'redis';
   let db: Database.Database | null = null;
-  let commit: GroupCommit | null = null;
+  let writer: Writer | null = null;
   let attribution: AttributionStore | null = null;
   let sqliteStore: SqliteLeaderboardStore | null = null;
   try {
     db = openDatabase(dbPath);
-    const pause = opts.pauseBeforeCommit;
-    commit = new GroupCommit(db, pause ? { beforeCommit: (n) => { if (n >= pause) holdForever(n); } } : {});
-    attribution = new AttributionStore(db, commit);
-    if (!useRedis) sqliteStore = new SqliteLeaderboardStore(db, commit);
+    leaderboardSchema(db);
+    attributionSchema(db);
+    const pause = opts.pauseBeforeCommit ?? 0;
+    // a memory database exists only on this connection, so its writes stay on this thread
+    if (dbPath === ':memory:' || opts.dbWriter === 'main') {
+      writer = new LocalWriter(db, { ...leaderboardWrites(db), ...attributionWrites(db) }, pause ? { beforeCommit: (n) => { if (n >= pause) holdForever(n); } } : {});
+    } else {
+      writer = await ThreadWriter.start(dbPath, { pauseBeforeCommit: pause });
+    }
+    attribution = new AttributionStore(db, writer);
+    if (!useRedis) sqliteStore = new SqliteLeaderboardStore(db, writer);
   } catch (e) {
+    await writer?.close();
+    writer = null;
     if (db?.open) db.close();
     db = null;
     attribution = null;
+    sqliteStore = null;
     // the game's own files are still served; only what needs the file is answered 503
     log(`database ${dbPath} cannot be used (${(e as Error).message.replace(/\s+/g, ' ')}): ${useRedis ? 'the launch reports answer' : 'the leaderboard and the launch reports answer'} 503 until it is repaired or moved aside (see the README)`);
   }
@@ -131,6 +140,7 @@ export async function openServices(opts: ServicesOptions = {}): Promise<Services
       await redis.client.command(['PING']);
     } catch (e) {
       await redis.close();
+      await writer?.close();
       if (db?.open) db.close();
       throw new Error(`leaderboard store: redis not reachable (${(e as Error).message})`);
     }
@@ -194,6 +204,7 @@ export async function openServices(opts: ServicesOptions = {}): Promise<Services
     leaderboard,
     attribution,
     expire,
+    owns: (path) => path.startsWith(rankPrefix) || path.startsWith(attrPrefix),
     route(req, res, path) {
       if (path.startsWith(rankPrefix)) return rpc(req, res, path.slice(rankPrefix.length));
       if (path.startsWith(attrPrefix)) return reports(req, res, path.slice(attrPrefix.length));
@@ -203,11 +214,17 @@ export async function openServices(opts: ServicesOptions = {}): Promise<Services
       if (closed) return;
       closed = true;
       if (timer) clearInterval(timer);
-      commit?.flushNow();
+      await writer?.close();
       await store?.close();
       if (db?.open) db.close();
     },
   };
+}
+
+function dbWriter(v: string | undefined): 'thread' | 'main' | undefined {
+  if (v === undefined || v === '') return undefined;
+  if (v !== 'thread' && v !== 'main') throw new Error(`DB_WRITER must be thread or main, not ${v}`);
+  return v;
 }
 
 /** Settings of the services from the environment, with the defaults of a local game. */
@@ -248,5 +265,6 @@ export function servicesFromEnv(env: NodeJS.ProcessEnv): ServicesOptions {
     attributionTtlMs: num('ATTRIBUTION_TTL_DAYS', DAY),
     expiryIntervalMs: num('EXPIRY_INTERVAL_MINUTES', 60_000),
     pauseBeforeCommit: num('TEST_PAUSE_BEFORE_COMMIT'),
+    dbWriter: dbWriter(env.DB_WRITER),
   };
 }

@@ -61,12 +61,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   }, (req, res) => {
     try {
       const path = new URL(req.url ?? '/', 'http://x').pathname;
-      const call = services?.route(req, res, path);
-      if (call) {
-        call.catch((e) => {
-          console.error('service call failed:', e);
-          if (!res.headersSent) res.writeHead(500);
-          res.end();
+      if (services?.owns(path)) {
+        // after this turn's file requests: a file never waits behind the calls read with it
+        setImmediate(() => {
+          const call = services.route(req, res, path);
+          if (call) call.catch((e) => {
+            console.error('service call failed:', e);
+            if (!res.headersSent) res.writeHead(500);
+            res.end();
+          });
         });
         return;
       }

@@ -12,6 +12,7 @@ export function charLength(s: string): number {
   return n;
 }
 
+const PLAIN = /^[\x21-\x7E\u3400-\u4DBF\u4E00-\u9FFF](?:[\x20-\x7E\u3400-\u4DBF\u4E00-\u9FFF]*[\x21-\x7E\u3400-\u4DBF\u4E00-\u9FFF])?$/;
 const graphemes = new Intl.Segmenter('und', { granularity: 'grapheme' });
 
 /** Never allowed in a name: controls, format characters, private use, unassigned, line breaks. */
@@ -50,6 +51,8 @@ export interface NicknameRules {
  * between two pictographs, variation selectors after a character, and tags only in a flag.
  */
 export function checkNickname(raw: string, rules: NicknameRules): string | null {
+  // the common case, cheaply: printable ASCII and unified ideographs, one character each, nothing to trim
+  if (raw.length <= rules.maxLength && PLAIN.test(raw)) return raw;
   const s = raw.normalize('NFC').trim();
   if (s.length === 0) return null;
   // the longest emoji sequences run to ten code points a character; anything longer is padding

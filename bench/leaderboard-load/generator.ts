@@ -10,6 +10,8 @@ export interface GeneratorJob {
   /** Connections sending the API mix; 0 for a static-only run. */
   apiConnections: number;
   staticConnections: number;
+  /** Static requests a second over all of this generator's static connections, on a fixed schedule. */
+  staticRate: number;
   staticPaths: string[];
   players: number;
   /** Prefix of this generator's nicknames, so that generators never share a player. */
@@ -147,13 +149,22 @@ async function run(job: GeneratorJob, started: () => Promise<void>): Promise<Gen
     }
   };
   let nextStatic = 0;
-  const staticWorker = async (c: Conn) => {
-    while (performance.now() < end) {
+  // open loop: each request is due at a fixed time whatever the server does; when the answer to
+  // the one before came after that time, the wait for it counts too
+  const every = (1000 * job.staticConnections) / Math.max(job.staticRate, 1e-9);
+  const staticWorker = async (c: Conn, k: number) => {
+    let due = performance.now() + (every * k) / job.staticConnections;
+    let lastDone = 0;
+    while (due < end) {
+      const wait = due - performance.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      const from = lastDone > due ? due : performance.now();
       const path = job.staticPaths[nextStatic++ % job.staticPaths.length];
-      const t0 = performance.now();
       const a = await c.send(`GET ${path} HTTP/1.1\r\nHost: ${at}\r\n\r\n`);
-      statics.push(performance.now() - t0);
+      lastDone = performance.now();
+      statics.push(lastDone - from);
       if (!a || a.status !== 200) fail(`GET ${path}`, a);
+      due += every;
     }
   };
   const staticConns = Array.from({ length: job.staticConnections }, () => new Conn(job.host, job.port));

@@ -5,12 +5,14 @@
 //   redis     the project's server with the board in Redis (when redis-server is installed),
 //             Redis with appendfsync always, so that it too answers only what is on disk
 // each server pinned to one core, at 32 and 128 connections. Every run starts on a fresh database
-// and ends by checking every acknowledged score. Static latency is measured on connections of
-// its own, under the load and, for comparison, alone.
+// and ends by checking every acknowledged score. Static files are asked for at a fixed rate on
+// connections of their own; their latency is measured under the load and, for comparison, alone.
 //   npm run bench:leaderboard-load   (BENCH_SECONDS, BENCH_CONNECTIONS=32,128, BENCH_PLAYERS,
-//                                     BENCH_GENERATORS, BENCH_SERVER_CORE, BENCH_TARGETS=baseline,sqlite,redis)
+//                                     BENCH_GENERATORS, BENCH_SERVER_CORE, BENCH_STATIC_RATE,
+//                                     BENCH_TARGETS=baseline,sqlite,redis; sqlite-main also runs
+//                                     the server with its writes on the main thread)
 import { execFileSync, fork, ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServerProcess } from '../../server/testing/serverProcess';
@@ -22,10 +24,10 @@ const CONNECTIONS = (process.env.BENCH_CONNECTIONS ?? '32,128').split(',').map(N
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 4000);
 const GENERATORS = Number(process.env.BENCH_GENERATORS ?? 3);
 const STATIC_CONNECTIONS = 4;
+/** Static requests a second, on a fixed schedule: a few players loading the game meanwhile. */
+const STATIC_RATE = Number(process.env.BENCH_STATIC_RATE ?? 200);
 const UPDATE_SHARE = 0.7;
 const CORES = cpus().length;
-const SERVER_CORE = Number(process.env.BENCH_SERVER_CORE ?? CORES - 1);
-const REDIS_CORE = SERVER_CORE - 1;
 const TARGETS = (process.env.BENCH_TARGETS ?? 'baseline,sqlite,redis').split(',');
 const STATIC_PATHS = ['/', '/assets/game.js', '/assets/atlas.png', '/assets/BaseConfig.json'];
 
@@ -33,6 +35,22 @@ const STATIC_PATHS = ['/', '/assets/game.js', '/assets/atlas.png', '/assets/Base
 // (per-player limits, the score pace, the connection cap, the timeouts) runs at its defaults
 const WIDE = '100000000/100000000';
 const PROJECT_ENV = { LIMIT_SCORE_PER_ADDRESS: WIDE, LIMIT_LOGIN_PER_ADDRESS: WIDE };
+
+/** Idle time per core over a second, from /proc/stat; other work runs on this machine too. */
+async function coresByIdle(): Promise<number[]> {
+  const read = () => readFileSync('/proc/stat', 'utf8').split('\n').filter((l) => /^cpu\d+ /.test(l))
+    .map((l) => { const v = l.trim().split(/\s+/).slice(1).map(Number); return { idle: v[3] + v[4], all: v.reduce((a, b) => a + b, 0) }; });
+  const a = read();
+  await new Promise((r) => setTimeout(r, 1000));
+  const b = read();
+  const idle = b.map((x, i) => (x.idle - a[i].idle) / Math.max(1, x.all - a[i].all));
+  return idle.map((f, i) => [f, i]).sort((x, y) => y[0] - x[0]).map(([, i]) => i);
+}
+
+// the servers take the idlest core, Redis the next, the generators the ones after
+let SERVER_CORE = 0;
+let REDIS_CORE = 1;
+let GENERATOR_CORES: number[] = [];
 
 interface Row {
   target: string; connections: number; rps: number; p50: number; p99: number; staticP99: number;
@@ -47,18 +65,20 @@ function percentile(sorted: number[], p: number): number {
 /** Generator processes, each pinned to a core of its own away from the servers. */
 async function load(url: string, apiConnections: number, players: number, seconds: number): Promise<GeneratorResult> {
   const u = new URL(url);
-  const n = apiConnections > 0 ? GENERATORS : 1;
+  // the API generators, and one more for the static files alone, so its timers keep time
+  const n = apiConnections > 0 ? GENERATORS : 0;
   const kids: ChildProcess[] = [];
   const results: Promise<GeneratorResult>[] = [];
   const ready: Promise<void>[] = [];
-  for (let g = 0; g < n; g++) {
+  for (let g = 0; g <= n; g++) {
     const share = (total: number) => Math.floor(total / n) + (g < total % n ? 1 : 0);
-    const job: GeneratorJob = {
-      host: u.hostname, port: Number(u.port), apiConnections: share(apiConnections), staticConnections: share(STATIC_CONNECTIONS),
-      staticPaths: STATIC_PATHS, players: share(players), tag: `G${g}-`, updateShare: UPDATE_SHARE, seconds,
-    };
+    const job: GeneratorJob = g < n
+      ? { host: u.hostname, port: Number(u.port), apiConnections: share(apiConnections), staticConnections: 0, staticRate: 0,
+        staticPaths: STATIC_PATHS, players: share(players), tag: `G${g}-`, updateShare: UPDATE_SHARE, seconds }
+      : { host: u.hostname, port: Number(u.port), apiConnections: 0, staticConnections: STATIC_CONNECTIONS, staticRate: STATIC_RATE,
+        staticPaths: STATIC_PATHS, players: 0, tag: 'S-', updateShare: 0, seconds };
     const kid = fork(join(import.meta.dirname, 'generator.ts'), [], { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
-    execFileSync('taskset', ['-a', '-p', '-c', String(g % Math.max(1, REDIS_CORE)), String(kid.pid)], { stdio: 'ignore' });
+    execFileSync('taskset', ['-a', '-p', '-c', String(GENERATOR_CORES[g % GENERATOR_CORES.length]), String(kid.pid)], { stdio: 'ignore' });
     kids.push(kid);
     ready.push(new Promise((ok, fail) => kid.on('message', (m: any) => { if (m.ready) ok(); if (m.error) fail(new Error(m.error)); })));
     results.push(new Promise((ok, fail) => {
@@ -93,7 +113,12 @@ async function measure(target: string, top: string, game: string, redis: TestRed
   const wrap = ['taskset', '-c', String(SERVER_CORE)];
   const srv = target === 'baseline'
     ? await startServerProcess(env, { script: 'bench/leaderboard-load/baseline.ts', wrap })
-    : await startServerProcess({ ...env, ...PROJECT_ENV, LEADERBOARD_STORE: target, ...(redis ? { REDIS_URL: redis.url, REDIS_PREFIX: `b${connections}:` } : {}) }, { wrap });
+    : await startServerProcess({
+      ...env, ...PROJECT_ENV, LEADERBOARD_STORE: target === 'redis' ? 'redis' : 'sqlite',
+      // sqlite-main: the same server with its writes on the main thread, for comparison
+      ...(target === 'sqlite-main' ? { DB_WRITER: 'main' } : {}),
+      ...(redis ? { REDIS_URL: redis.url, REDIS_PREFIX: `b${connections}:` } : {}),
+    }, { wrap });
   try {
     const res = await load(srv.url, connections, connections > 0 ? PLAYERS : 0, SECONDS);
     return { rps: res.api.length / res.seconds, res };
@@ -109,8 +134,13 @@ async function main(): Promise<void> {
   const alone: Record<string, number> = {};
   const uptime = () => execFileSync('uptime', { encoding: 'utf8' }).trim();
   const before = uptime();
-  console.log(`leaderboard load: ${SECONDS} s per run, ${CONNECTIONS.join(' and ')} API connections + ${STATIC_CONNECTIONS} static, ${PLAYERS} players, ` +
-    `${Math.round(UPDATE_SHARE * 100)}% updateScore; servers on core ${SERVER_CORE}, redis on ${REDIS_CORE}, ${GENERATORS} generators on cores 0-${GENERATORS - 1}`);
+  const order = await coresByIdle();
+  SERVER_CORE = Number(process.env.BENCH_SERVER_CORE ?? order[0]);
+  const rest = order.filter((c) => c !== SERVER_CORE);
+  REDIS_CORE = rest[0];
+  GENERATOR_CORES = rest.slice(1, 2 + GENERATORS);
+  console.log(`leaderboard load: ${SECONDS} s per run, ${CONNECTIONS.join(' and ')} API connections + ${STATIC_RATE} static files/s on ${STATIC_CONNECTIONS}, ${PLAYERS} players, ` +
+    `${Math.round(UPDATE_SHARE * 100)}% updateScore; servers on core ${SERVER_CORE}, redis on ${REDIS_CORE}, ${GENERATORS} API generators and a static one on ${GENERATOR_CORES.join(', ')} (the idlest cores at the start)`);
   console.log(`machine: ${CORES} cores; ${before}`);
   let redis: TestRedis | null = null;
   try {

@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import type { LeaderboardStore, NewPlayer, RaiseOutcome, ScorePace, StoredPlayer } from './LeaderboardStore';
-import { RespClient, RespValue } from './RespClient';
+import { RespClient, RespError, RespValue } from './RespClient';
 
 // Keys under the prefix:
 //   rank          sorted set; member = <16 digits: SEQ_TOP - reached seq>:<public id>, score = score
@@ -177,8 +178,18 @@ export class RedisLeaderboardStore implements LeaderboardStore {
   private removeKeys(): string[] { return [`${this.prefix}rank`, `${this.prefix}guests`]; }
   private removeArgs(): string[] { return [`${this.prefix}p:`, `${this.prefix}s:`, `${this.prefix}plat:`]; }
 
-  private eval(script: string, keys: string[], args: (string | number)[]): Promise<RespValue> {
-    return this.client.command(['EVAL', script, keys.length, ...keys, ...args]);
+  private readonly shas = new Map<string, string>();
+
+  /** By hash, so the script's text crosses the wire only when the server does not have it yet. */
+  private async eval(script: string, keys: string[], args: (string | number)[]): Promise<RespValue> {
+    let sha = this.shas.get(script);
+    if (!sha) { sha = createHash('sha1').update(script).digest('hex'); this.shas.set(script, sha); }
+    try {
+      return await this.client.command(['EVALSHA', sha, keys.length, ...keys, ...args]);
+    } catch (e) {
+      if (!(e instanceof RespError) || !e.message.startsWith('NOSCRIPT')) throw e;
+      return this.client.command(['EVAL', script, keys.length, ...keys, ...args]);
+    }
   }
 }
 
