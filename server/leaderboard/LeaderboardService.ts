@@ -121,8 +121,8 @@ export class LeaderboardService {
     const r = await this.store.raiseScore(tokenHash, req.score, pace);
     if (!r) return fail(MESSAGES.unknownOpenid);
     if (r.outcome === 'lower') return fail(MESSAGES.lowerScore);
+    if (r.outcome !== 'kept') this.changed(r.player);
     if (r.outcome === 'implausible') return fail(MESSAGES.implausible);
-    if (r.outcome === 'raised') this.changed(r.player);
     return { ok: true, res: {} };
   }
 

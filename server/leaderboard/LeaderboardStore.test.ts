@@ -136,28 +136,35 @@ for (const kind of kinds) {
       expect(await store.top(0)).toEqual([]);
     });
 
-    it('spends a credit on each rise and refuses a rise the credit does not cover', async () => {
+    it('spends a credit on each rise, and a rise beyond it goes only as far as the credit', async () => {
       const { store } = kind.fresh();
       const p = player();
       await store.loginPlayer(p);
       const pace = (now: number) => ({ perSecond: 10, burst: 1000, now });
       const t = 1_700_000_000_000;
-      const steps: [number, number, string][] = [
+      const steps: [number, number, string, number][] = [
         // a new player starts with the whole credit
-        [t, 1000, 'raised'],
+        [t, 1000, 'raised', 1000],
         // spent: one second later ten points are back, eleven are too many
-        [t + 1000, 1011, 'implausible'],
-        [t + 1000, 1010, 'raised'],
-        // a refusal spends nothing, and the credit never grows past the burst
-        [t + 10_000_000, 1_000_000, 'implausible'],
-        [t + 10_000_000, 2010, 'raised'],
-        [t + 10_000_000, 2010, 'kept'],
-        [t + 10_000_000, 5, 'lower'],
+        [t + 1000, 1011, 'implausible', 1010],
+        [t + 1000, 1010, 'kept', 1010],
+        // the credit never grows past the burst
+        [t + 10_000_000, 1_000_000, 'implausible', 2010],
+        [t + 10_000_000, 1_000_000, 'implausible', 2010],
+        [t + 10_000_000, 5, 'lower', 2010],
+        [t + 10_000_500, 1_000_000, 'implausible', 2015],
+        // a true score far above is reached in steps as the credit refills
+        [t + 10_100_000, 1_000_000, 'implausible', 3010],
+        [t + 10_200_000, 3500, 'raised', 3500],
       ];
       const seen = [];
-      for (const [now, score] of steps) seen.push((await store.raiseScore(p.tokenHash, score, pace(now)))!.outcome);
-      expect(seen).toEqual(steps.map((s) => s[2]));
-      expect((await store.findByToken(p.tokenHash))!.score).toBe(2010);
+      for (const [now, score] of steps) {
+        const r = (await store.raiseScore(p.tokenHash, score, pace(now)))!;
+        seen.push([r.outcome, r.player.score]);
+      }
+      expect(seen).toEqual(steps.map((s) => [s[2], s[3]]));
+      expect((await store.findByToken(p.tokenHash))!.score).toBe(3500);
+      expect((await store.top(1))[0].score).toBe(3500);
     });
 
     it('removes a player with every session, and a removed identity logs in as someone new', async () => {

@@ -19,8 +19,9 @@ export interface NewPlayer {
 
 /**
  * How fast a score may rise: a credit of at most `burst` points that refills at `perSecond`; a
- * raise spends its rise from it and is refused when the credit does not cover it. A new player
- * starts with the full credit.
+ * raise spends its rise from it. A rise the credit does not cover is refused, and the score goes
+ * up only as far as the credit reaches, so a true score far above the stored one is reached in
+ * steps as the credit refills. A new player starts with the full credit.
  */
 export interface ScorePace {
   perSecond: number;
@@ -40,9 +41,10 @@ export interface LeaderboardStore {
   /** The player holding this session, or null. */
   findByToken(tokenHash: string): Promise<StoredPlayer | null>;
   /**
-   * Raises the score of the session's player to `score` when it is higher and, with `pace`, when
-   * the player's credit covers the rise; atomic. null when the session is unknown. 'kept' means the
-   * same score was already stored; 'implausible' that the rise was refused by the pace.
+   * Raises the score of the session's player to `score` when it is higher, and with `pace` no
+   * further than the player's credit reaches; atomic. null when the session is unknown. 'kept'
+   * means the same score was already stored; 'implausible' that the credit did not cover the rise
+   * (the returned player holds the score that was stored).
    */
   raiseScore(tokenHash: string, score: number, pace?: ScorePace): Promise<{ outcome: RaiseOutcome; player: StoredPlayer } | null>;
   /** Highest scores first; at equal scores, whoever reached the score first. */

@@ -48,19 +48,27 @@ local cur = tonumber(h[2])
 local s = tonumber(ARGV[1])
 if s > cur then
   local cf = tonumber(h[4] or '0')
+  local outcome, to = 'raised', ARGV[1]
   if ARGV[4] == '1' then
     local per, burst, now = tonumber(ARGV[5]), tonumber(ARGV[6]), tonumber(ARGV[7])
-    local left = math.min(burst, math.max(0, now - cf) * per / 1000) - (s - cur)
-    if left < 0 then return {'implausible', id, h[1], h[2]} end
-    cf = now - left * 1000 / per
+    local credit = math.min(burst, math.max(0, now - cf) * per / 1000)
+    local rise = s - cur
+    if rise > credit then
+      -- only as far as the credit goes; the rest comes as it refills
+      outcome = 'implausible'
+      rise = math.floor(credit)
+      if rise <= 0 then return {outcome, id, h[1], h[2]} end
+      to = string.format('%.0f', cur + rise)
+    end
+    cf = now - (credit - rise) * 1000 / per
   end
   local seq = redis.call('INCR', KEYS[3])
   local member = string.format('%016d', ARGV[3] - seq) .. ':' .. id
   redis.call('ZREM', KEYS[2], h[3])
-  redis.call('ZADD', KEYS[2], ARGV[1], member)
-  redis.call('HSET', pkey, 'score', ARGV[1], 'seq', seq, 'member', member, 'cf', string.format('%.3f', cf))
+  redis.call('ZADD', KEYS[2], to, member)
+  redis.call('HSET', pkey, 'score', to, 'seq', seq, 'member', member, 'cf', string.format('%.3f', cf))
   redis.call('ZREM', KEYS[4], id)
-  return {'raised', id, h[1], ARGV[1]}
+  return {outcome, id, h[1], to}
 end
 if s == cur then return {'kept', id, h[1], h[2]} end
 return {'lower', id, h[1], h[2]}

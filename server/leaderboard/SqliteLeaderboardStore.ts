@@ -88,14 +88,21 @@ export function leaderboardWrites(db: Database.Database) {
       const player = toPlayer(row);
       if (score <= row.score) return { outcome: score === row.score ? 'kept' : 'lower', player };
       let creditFrom = row.credit_from;
+      let outcome: RaiseOutcome = 'raised';
+      let to = score;
       if (pace) {
-        const left = creditAt(pace, row.credit_from) - (score - row.score);
-        if (left < 0) return { outcome: 'implausible', player };
-        creditFrom = pace.now - (left * 1000) / pace.perSecond;
+        const credit = creditAt(pace, row.credit_from);
+        if (score - row.score > credit) {
+          // only as far as the credit goes; the rest comes as it refills
+          outcome = 'implausible';
+          to = row.score + Math.floor(credit);
+          if (to <= row.score) return { outcome, player };
+        }
+        creditFrom = pace.now - ((credit - (to - row.score)) * 1000) / pace.perSecond;
       }
-      stmt.setScore.run(score, stmt.nextSeq.get() as number, creditFrom, row.public_id, score);
-      player.score = score;
-      return { outcome: 'raised', player };
+      stmt.setScore.run(to, stmt.nextSeq.get() as number, creditFrom, row.public_id, to);
+      player.score = to;
+      return { outcome, player };
     },
     lbRemove: remove,
     lbExpire(before: number, limit: number): number {

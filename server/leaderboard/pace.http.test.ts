@@ -121,15 +121,17 @@ describe('a report no game could make', () => {
   const guest = async () => (await call(srv.url, 'userLogin', { code: '1001', nickName: 'Buyer' })).json.res.openid as string;
   const report = async (openid: string, score: number) => (await call(srv.url, 'updateScore', { openid, nickName: 'Buyer', score })).json;
 
-  it('one guest login and the largest score is refused, and the board never shows it', async () => {
+  const score = async (openid: string) => (await call(srv.url, 'idLogin', { openid })).json.res.score as number;
+
+  it('one guest login and the largest score is refused; the board shows no more than the credit', async () => {
     const id = await guest();
     expect(await report(id, Number.MAX_SAFE_INTEGER)).toEqual({ isSucc: false, err: { message: MESSAGES.implausible, type: 'ApiError' } });
-    expect(await report(id, DEFAULT_RULES.scoreBurst + 1)).toMatchObject({ isSucc: false, err: { message: MESSAGES.implausible } });
+    expect(await score(id)).toBe(DEFAULT_RULES.scoreBurst);
+    // the credit is spent: a second try gets nothing more
+    expect((await report(id, Number.MAX_SAFE_INTEGER)).isSucc).toBe(false);
+    expect(await score(id)).toBe(DEFAULT_RULES.scoreBurst);
     const scores = (await call(srv.url, 'getRank', {})).json.res.rank.map((e: any) => e.score);
     expect(scores).not.toContain(Number.MAX_SAFE_INTEGER);
-    expect(scores).not.toContain(DEFAULT_RULES.scoreBurst + 1);
-    // what a real first report holds goes through
-    expect(await report(id, 250_000)).toEqual({ isSucc: true, res: {} });
   });
 
   it('a player who spent the credit climbs no faster than the pace', async () => {
@@ -138,6 +140,28 @@ describe('a report no game could make', () => {
     now += 10_000;
     const tenSeconds = 10 * DEFAULT_RULES.scorePerSecond!;
     expect((await report(id, DEFAULT_RULES.scoreBurst + tenSeconds + 1)).isSucc).toBe(false);
-    expect((await report(id, DEFAULT_RULES.scoreBurst + tenSeconds)).isSucc).toBe(true);
+    expect(await score(id)).toBe(DEFAULT_RULES.scoreBurst + tenSeconds);
+    now += 10_000;
+    expect((await report(id, DEFAULT_RULES.scoreBurst + 2 * tenSeconds)).isSucc).toBe(true);
+  });
+
+  it('a player back after long play away from the board gets there in steps, with each gain reported', async () => {
+    const id = await guest();
+    expect((await report(id, 3_000)).isSucc).toBe(true);
+    // sessions without a look at the board: nothing was reported, the money is far above the score
+    now += 7 * 86_400_000;
+    let money = 40_000_000;
+    expect((await report(id, money)).isSucc).toBe(false);
+    let reports = 1;
+    // then the score rule reports each gain of play at a player's pace: a travel story a minute
+    while ((await score(id)) < money && reports < 1000) {
+      now += 60_000;
+      money += 5_000;
+      await report(id, money);
+      reports++;
+    }
+    expect(await score(id)).toBe(money);
+    // at the default pace, a few dozen gains catch up forty million
+    expect(reports).toBeLessThan(40);
   });
 });
