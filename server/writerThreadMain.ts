@@ -1,9 +1,17 @@
 // The writer thread: its own connection to the services' file, every write of the services by
 // name, group commit, and the answers of each group sent back together after its commit.
+import { setPriority } from 'node:os';
 import { parentPort, workerData } from 'node:worker_threads';
 import { attributionWrites } from './attribution/AttributionStore';
 import { GroupCommit, holdForever, openDatabase } from './database';
 import { leaderboardWrites } from './leaderboard/SqliteLeaderboardStore';
+
+// on a busy core, requests (and the game's files) come before commits: a commit that waits a little
+// only makes the next group larger. On Linux this names the thread alone; elsewhere it would be the
+// whole process, so it is left as it is.
+if (process.platform === 'linux') {
+  try { setPriority(0, 10); } catch { /* not allowed here: same priority as the rest */ }
+}
 
 const port = parentPort!;
 const { path, pauseBeforeCommit } = workerData as { path: string; pauseBeforeCommit: number };
