@@ -110,11 +110,20 @@ describe('crash', () => {
       await Promise.all(batch);
     }
     expect(answered.size).toBe(5 * sessions.length * 2);
-    // one large round: many writes at once make a group of 20 or more, and the server stops in it
-    const big = [...send(5), ...send(6), ...send(7)];
+    // large rounds: many writes at once make a group of 20 or more, and the server stops in it.
+    // Writes on connections still being opened may trickle in as smaller groups, which commit and
+    // are answered like the ones before; the next round then finds the connections open.
+    let stopped: string | null = null;
+    void paused.then((n) => { stopped = n; });
+    const inFlight: Promise<unknown>[] = [];
+    for (let round = 5; round < 65 && stopped === null; round += 3) {
+      const big = [...send(round), ...send(round + 1), ...send(round + 2)];
+      inFlight.push(...big);
+      await Promise.race([paused, Promise.all(big)]);
+    }
     expect(Number(await paused)).toBeGreaterThanOrEqual(20);
     await first.kill('SIGKILL');
-    await Promise.all(big);
+    await Promise.all(inFlight);
     expect(sent.size).toBeGreaterThan(answered.size);
 
     const second = await startServerProcess({ ...env, DB_PATH: file });
