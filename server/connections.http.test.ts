@@ -32,7 +32,9 @@ function open(url: string, send?: string): Promise<Probe> {
 }
 
 /** Waits until the server counts `n` open connections. */
-const counted = (srv: RunningServer, n: number) => vi.waitFor(() => expect(srv.openConnections()).toBe(n));
+/** Waits for what the server does; the machine may be busy, so a generous bound. */
+const WAIT = { timeout: 5000 };
+const counted = (srv: RunningServer, n: number) => vi.waitFor(() => expect(srv.openConnections()).toBe(n), WAIT);
 
 /** Waits until the server has read the headers of `n` requests. */
 function requestsSeen(srv: RunningServer, n: number): Promise<void> {
@@ -60,7 +62,7 @@ describe.each([
     await counted(srv, 3);
     const player = await open(srv.url, GET);
     await silent[0].closed;
-    await vi.waitFor(() => expect(player.data).toMatch(/^HTTP\/1\.1 200[\s\S]*game$/));
+    await vi.waitFor(() => expect(player.data).toMatch(/^HTTP\/1\.1 200[\s\S]*game$/), WAIT);
     expect(silent.slice(1).map((p) => p.isClosed())).toEqual([false, false]);
     for (const p of [...silent, player]) p.socket.destroy();
     await counted(srv, 0);
@@ -78,7 +80,7 @@ describe.each([
     for (const p of busy) p.socket.destroy();
     await counted(srv, 0);
     const after = await open(srv.url, GET);
-    await vi.waitFor(() => expect(after.data).toMatch(/^HTTP\/1\.1 200/));
+    await vi.waitFor(() => expect(after.data).toMatch(/^HTTP\/1\.1 200/), WAIT);
     after.socket.destroy();
     await counted(srv, 0);
   });

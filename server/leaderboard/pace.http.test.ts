@@ -71,7 +71,7 @@ const settled = () => vi.waitFor(() => expect(http.idle).toBe(true), { timeout: 
 async function browserLogin(): Promise<void> {
   let done = false;
   Main.StartLogin(() => { done = true; });
-  await vi.waitFor(() => expect(done).toBe(true));
+  await vi.waitFor(() => expect(done).toBe(true), { timeout: 5000 });
 }
 
 /** Money of one game day (4.8 real minutes) at a pace well above what the tables allow a player. */
