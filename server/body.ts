@@ -9,6 +9,8 @@ export function readBody(req: IncomingMessage, limit: number): Promise<BodyResul
   if (Number.isFinite(declared) && declared > limit) {
     return Promise.resolve({ ok: false, status: 413, message: `Body over ${limit} bytes` });
   }
+  // gone before anyone read it (the call is handled a turn after it arrived)
+  if (req.destroyed && !req.readableEnded) return Promise.resolve({ ok: false, status: 400, message: 'Body could not be read' });
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -36,6 +38,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<BodyResul
     });
     req.on('error', () => finish({ ok: false, status: 400, message: 'Body could not be read' }));
     req.on('aborted', () => finish({ ok: false, status: 400, message: 'Body could not be read' }));
+    req.on('close', () => finish({ ok: false, status: 400, message: 'Body could not be read' }));
   });
 }
 

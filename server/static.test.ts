@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, writeFileSync, rmSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { resolveInside } from './static';
@@ -69,5 +69,57 @@ describe('object storage', () => {
       await srv.close();
       rmSync(top, { recursive: true, force: true });
     }
+  });
+});
+
+describe('links out of the root', () => {
+  let top: string;
+  let srv: RunningServer;
+  beforeAll(async () => {
+    top = mkdtempSync(join(tmpdir(), 'links-'));
+    const game = join(top, 'dist'), store = join(top, 'store'), secret = join(top, 'secret');
+    for (const d of [join(game, 'img'), join(store, 'json'), secret]) mkdirSync(d, { recursive: true });
+    writeFileSync(join(game, 'index.html'), 'game');
+    writeFileSync(join(game, 'img', 'a.png'), 'png');
+    writeFileSync(join(store, 'json', 'T.json'), '{}');
+    writeFileSync(join(secret, 'key.txt'), 'do not serve');
+    for (const root of [game, store]) {
+      symlinkSync(join(secret, 'key.txt'), join(root, 'file-out.txt'));
+      symlinkSync(secret, join(root, 'dir-out'));
+      symlinkSync('..', join(root, 'json-up'));
+    }
+    // links that stay inside are fine
+    symlinkSync(join(game, 'img', 'a.png'), join(game, 'alias.png'));
+    symlinkSync(join(store, 'json'), join(store, 'tables'));
+    srv = await startServer({ root: game, storageRoot: store, port: 0, services: false });
+  });
+  afterAll(async () => {
+    await srv?.close();
+    rmSync(top, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a linked file', 'file-out.txt'],
+    ['a file in a linked folder', 'dir-out/key.txt'],
+    ['a link that climbs', 'json-up/secret/key.txt'],
+  ])('refuses %s under the game and under /oss/', async (_what, path) => {
+    for (const url of [path, `oss/${path}`]) {
+      const r = await fetch(new URL(url, srv.url));
+      expect(r.status).toBe(404);
+      expect(await r.text()).not.toContain('do not serve');
+    }
+  });
+
+  it('serves links whose target is inside the root', async () => {
+    expect(await (await fetch(new URL('alias.png', srv.url))).text()).toBe('png');
+    expect(await (await fetch(new URL('oss/tables/T.json', srv.url))).text()).toBe('{}');
+  });
+
+  it('serves a file changed on disk as it is now', async () => {
+    const file = join(top, 'dist', 'img', 'b.txt');
+    writeFileSync(file, 'one');
+    expect(await (await fetch(new URL('img/b.txt', srv.url))).text()).toBe('one');
+    writeFileSync(file, 'two, longer');
+    expect(await (await fetch(new URL('img/b.txt', srv.url))).text()).toBe('two, longer');
   });
 });

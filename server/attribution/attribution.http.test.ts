@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { startServer, RunningServer } from '../start';
 import { raw } from '../testing/http';
 import { newToken } from '../secrets';
+import { AD_PARAMS } from './attributionRoute';
 import Database from 'better-sqlite3';
 
 let top: string;
@@ -82,5 +83,57 @@ describe('launch reports', () => {
   it('answers unknown paths and other methods without storing anything', async () => {
     expect((await raw(srv.url, 'attr/quell/user/other', { body: '{}' })).status).toBe(404);
     expect((await raw(srv.url, 'attr/quell/user/userLogin', { method: 'GET' })).status).toBe(405);
+  });
+});
+
+describe('what keeps other pages and large rows out', () => {
+  const body = JSON.stringify(base);
+  it.each([
+    ['the game\'s form type', form, 200],
+    ['JSON', { 'Content-Type': 'application/json' }, 200],
+    ['plain text, as an HTML form can send', { 'Content-Type': 'text/plain' }, 415],
+    ['multipart, as an HTML form can send', { 'Content-Type': 'multipart/form-data; boundary=x' }, 415],
+    ['no content type', {}, 415],
+    ['a page of another origin', { ...form, Origin: 'https://elsewhere.example' }, 403],
+    ['an opaque origin', { ...form, Origin: 'null' }, 403],
+  ])('a launch report with %s: %i', async (_what, headers, status) => {
+    const r = await raw(srv.url, 'attr/quell/user/userLogin', { body, headers });
+    expect(r.status).toBe(status);
+    expect(r.json.code).toBe(status === 200 ? 0 : status);
+  });
+
+  it('refuses what an HTML form posts: form fields are not a JSON object', async () => {
+    // a form field named like JSON comes out percent-encoded
+    const fields = new URLSearchParams({ '{"code":"1001","clickid":"': '"}' }).toString();
+    const r = await raw(srv.url, 'attr/quell/user/userLogin', { body: fields, headers: form });
+    expect(r.status).toBe(400);
+  });
+
+  it('takes reports from the game\'s own page, which a browser sends with this server as its origin', async () => {
+    const own = new URL(srv.url).origin;
+    const r = await raw(srv.url, 'attr/quell/user/userLogin', { body, headers: { ...form, Origin: own } });
+    expect(r.status).toBe(200);
+  });
+
+  it('takes reports from the origins it is told to', async () => {
+    const other = await startServer({ port: 0, root: top, services: { dbPath: join(top, 'origins.db'), attributionOrigins: ['https://game.example'], log: () => {} } });
+    try {
+      const send = (origin: string) => raw(other.url, 'attr/quell/user/userLogin', { body, headers: { ...form, Origin: origin } });
+      expect((await send('https://game.example')).status).toBe(200);
+      expect((await send('https://game.example.evil')).status).toBe(403);
+    } finally { await other.close(); }
+  });
+
+  it('keeps every stored report under a kilobyte of text', async () => {
+    const full = Object.fromEntries(AD_PARAMS.map((k) => [k, 'p'.repeat(110)]));
+    const over = await launch({ ...base, ...full });
+    expect(over.status).toBe(400);
+    expect(over.json.msg).toMatch(/over 1024 bytes/);
+    const wide = Object.fromEntries(AD_PARAMS.slice(0, 4).map((k) => [k, '县'.repeat(100)]));
+    expect((await launch({ ...base, ...wide })).status).toBe(400);
+    const fits = Object.fromEntries(AD_PARAMS.slice(0, 4).map((k) => [k, 'p'.repeat(240)]));
+    expect((await launch({ ...base, ...fits })).status).toBe(200);
+    const [row] = rows<{ n: number }>(`SELECT length(CAST(city || user_name || type || portrait || params AS BLOB)) AS n FROM attr_launches ORDER BY id DESC LIMIT 1`);
+    expect(row.n).toBeLessThan(1200);
   });
 });

@@ -136,6 +136,69 @@ for (const kind of kinds) {
       expect(await store.top(0)).toEqual([]);
     });
 
+    it('spends a credit on each rise, and a rise beyond it goes only as far as the credit', async () => {
+      const { store } = kind.fresh();
+      const p = player();
+      await store.loginPlayer(p);
+      const pace = (now: number) => ({ perSecond: 10, burst: 1000, now });
+      const t = 1_700_000_000_000;
+      const steps: [number, number, string, number][] = [
+        // a new player starts with the whole credit
+        [t, 1000, 'raised', 1000],
+        // spent: one second later ten points are back, eleven are too many
+        [t + 1000, 1011, 'implausible', 1010],
+        [t + 1000, 1010, 'kept', 1010],
+        // the credit never grows past the burst
+        [t + 10_000_000, 1_000_000, 'implausible', 2010],
+        [t + 10_000_000, 1_000_000, 'implausible', 2010],
+        [t + 10_000_000, 5, 'lower', 2010],
+        [t + 10_000_500, 1_000_000, 'implausible', 2015],
+        // a true score far above is reached in steps as the credit refills
+        [t + 10_100_000, 1_000_000, 'implausible', 3010],
+        [t + 10_200_000, 3500, 'raised', 3500],
+      ];
+      const seen = [];
+      for (const [now, score] of steps) {
+        const r = (await store.raiseScore(p.tokenHash, score, pace(now)))!;
+        seen.push([r.outcome, r.player.score]);
+      }
+      expect(seen).toEqual(steps.map((s) => [s[2], s[3]]));
+      expect((await store.findByToken(p.tokenHash))!.score).toBe(3500);
+      expect((await store.top(1))[0].score).toBe(3500);
+    });
+
+    it('removes a player with every session, and a removed identity logs in as someone new', async () => {
+      const { store } = kind.fresh();
+      const a1 = player({ platformId: 'plat-gone' });
+      await store.loginPlayer(a1);
+      const a2 = player({ platformId: 'plat-gone' });
+      await store.loginPlayer(a2);
+      await store.raiseScore(a2.tokenHash, 999);
+      const stays = player();
+      await store.loginPlayer(stays);
+      expect(await store.removePlayer(a1.publicId)).toBe(true);
+      expect(await store.removePlayer(a1.publicId)).toBe(false);
+      for (const s of [a1, a2]) {
+        expect(await store.findByToken(s.tokenHash)).toBeNull();
+        expect(await store.raiseScore(s.tokenHash, 5000)).toBeNull();
+      }
+      expect((await store.top(10)).map((p) => p.publicId)).toEqual([stays.publicId]);
+      const back = player({ platformId: 'plat-gone' });
+      expect(await store.loginPlayer(back)).toEqual({ publicId: back.publicId, nickName: back.nickName, score: 0 });
+    });
+
+    it('expires guests who never raised their score, and no one else', async () => {
+      const { store } = kind.fresh();
+      const idle = player(), scored = player(), linked = player({ platformId: `plat-${randomUUID()}` });
+      for (const p of [idle, scored, linked]) await store.loginPlayer(p);
+      await store.raiseScore(scored.tokenHash, 10);
+      expect(await store.expireGuests(Date.now() - 60_000, 100)).toBe(0);
+      expect(await store.expireGuests(Date.now() + 60_000, 100)).toBe(1);
+      expect(await store.findByToken(idle.tokenHash)).toBeNull();
+      expect((await store.top(10)).map((p) => p.publicId).sort()).toEqual([scored.publicId, linked.publicId].sort());
+      expect(await store.expireGuests(Date.now() + 60_000, 100)).toBe(0);
+    });
+
     it('keeps everything for the next process', async () => {
       const { store, reopen } = kind.fresh();
       const p = player({ platformId: 'plat-keep', nickName: '县令' });

@@ -19,6 +19,8 @@ const store: LeaderboardStore = {
     // a row the protocol cannot carry: it must not go out as it is
     return mode === 'bad-row' ? [{ publicId: 'p', nickName: 'n', score: 'lots' as unknown as number }] : [];
   },
+  async removePlayer() { return false; },
+  async expireGuests() { return 0; },
   async close() {},
 };
 

@@ -37,14 +37,25 @@ export function redisRequired(): boolean { return !!process.env.REQUIRE_REDIS; }
 
 export function redisAvailable(): boolean { return !!process.env.REDIS_URL || haveBinary(); }
 
-export async function startTestRedis(): Promise<TestRedis> {
-  if (process.env.REDIS_URL) {
+export interface RedisOptions {
+  /** Options after the port, instead of a server that keeps nothing on disk. */
+  args?: string[];
+  /** A command that runs redis-server for us, e.g. ['taskset', '-c', '2']; it must exec it in its place. */
+  wrap?: string[];
+  /** Start a private server even when REDIS_URL is set. */
+  own?: boolean;
+}
+
+export async function startTestRedis(opts: RedisOptions = {}): Promise<TestRedis> {
+  if (process.env.REDIS_URL && !opts.own) {
     const url = process.env.REDIS_URL;
     if (!(await ping(url, 20))) throw new Error(`REDIS_URL ${url} does not answer`);
     return { url, stop: async () => {} };
   }
   const port = await freePort();
-  const child: ChildProcess = spawn('redis-server', ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], { stdio: 'ignore' });
+  const args = ['--port', String(port), '--bind', '127.0.0.1', ...(opts.args ?? ['--save', '', '--appendonly', 'no'])];
+  const [cmd, ...pre] = opts.wrap?.length ? [...opts.wrap, 'redis-server'] : ['redis-server'];
+  const child: ChildProcess = spawn(cmd, [...pre, ...args], { stdio: 'ignore' });
   const url = `redis://127.0.0.1:${port}`;
   if (!(await ping(url, 50))) { child.kill('SIGKILL'); throw new Error('redis-server did not start'); }
   return {

@@ -3,9 +3,18 @@ import { spawn, ChildProcess } from 'node:child_process';
 
 export interface ServerProcess { url: string; child: ChildProcess; kill(signal?: NodeJS.Signals): Promise<void> }
 
-export function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
+export interface ProcessOptions {
+  /** The script to run instead of the server (the bench's baseline). */
+  script?: string;
+  /** A command that runs node for us, e.g. ['taskset', '-c', '3']; it must exec node in its place. */
+  wrap?: string[];
+}
+
+export function startServerProcess(env: Record<string, string>, opts: ProcessOptions = {}): Promise<ServerProcess> {
   // node itself with the TypeScript loader: one process, so a signal reaches the server and nothing else
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+  const args = ['--import', 'tsx', opts.script ?? 'server/start.ts'];
+  const [cmd, ...pre] = opts.wrap?.length ? [...opts.wrap, process.execPath] : [process.execPath];
+  const child = spawn(cmd, [...pre, ...args], {
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
