@@ -4,6 +4,7 @@ import { ChatSaveData } from './ChatSaveData';
 import { HeroSaveData } from './HeroSaveData';
 import { ItemSaveData } from './ItemSaveData';
 import { OtherSaveData } from './OtherSaveData';
+import { beginLoad, resetGuard } from './SaveGuard';
 import { TimeSaveData } from './TimeSaveData';
 import { UserSaveData } from './UserSaveData';
 
@@ -29,6 +30,7 @@ export class DataMgr {
 
   /** New stores, loaded in the order user, chat, time, hero, item, other. */
   static Load(): void {
+    beginLoad();
     DataMgr._user = new UserSaveData();
     DataMgr._chat = new ChatSaveData();
     DataMgr._time = new TimeSaveData();
@@ -82,5 +84,6 @@ export class DataMgr {
     DataMgr._hero = null;
     DataMgr._item = null;
     DataMgr._other = null;
+    resetGuard();
   }
 }

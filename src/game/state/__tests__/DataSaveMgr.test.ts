@@ -65,8 +65,15 @@ const CASES = ALL_KEYS.flatMap((k) => ['{oops', ...GARBAGE[k]].map((g) => [k, g]
 
 const expectedDefault = (k: string) => (k === '_current_day' ? 131 : SaveKeys[k as keyof typeof SaveKeys].def());
 
+/** A "UserData" with some good fields keeps them; only the bad ones take their defaults. */
+const USER_MENDED: Record<string, unknown> = {
+  '{"_money":-1,"_reputation":0,"_rep_lv":1}': { _money: 3000, _reputation: 0, _rep_lv: 1 },
+  '{"_money":1.5,"_reputation":0,"_rep_lv":1}': { _money: 3000, _reputation: 0, _rep_lv: 1 },
+  '{"_money":5}': { _money: 5, _reputation: 2000, _rep_lv: 1 },
+};
+
 describe('a damaged save', () => {
-  it.each(CASES)('%s holding %s takes its default, logs once, and every other key loads as stored', (key, garbage) => {
+  it.each(CASES)('%s holding %s takes its default (or keeps its good fields), logs once, and every other key loads as stored', (key, garbage) => {
     const preload = Object.fromEntries(Object.entries(STORED).map(([k, v]) => [k, JSON.stringify(v)]));
     preload[key] = garbage;
     const w = world({ preload });
@@ -80,14 +87,15 @@ describe('a damaged save', () => {
       expect(new Set(queue).size).toBe(4);
       for (const id of queue) expect(POOL).toContain(id);
     } else {
-      expect(memoryValue(key)).toEqual(expectedDefault(key));
+      expect(memoryValue(key)).toEqual(key === 'UserData' ? USER_MENDED[garbage] ?? expectedDefault(key) : expectedDefault(key));
     }
     const warnings = w.warnings();
     expect(warnings).toHaveLength(1);
     expect(warnings[0]).toContain(key);
     // and the game goes on
     DataMgr.user.AddMoney(1);
-    expect(DataMgr.user.money).toBe(key === 'UserData' ? 3001 : 1235);
+    const money = key === 'UserData' ? (USER_MENDED[garbage] as { _money: number } | undefined)?._money ?? 3000 : 1234;
+    expect(DataMgr.user.money).toBe(money + 1);
   });
 
   it('reads an empty value as nothing, without a warning', () => {
