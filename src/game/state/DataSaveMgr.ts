@@ -2,7 +2,7 @@ import { describeError, host } from '../../host';
 import { LogUtils } from '../../framework/LogUtils';
 import { StateHooks } from './StateHooks';
 
-/** Told once when storage starts refusing writes, and again only after it recovered in between. */
+/** Told once when storage starts refusing writes, and again only after every refused key got through since. */
 export const STORAGE_FULL = '存储空间不足，进度可能无法保存';
 
 /** Whether a parsed stored value has the shape its key promises. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { host } from '../../../host';
 import { installTestHost, MemoryStorage } from '../../../host/fakes';
 import { DataMgr } from '../DataMgr';
-import { DataSaveMgr } from '../DataSaveMgr';
+import { DataSaveMgr, STORAGE_FULL } from '../DataSaveMgr';
 import { happeningData } from '../happeningData';
 import { SaveKeys, STORE_KEYS } from '../SaveKeys';
 import { memoryValue, POOL, world } from './stateWorld';
@@ -124,6 +124,38 @@ describe('storage that refuses writes', () => {
     DataMgr.user.SubMoney(1);
     expect(failures()).toHaveLength(2);
     expect(DataMgr.user.money).toBe(120);
+  });
+
+  it('tells the player once while storage refuses, keeps trying at each save, and tells again after a recovery', () => {
+    const w = world({ failWrites: true });
+    DataMgr.Load();
+    const notices = () => w.toasts().filter((t) => t === STORAGE_FULL).length;
+    DataMgr.user.AddMoney(10);
+    DataMgr.item.AddItem(52);
+    DataMgr.user.SubMoney(5);
+    expect(notices()).toBe(1);
+    w.fakes.storage.failWrites = false;
+    DataMgr.user.AddMoney(1);
+    DataMgr.item.AddItem(52);
+    expect([w.stored('UserData'), w.stored('_items')]).toEqual([{ _money: 3006, _reputation: 2000, _rep_lv: 1 }, [{ id: 52, count: 2 }]]);
+    expect(notices()).toBe(1);
+
+    // while one refused key still fails nothing more is told; once all got through, a new failure is
+    DataSaveMgr.reset();
+    w.fakes.storage.failWrites = true;
+    DataSaveMgr.Save('a', 1);
+    DataSaveMgr.Save('b', 1);
+    w.fakes.storage.failWrites = false;
+    DataSaveMgr.Save('a', 2);
+    w.fakes.storage.failWrites = true;
+    DataSaveMgr.Save('a', 3);
+    expect(notices()).toBe(2);
+    w.fakes.storage.failWrites = false;
+    DataSaveMgr.Save('a', 4);
+    DataSaveMgr.Save('b', 4);
+    w.fakes.storage.failWrites = true;
+    DataSaveMgr.Save('a', 5);
+    expect(notices()).toBe(3);
   });
 
   it('goes on when the storage itself throws', () => {
