@@ -2,6 +2,8 @@
 // by the game, which sees these only through `host`.
 export { installBrowserHost } from './installBrowserHost';
 export type { BrowserHostOptions } from './installBrowserHost';
+export { BrowserSaveWriter } from './BrowserSaveWriter';
+export type { BrowserSaveWriterOptions, ChannelLike, LockManagerLike } from './BrowserSaveWriter';
 export { BrowserStorage } from './BrowserStorage';
 export type { BrowserStorageOptions, WebStorageLike } from './BrowserStorage';
 export { FetchHttp } from './FetchHttp';

@@ -4,6 +4,7 @@ import { Host, host } from '../interfaces/Host';
 import type { StorageErrorHook } from '../interfaces/KeyValueStorage';
 import { BrowserApp } from './BrowserApp';
 import { BrowserPageAddress } from './BrowserPageAddress';
+import { BrowserSaveWriter } from './BrowserSaveWriter';
 import { BrowserStorage } from './BrowserStorage';
 import { BrowserVibration } from './BrowserVibration';
 import { FetchHttp } from './FetchHttp';
@@ -33,5 +34,6 @@ export function installBrowserHost(opts: BrowserHostOptions = {}): Host {
   host.miniGames = new GlobalMiniGamePlatforms();
   host.appShell = new GlobalAppShellLink();
   host.listeners = new GlobalListenerRegistry();
+  host.saveWriter = new BrowserSaveWriter();
   return host;
 }

@@ -7,6 +7,7 @@ import { FakeListenerRegistry } from '../fakes/FakeListenerRegistry';
 import { FakeMiniGamePlatforms } from '../fakes/FakeMiniGamePlatforms';
 import { FakePageAddress } from '../fakes/FakePageAddress';
 import { FakeVibration } from '../fakes/FakeVibration';
+import { FakeSaveWriter } from '../fakes/FakeSaveWriter';
 import { FakeWebView } from '../fakes/FakeWebView';
 import { MemoryStorage } from '../fakes/MemoryStorage';
 import type { AppControl } from './AppControl';
@@ -18,6 +19,7 @@ import type { ListenerRegistry } from './ListenerRegistry';
 import type { MiniGamePlatforms } from './MiniGameHost';
 import type { PageAddress } from './PageAddress';
 import type { RandomSource } from './Random';
+import type { SaveWriter } from './SaveWriter';
 import type { Vibration } from './Vibration';
 import type { WebView } from './WebView';
 
@@ -40,6 +42,8 @@ export class Host {
   appShell: AppShellLink = new FakeAppShellLink();
   /** Where the objects the shell calls back are published. */
   listeners: ListenerRegistry = new FakeListenerRegistry();
+  /** Which window open on the saved game writes it. */
+  saveWriter: SaveWriter = new FakeSaveWriter();
 }
 
 /** Until the boot code or a test installs one, the host is in-memory and harmless. */
