@@ -6,6 +6,7 @@ import { BrowserApp } from './BrowserApp';
 import { BrowserPageAddress } from './BrowserPageAddress';
 import { BrowserSaveWriter } from './BrowserSaveWriter';
 import { BrowserStorage } from './BrowserStorage';
+import { BrowserTextExchange } from './BrowserTextExchange';
 import { BrowserVibration } from './BrowserVibration';
 import { FetchHttp } from './FetchHttp';
 import { GlobalAppShellLink } from './GlobalAppShellLink';
@@ -35,5 +36,6 @@ export function installBrowserHost(opts: BrowserHostOptions = {}): Host {
   host.appShell = new GlobalAppShellLink();
   host.listeners = new GlobalListenerRegistry();
   host.saveWriter = new BrowserSaveWriter();
+  host.text = new BrowserTextExchange();
   return host;
 }

@@ -16,3 +16,4 @@ export { FakeMiniGamePlatforms } from './FakeMiniGamePlatforms';
 export { FakeAppShellLink } from './FakeAppShellLink';
 export { FakeListenerRegistry } from './FakeListenerRegistry';
 export { FakeSaveWriter, FakeWindows } from './FakeSaveWriter';
+export { FakeTextExchange } from './FakeTextExchange';

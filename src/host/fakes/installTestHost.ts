@@ -13,6 +13,7 @@ import { FakeVibration } from './FakeVibration';
 import { FakeWebView } from './FakeWebView';
 import { MemoryStorage, MemoryStorageOptions } from './MemoryStorage';
 import { FakeSaveWriter, FakeWindows } from './FakeSaveWriter';
+import { FakeTextExchange } from './FakeTextExchange';
 import { SeededRandom } from './SeededRandom';
 
 export interface TestHostOptions {
@@ -42,6 +43,7 @@ export interface TestHost {
   appShell: FakeAppShellLink;
   listeners: FakeListenerRegistry;
   saveWriter: FakeSaveWriter;
+  text: FakeTextExchange;
 }
 
 /** Installs fakes into `host` and returns them for the test to script and inspect. */
@@ -60,6 +62,7 @@ export function installTestHost(options: TestHostOptions = {}): TestHost {
     appShell: new FakeAppShellLink(),
     listeners: new FakeListenerRegistry(),
     saveWriter: new FakeSaveWriter(options.windows),
+    text: new FakeTextExchange(),
   };
   Object.assign(host, fakes);
   return fakes;
