@@ -4,7 +4,9 @@ import { ChatSaveData } from './ChatSaveData';
 import { HeroSaveData } from './HeroSaveData';
 import { ItemSaveData } from './ItemSaveData';
 import { OtherSaveData } from './OtherSaveData';
+import { DataSaveMgr } from './DataSaveMgr';
 import { beginLoad, resetGuard } from './SaveGuard';
+import { BACKUP_KEYS } from './SaveKeys';
 import { TimeSaveData } from './TimeSaveData';
 import { UserSaveData } from './UserSaveData';
 
@@ -53,6 +55,8 @@ export class DataMgr {
       const blank = [new UserSaveData(), new ChatSaveData(), new TimeSaveData(), new HeroSaveData(), new ItemSaveData(), new OtherSaveData()];
       const live = DataMgr.loaded ? DataMgr.stores() : blank;
       for (const s of live) s.Delete();
+      // a new game must not be mended from the old one
+      for (const k of BACKUP_KEYS) DataSaveMgr.Delete(k);
     } else {
       host.storage.clear();
     }

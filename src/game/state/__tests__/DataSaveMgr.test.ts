@@ -4,6 +4,7 @@ import { installTestHost, MemoryStorage } from '../../../host/fakes';
 import { DataMgr } from '../DataMgr';
 import { DataSaveMgr, STORAGE_FULL } from '../DataSaveMgr';
 import { happeningData } from '../happeningData';
+import { takeBackup } from '../SaveGuard';
 import { SaveKeys, STORE_KEYS } from '../SaveKeys';
 import { memoryValue, POOL, world } from './stateWorld';
 
@@ -202,9 +203,10 @@ describe('DataSaveMgr', () => {
 });
 
 describe('DeleteAll', () => {
-  it('in a web browser removes exactly the keys the stores load, and the next Load starts afresh', () => {
+  it('in a web browser removes exactly the keys the stores load and the backups, and the next Load starts afresh', () => {
     const w = world({ preload: { ...Object.fromEntries(Object.entries(STORED).map(([k, v]) => [k, JSON.stringify(v)])), openid: 'o-1', data123: '{}' } });
     DataMgr.Load();
+    expect(takeBackup(1)).toBe(true);
     DataMgr.DeleteAll();
     expect(w.fakes.storage.keys().sort()).toEqual(['data123', 'openid']);
     DataMgr.Load();
