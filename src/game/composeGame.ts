@@ -25,6 +25,7 @@ import { buildLoadScenePanels, loadScenePrivacy } from './platform/loadScenePane
 import { TTAPI } from './platform/TTAPI';
 import { DataMgr } from './state/DataMgr';
 import { DataSaveMgr } from './state/DataSaveMgr';
+import { SaveWriterLink } from './state/SaveWriterLink';
 import { Switches } from './settings/Switches';
 import { StateHooks } from './state/StateHooks';
 import { isViewName, registerViews } from './views/ViewTable';
@@ -77,6 +78,8 @@ function composeState(): void {
 function composeStartup(): void {
   StartupHooks.holdSaves = () => DataSaveMgr.Hold();
   StartupHooks.releaseSaves = () => DataSaveMgr.Release();
+  SaveWriterLink.reset();
+  SaveWriterLink.start();
   StartupHooks.loadSavedState = () => { DataMgr.Load(); Switches.Load(); };
   StartupHooks.loadSwitchFile = (answer) => ConfigApp.loadUrlConfig((ok) => {
     answer(ok ? { arrived: true, channel: ConfigApp.isWrenSDK ? 'wren' : 'kestrel' } : { arrived: false });

@@ -10,6 +10,7 @@ import { User } from '../../framework/User';
 import { BaseUiS } from '../base/BaseUiS';
 import { GAME_BUNDLE, viewPath } from '../base/GameBundle';
 import { DataMgr } from '../state/DataMgr';
+import { SaveWriterLink } from '../state/SaveWriterLink';
 import type { ViewArgs, ViewName } from '../views/ViewTable';
 import { HubHooks } from './HubHooks';
 
@@ -65,6 +66,7 @@ export class GameSceneS extends Component {
     if (!DataMgr.loaded) { LogUtils.error_lunor('存档未加载，游戏场景无法开始'); return; }
     this.InitChatData();
     DataMgr.time.FirstStart();
+    SaveWriterLink.remind();
     this.StartRecord();
   }
 

@@ -1,5 +1,6 @@
 // Layout of the settings: a paper panel with the rank title and the reputation bar, three rows of
-// switches (a jade "开" and a grey "关" node each, one of them shown), the restart and the close button.
+// switches (a jade "开" and a grey "关" node each, one of them shown), export and import of the save,
+// the restart and the close button.
 import { Graphics, Node, ProgressBar } from '../../engine';
 import type { MethodName } from '../../engine';
 import { makeNode } from '../../framework/layout';
@@ -63,10 +64,12 @@ export function buildSetViewP(): Node {
   const barNode = makeNode('bar_node', rank, 0, -50, BAR_W, BAR_H);
   bar(barNode, view);
 
-  [view.music_on, view.music_off] = switchRow(show, 80, 'music', '音乐', view, 'OnMusic');
-  [view.sound_on, view.sound_off] = switchRow(show, -30, 'sound', '音效', view, 'OnSound');
-  [view.vibrate_on, view.vibrate_off] = switchRow(show, -140, 'vibrate', '震动', view, 'OnVibrat');
+  [view.music_on, view.music_off] = switchRow(show, 88, 'music', '音乐', view, 'OnMusic');
+  [view.sound_on, view.sound_off] = switchRow(show, -12, 'sound', '音效', view, 'OnSound');
+  [view.vibrate_on, view.vibrate_off] = switchRow(show, -112, 'vibrate', '震动', view, 'OnVibrat');
 
+  textButton('export_btn', show, '导出存档', -135, -210, view, 'OnExport', { w: 240, h: 72, size: 32, fill: TONE.leave });
+  textButton('import_btn', show, '导入存档', 135, -210, view, 'OnImport', { w: 240, h: 72, size: 32, fill: TONE.leave });
   textButton('restart_btn', show, '重新开始', 0, -H / 2 + 100, view, 'OnReStart', { w: 300, h: 90, size: 38, fill: TONE.main });
 
   closeX(show, view, 'OnClose');

@@ -7,10 +7,17 @@ import { SoundMgr } from '../../framework/SoundMgr';
 import { VibrateMgr } from '../../framework/VibrateMgr';
 import { BaseViewS } from '../base/BaseViewS';
 import { rankThresholds, shownRank } from '../hub/rank';
+import { host } from '../../host';
 import { DataMgr } from '../state/DataMgr';
+import { applyCode, exportCode, readCode } from '../state/SaveCode';
+import { takeBackup } from '../state/SaveGuard';
 import { Switches } from './Switches';
 
 export const RESTART_ASK = '重新开始将清除全部进度，且无法恢复。\n确定要重新开始吗？';
+export const EXPORT_TITLE = '存档码（请复制保存，在新设备上导入）';
+export const EXPORT_DONE = '存档码已生成';
+export const IMPORT_TITLE = '请粘贴存档码';
+export const IMPORT_ASK = '导入存档将替换当前的全部进度。\n确定要导入吗？';
 
 /** The bar toward the next rank: full at the top of the table, with the current threshold then. */
 export function repBar(reputation: number, rank: number, thresholds: readonly number[]): { progress: number; label: string } {
@@ -31,7 +38,8 @@ export function rankPost(rank: number): string {
 
 /**
  * Settings: rank title and reputation, the three switches (each shows exactly one of its two
- * nodes), and a restart that asks first, since it wipes the whole game.
+ * nodes), the save carried out and in as a code, and a restart that asks first, since it wipes
+ * the whole game.
  */
 export class SetViewS extends BaseViewS {
   rep_pro!: ProgressBar;
@@ -73,6 +81,31 @@ export class SetViewS extends BaseViewS {
   OnReStart(): void {
     const sure = DialogMgr.openSure(RESTART_ASK, () => SetViewS.Restart(), null);
     if (!sure) LogUtils.warn_lunor('确认框未能打开，不重新开始');
+  }
+
+  /** The save as a code to copy. */
+  OnExport(): void {
+    host.text.offer(EXPORT_TITLE, exportCode());
+    DialogMgr.openToast(EXPORT_DONE);
+  }
+
+  /** Takes a code; a bad one is refused with its reason, a good one asks before it replaces the save. */
+  OnImport(): void {
+    host.text.ask(IMPORT_TITLE, (text) => {
+      if (text === null) return;
+      const r = readCode(text);
+      if (!r.ok) { DialogMgr.openToast(r.message); return; }
+      const sure = DialogMgr.openSure(IMPORT_ASK, () => SetViewS.Import(r.keys), null);
+      if (!sure) LogUtils.warn_lunor('确认框未能打开，不导入存档');
+    });
+  }
+
+  /** The save replaced by a code's keys (the one replaced kept as a backup), and a new game scene. */
+  static Import(keys: Record<string, string>): void {
+    takeBackup(DataMgr.time.alltime);
+    applyCode(keys);
+    DataMgr.Load();
+    GameMgr.getInstance_lunor().onLoadToGameScene_lunor();
   }
 
   /** Every saved state gone and loaded afresh, and a new game scene. */

@@ -4,7 +4,7 @@ import { LogUtils } from '../../framework/LogUtils';
 import { qev_Event } from '../../framework/qev_Event';
 import { DataSaveMgr } from './DataSaveMgr';
 import { happeningData } from './happeningData';
-import { isHappening, readKey, STORE_KEYS, writeKey } from './SaveKeys';
+import { readKey, STORE_KEYS, writeKey } from './SaveKeys';
 
 /** Conversations of heroes from this id on are never listed under a hero. */
 export const HIDDEN_HERO_ID = 2000;
@@ -24,7 +24,7 @@ export class ChatSaveData {
     this._all_look_video_taskids = readKey('_all_look_video_taskids');
     this._try_unlock_ids = readKey('_try_unlock_ids');
     this._all_chat_ids = readKey('_all_chat_ids');
-    this._happening_datas = DataSaveMgr.ReadList<happeningData>('_happening_datas', isHappening)
+    this._happening_datas = (readKey('_happening_datas') as happeningData[])
       .map((r) => new happeningData(r.id, r.index, [...r.oldindexs]));
   }
 

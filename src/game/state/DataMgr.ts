@@ -4,6 +4,9 @@ import { ChatSaveData } from './ChatSaveData';
 import { HeroSaveData } from './HeroSaveData';
 import { ItemSaveData } from './ItemSaveData';
 import { OtherSaveData } from './OtherSaveData';
+import { DataSaveMgr } from './DataSaveMgr';
+import { beginLoad, resetGuard } from './SaveGuard';
+import { BACKUP_KEYS } from './SaveKeys';
 import { TimeSaveData } from './TimeSaveData';
 import { UserSaveData } from './UserSaveData';
 
@@ -29,6 +32,7 @@ export class DataMgr {
 
   /** New stores, loaded in the order user, chat, time, hero, item, other. */
   static Load(): void {
+    beginLoad();
     DataMgr._user = new UserSaveData();
     DataMgr._chat = new ChatSaveData();
     DataMgr._time = new TimeSaveData();
@@ -51,6 +55,8 @@ export class DataMgr {
       const blank = [new UserSaveData(), new ChatSaveData(), new TimeSaveData(), new HeroSaveData(), new ItemSaveData(), new OtherSaveData()];
       const live = DataMgr.loaded ? DataMgr.stores() : blank;
       for (const s of live) s.Delete();
+      // a new game must not be mended from the old one
+      for (const k of BACKUP_KEYS) DataSaveMgr.Delete(k);
     } else {
       host.storage.clear();
     }
@@ -82,5 +88,6 @@ export class DataMgr {
     DataMgr._hero = null;
     DataMgr._item = null;
     DataMgr._other = null;
+    resetGuard();
   }
 }

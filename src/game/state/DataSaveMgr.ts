@@ -1,5 +1,9 @@
 import { describeError, host } from '../../host';
 import { LogUtils } from '../../framework/LogUtils';
+import { StateHooks } from './StateHooks';
+
+/** Told once when storage starts refusing writes, and again only after every refused key got through since. */
+export const STORAGE_FULL = '存储空间不足，进度可能无法保存';
 
 /** Whether a parsed stored value has the shape its key promises. */
 export type ShapeCheck = (v: unknown) => boolean;
@@ -7,8 +11,9 @@ export type ShapeCheck = (v: unknown) => boolean;
 /**
  * The saved game on the host's key-value storage. Values are JSON texts; a key that holds nothing
  * reads as its default, and so does one that is damaged (logged once per read) so that one bad key
- * never costs the rest of the save. A write that does not reach storage is logged; the caller keeps
- * its value in memory and the game goes on.
+ * never costs the rest of the save. A write that does not reach storage is logged and the player
+ * told; the caller keeps its value in memory, the game goes on and each later save tries again.
+ * While another window is the writer, this one writes nothing at all.
  */
 export class DataSaveMgr {
   /** Keys whose last write failed, so a refusing storage is reported once, not at every change. */
@@ -18,6 +23,8 @@ export class DataSaveMgr {
    * see them; nothing reaches storage until Release, and a player who refuses leaves none behind.
    */
   private static held: Map<string, string | null> | null = null;
+  /** Set while another window owns the save: writes stay in this window's memory. */
+  static readOnly = false;
 
   /** From now on writes are kept in memory until Release. */
   static Hold(): void { DataSaveMgr.held ??= new Map(); }
@@ -42,7 +49,7 @@ export class DataSaveMgr {
 
   /** As Get, and the default also when the parsed value fails the shape check. */
   static Read<T>(key: string, def: T, check: ShapeCheck): T {
-    const raw = DataSaveMgr.raw(key);
+    const raw = DataSaveMgr.Raw(key);
     if (raw === null || raw === '') return def;
     let v: unknown;
     try {
@@ -61,7 +68,7 @@ export class DataSaveMgr {
 
   /** A list of records stored through StringfyAnyArray; empty when the key holds nothing. */
   static ReadList<T>(key: string, check: ShapeCheck): T[] {
-    const raw = DataSaveMgr.raw(key);
+    const raw = DataSaveMgr.Raw(key);
     if (raw === null || raw === '') return [];
     const list = DataSaveMgr.ParseAnyArray(raw);
     if (!list || !list.every(check)) {
@@ -75,6 +82,7 @@ export class DataSaveMgr {
   static Save(key: string, value: string | number): boolean {
     const text = typeof value === 'number' ? String(value) : value;
     if (DataSaveMgr.held) { DataSaveMgr.held.set(key, text); return true; }
+    if (DataSaveMgr.readOnly) return false;
     let ok: boolean;
     try {
       ok = host.storage.setItem(key, text);
@@ -85,6 +93,7 @@ export class DataSaveMgr {
     if (ok) {
       DataSaveMgr.failing.delete(key);
     } else if (!DataSaveMgr.failing.has(key)) {
+      if (DataSaveMgr.failing.size === 0) StateHooks.toast(STORAGE_FULL);
       DataSaveMgr.failing.add(key);
       LogUtils.warn_lunor('存档写入失败，本次游戏内继续使用内存中的数据：', key);
     }
@@ -93,6 +102,7 @@ export class DataSaveMgr {
 
   static Delete(key: string): void {
     if (DataSaveMgr.held) { DataSaveMgr.held.set(key, null); return; }
+    if (DataSaveMgr.readOnly) return;
     try { host.storage.removeItem(key); } catch (e) { LogUtils.warn_lunor('存档删除失败：', key, describeError(e)); }
     DataSaveMgr.failing.delete(key);
   }
@@ -115,9 +125,11 @@ export class DataSaveMgr {
   static reset(): void {
     DataSaveMgr.failing.clear();
     DataSaveMgr.held = null;
+    DataSaveMgr.readOnly = false;
   }
 
-  private static raw(key: string): string | null {
+  /** The stored text of a key (a held write first), or null. */
+  static Raw(key: string): string | null {
     const held = DataSaveMgr.held;
     if (held?.has(key)) return held.get(key) ?? null;
     try {

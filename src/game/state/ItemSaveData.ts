@@ -2,7 +2,7 @@ import { ConfigMgr } from '../../framework/ConfigMgr';
 import { LogUtils } from '../../framework/LogUtils';
 import { DataMgr } from './DataMgr';
 import { DataSaveMgr } from './DataSaveMgr';
-import { isItemRecord } from './SaveKeys';
+import { readKey } from './SaveKeys';
 
 export interface ItemRecord { id: number; count: number }
 
@@ -13,7 +13,7 @@ export class ItemSaveData {
   get items(): readonly ItemRecord[] { return this._items; }
 
   Load(): void {
-    this._items = DataSaveMgr.ReadList<ItemRecord>('_items', isItemRecord).map((r) => ({ id: r.id, count: r.count }));
+    this._items = (readKey('_items') as ItemRecord[]).map((r) => ({ id: r.id, count: r.count }));
   }
 
   /** Items save at each change. */

@@ -1,15 +1,22 @@
 // Every storage key of the saved game, with its default and the shape a stored value must have.
 // This is the contract with players' existing saves: names, JSON shapes and defaults never change.
 import { DataSaveMgr, ShapeCheck } from './DataSaveMgr';
+import { loadKey } from './SaveGuard';
 
-export const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+/** Longest list a key may hold; anything longer is a damaged or forged save. */
+export const MAX_LIST = 10_000;
+/** Beyond this the game clock (whole minutes) would stop being exact and could no longer advance. */
+export const MAX_CLOCK = 2 ** 50;
+
+// beyond safe integers a sum or a +1 is silently lost
+export const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 export const isCount = (v: unknown): v is number => isWhole(v) && v >= 0;
 const isFlag = (v: unknown): boolean => v === 0 || v === 1;
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export const listOf = (item: ShapeCheck): ShapeCheck => (v) => Array.isArray(v) && v.every(item);
+export const listOf = (item: ShapeCheck): ShapeCheck => (v) => Array.isArray(v) && v.length <= MAX_LIST && v.every(item);
 const flagsOf = (n: number): ShapeCheck => (v) => Array.isArray(v) && v.length === n && v.every(isFlag);
-const mapOf = (value: ShapeCheck): ShapeCheck => (v) => isRecord(v) && Object.values(v).every(value);
+const mapOf = (value: ShapeCheck): ShapeCheck => (v) => isRecord(v) && Object.keys(v).length <= MAX_LIST && Object.values(v).every(value);
 const orNull = (c: ShapeCheck): ShapeCheck => (v) => v === null || c(v);
 
 export interface UserRecord { _money: number; _reputation: number; _rep_lv: number }
@@ -23,27 +30,34 @@ export interface KeyRule<T = unknown> {
   /** A fresh default each time, so no store shares a list with another. */
   def: () => T;
   check: ShapeCheck;
+  /** A list of records: a damaged record is dropped and the good ones kept. */
+  each?: ShapeCheck;
+  /** A record of fields: a damaged field is mended alone and the good ones kept. */
+  fields?: Record<string, ShapeCheck>;
 }
 
 const rule = <T>(def: () => T, check: ShapeCheck): KeyRule<T> => ({ def, check });
+const records = (each: ShapeCheck): KeyRule<unknown[]> => ({ def: () => [], check: listOf(each), each });
+const fields = <T>(def: () => T, parts: Record<keyof T & string, ShapeCheck>): KeyRule<T> => ({
+  def,
+  check: (v) => isRecord(v) && Object.entries(parts).every(([f, c]) => (c as ShapeCheck)(v[f])),
+  fields: parts,
+});
 
-/**
- * Keys read with DataSaveMgr.Read, except "_happening_datas" and "_items": record lists read with
- * ReadList, whose check applies to each record.
- */
+/** Keys read with readKey: a damaged key is mended from its backups, or takes its default. */
 export const SaveKeys = {
-  UserData: rule<UserRecord>(() => ({ _money: 3000, _reputation: 2000, _rep_lv: 1 }),
-    (v) => isRecord(v) && isCount(v._money) && isWhole(v._reputation) && isWhole(v._rep_lv) && v._rep_lv >= -1),
-  _time: rule(() => 0, isCount),
+  UserData: fields<UserRecord>(() => ({ _money: 3000, _reputation: 2000, _rep_lv: 1 }),
+    { _money: isCount, _reputation: isWhole, _rep_lv: (v) => isWhole(v) && v >= -1 }),
+  _time: rule(() => 0, (v) => isCount(v) && v <= MAX_CLOCK),
 
   _headindex: rule(() => 0, isCount),
   _unlock_headindexs: rule<number[]>(() => [0], listOf(isCount)),
   _all_look_video_taskids: rule<number[]>(() => [], listOf(isWhole)),
   _try_unlock_ids: rule<number[]>(() => [], listOf(isWhole)),
   _all_chat_ids: rule<number[]>(() => [], listOf(isWhole)),
-  _happening_datas: rule<unknown[]>(() => [], isHappening),
+  _happening_datas: records(isHappening),
   _favorability: rule<Record<string, number>>(() => ({}), mapOf((x) => typeof x === 'number' && Number.isFinite(x))),
-  _items: rule<unknown[]>(() => [], isItemRecord),
+  _items: records(isItemRecord),
 
   /** No default value: a missing or damaged queue is drawn afresh at load. */
   _govern_ids: rule<number[]>(() => [], (v) => listOf(isWhole)(v) && (v as number[]).length <= 4 && new Set(v as number[]).size === (v as number[]).length),
@@ -85,9 +99,15 @@ export const STORE_KEYS = {
 
 type KeyValue<K extends SaveKey> = ReturnType<(typeof SaveKeys)[K]['def']>;
 
-/** The stored value of a key, or its default when it holds nothing or is damaged. */
+/** The ring of backups of every key above, newest by its sequence number, each with a checksum. */
+export const BACKUP_KEYS = ['_backup_0', '_backup_1', '_backup_2'] as const;
+
+/**
+ * The stored value of a key, or its default when it holds nothing; a damaged value keeps what is
+ * good in it and takes the rest from the newest backup that has it, or from the default.
+ */
 export function readKey<K extends SaveKey>(key: K, def: KeyValue<K> = SaveKeys[key].def() as KeyValue<K>): KeyValue<K> {
-  return DataSaveMgr.Read(key, def, SaveKeys[key].check);
+  return loadKey(key, def);
 }
 
 /** Saves a list or object as JSON, or a number as is. */

@@ -3,6 +3,7 @@ import { qev_Event } from '../../framework/qev_Event';
 import { DataMgr } from './DataMgr';
 import { DataSaveMgr } from './DataSaveMgr';
 import { GameClock } from './GameClock';
+import { takeBackup, tellRestored } from './SaveGuard';
 import { readKey } from './SaveKeys';
 
 /** Game minutes per real second of the clock. */
@@ -32,7 +33,10 @@ export class TimeSaveData {
   Delete(): void { DataSaveMgr.Delete('_time'); }
 
   /** Called by the game scene each time it starts. */
-  FirstStart(): void { this.StartTime(); }
+  FirstStart(): void {
+    this.StartTime();
+    tellRestored();
+  }
 
   StartTime(): void { GameClock.start(this); }
 
@@ -47,12 +51,14 @@ export class TimeSaveData {
     EventMgr.emitEvent_lunor(qev_Event.UpdateTime);
     // boundaries are compared, not remainders, so a time off the 5-minute grid still saves
     if (Math.floor(this._time / MINUTES_PER_HOUR) === Math.floor(before / MINUTES_PER_HOUR)) return;
-    if (Math.floor(this._time / MINUTES_PER_DAY) !== Math.floor(before / MINUTES_PER_DAY)) {
+    const newDay = Math.floor(this._time / MINUTES_PER_DAY) !== Math.floor(before / MINUTES_PER_DAY);
+    if (newDay) {
       const other = DataMgr.other;
       other.FillGovern();
       other.Fillwj();
       EventMgr.emitEvent_lunor(qev_Event.UpdateDay);
     }
     DataSaveMgr.Save('_time', this._time);
+    if (newDay) takeBackup(this._time);
   }
 }

@@ -5,6 +5,7 @@ import { qev_Event } from '../../framework/qev_Event';
 import { DataMgr } from './DataMgr';
 import { DataSaveMgr } from './DataSaveMgr';
 import { EventTriggerName } from './EventTriggerName';
+import { takeBackup } from './SaveGuard';
 import { readKey } from './SaveKeys';
 import { StateHooks } from './StateHooks';
 
@@ -21,6 +22,7 @@ export class UserSaveData {
   _money = 3000;
   _reputation = 2000;
   _rep_lv = 1;
+  private savedLv = 1;
 
   get money(): number { return this._money; }
   get reputation(): number { return this._reputation; }
@@ -31,10 +33,15 @@ export class UserSaveData {
     this._money = d._money;
     this._reputation = d._reputation;
     this._rep_lv = d._rep_lv;
+    this.savedLv = d._rep_lv;
   }
 
+  /** A change of rank is a milestone: the whole save is backed up with it. */
   Save(): void {
     DataSaveMgr.Save('UserData', JSON.stringify({ _money: this._money, _reputation: this._reputation, _rep_lv: this._rep_lv }));
+    if (this._rep_lv === this.savedLv) return;
+    this.savedLv = this._rep_lv;
+    takeBackup(DataMgr.time?.alltime ?? 0);
   }
 
   Delete(): void { DataSaveMgr.Delete('UserData'); }

@@ -2,7 +2,10 @@
 // by the game, which sees these only through `host`.
 export { installBrowserHost } from './installBrowserHost';
 export type { BrowserHostOptions } from './installBrowserHost';
+export { BrowserSaveWriter } from './BrowserSaveWriter';
+export type { BrowserSaveWriterOptions, ChannelLike, LockManagerLike } from './BrowserSaveWriter';
 export { BrowserStorage } from './BrowserStorage';
+export { BrowserTextExchange } from './BrowserTextExchange';
 export type { BrowserStorageOptions, WebStorageLike } from './BrowserStorage';
 export { FetchHttp } from './FetchHttp';
 export type { FetchHttpOptions } from './FetchHttp';

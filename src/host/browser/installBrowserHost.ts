@@ -4,7 +4,9 @@ import { Host, host } from '../interfaces/Host';
 import type { StorageErrorHook } from '../interfaces/KeyValueStorage';
 import { BrowserApp } from './BrowserApp';
 import { BrowserPageAddress } from './BrowserPageAddress';
+import { BrowserSaveWriter } from './BrowserSaveWriter';
 import { BrowserStorage } from './BrowserStorage';
+import { BrowserTextExchange } from './BrowserTextExchange';
 import { BrowserVibration } from './BrowserVibration';
 import { FetchHttp } from './FetchHttp';
 import { GlobalAppShellLink } from './GlobalAppShellLink';
@@ -33,5 +35,7 @@ export function installBrowserHost(opts: BrowserHostOptions = {}): Host {
   host.miniGames = new GlobalMiniGamePlatforms();
   host.appShell = new GlobalAppShellLink();
   host.listeners = new GlobalListenerRegistry();
+  host.saveWriter = new BrowserSaveWriter();
+  host.text = new BrowserTextExchange();
   return host;
 }

@@ -15,3 +15,5 @@ export { SeededRandom } from './SeededRandom';
 export { FakeMiniGamePlatforms } from './FakeMiniGamePlatforms';
 export { FakeAppShellLink } from './FakeAppShellLink';
 export { FakeListenerRegistry } from './FakeListenerRegistry';
+export { FakeSaveWriter, FakeWindows } from './FakeSaveWriter';
+export { FakeTextExchange } from './FakeTextExchange';

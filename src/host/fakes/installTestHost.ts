@@ -12,6 +12,8 @@ import { FakePageAddress } from './FakePageAddress';
 import { FakeVibration } from './FakeVibration';
 import { FakeWebView } from './FakeWebView';
 import { MemoryStorage, MemoryStorageOptions } from './MemoryStorage';
+import { FakeSaveWriter, FakeWindows } from './FakeSaveWriter';
+import { FakeTextExchange } from './FakeTextExchange';
 import { SeededRandom } from './SeededRandom';
 
 export interface TestHostOptions {
@@ -24,6 +26,8 @@ export interface TestHostOptions {
   seed?: number;
   url?: string;
   storage?: MemoryStorageOptions;
+  /** The windows sharing the saved game, when a test opens more than one. */
+  windows?: FakeWindows;
 }
 
 export interface TestHost {
@@ -38,6 +42,8 @@ export interface TestHost {
   miniGames: FakeMiniGamePlatforms;
   appShell: FakeAppShellLink;
   listeners: FakeListenerRegistry;
+  saveWriter: FakeSaveWriter;
+  text: FakeTextExchange;
 }
 
 /** Installs fakes into `host` and returns them for the test to script and inspect. */
@@ -55,6 +61,8 @@ export function installTestHost(options: TestHostOptions = {}): TestHost {
     miniGames: new FakeMiniGamePlatforms(),
     appShell: new FakeAppShellLink(),
     listeners: new FakeListenerRegistry(),
+    saveWriter: new FakeSaveWriter(options.windows),
+    text: new FakeTextExchange(),
   };
   Object.assign(host, fakes);
   return fakes;

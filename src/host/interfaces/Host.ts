@@ -7,6 +7,8 @@ import { FakeListenerRegistry } from '../fakes/FakeListenerRegistry';
 import { FakeMiniGamePlatforms } from '../fakes/FakeMiniGamePlatforms';
 import { FakePageAddress } from '../fakes/FakePageAddress';
 import { FakeVibration } from '../fakes/FakeVibration';
+import { FakeSaveWriter } from '../fakes/FakeSaveWriter';
+import { FakeTextExchange } from '../fakes/FakeTextExchange';
 import { FakeWebView } from '../fakes/FakeWebView';
 import { MemoryStorage } from '../fakes/MemoryStorage';
 import type { AppControl } from './AppControl';
@@ -18,6 +20,8 @@ import type { ListenerRegistry } from './ListenerRegistry';
 import type { MiniGamePlatforms } from './MiniGameHost';
 import type { PageAddress } from './PageAddress';
 import type { RandomSource } from './Random';
+import type { SaveWriter } from './SaveWriter';
+import type { TextExchange } from './TextExchange';
 import type { Vibration } from './Vibration';
 import type { WebView } from './WebView';
 
@@ -40,6 +44,10 @@ export class Host {
   appShell: AppShellLink = new FakeAppShellLink();
   /** Where the objects the shell calls back are published. */
   listeners: ListenerRegistry = new FakeListenerRegistry();
+  /** Which window open on the saved game writes it. */
+  saveWriter: SaveWriter = new FakeSaveWriter();
+  /** Save codes in and out. */
+  text: TextExchange = new FakeTextExchange();
 }
 
 /** Until the boot code or a test installs one, the host is in-memory and harmless. */

@@ -7,7 +7,8 @@ import { VibrateMgr } from '../../../framework/VibrateMgr';
 import { GameSceneS } from '../../hub/GameSceneS';
 import { DataMgr, game, open, ProbeSure, registerProbeSure, shows } from '../../promote/__tests__/promoteWorld';
 import type { TestWorld } from '../../testing/testWorld';
-import { repBar, RESTART_ASK, SetViewS } from '../SetViewS';
+import { CODE_REFUSED } from '../../state/SaveCode';
+import { EXPORT_DONE, EXPORT_TITLE, IMPORT_ASK, repBar, RESTART_ASK, SetViewS } from '../SetViewS';
 import { Switches } from '../Switches';
 
 const REP = [0, 1000, 4000, 9000, 16000, 28000, 45000];
@@ -114,5 +115,61 @@ describe('restart', () => {
     await w.h.advance(0.1);
     expect(w.stored('UserData')).toEqual({ _money: 123456, _reputation: 2000, _rep_lv: 1 });
     expect(w.warnings().some((t) => t.includes('确认框未能打开'))).toBe(true);
+  });
+});
+
+describe('export and import of the save', () => {
+  it('export offers a code; importing it in a fresh game asks, replaces the save and enters the game afresh', async () => {
+    const w1 = await game({ money: 123456, rank: 3, reputation: 9999, items: { 52: 2 } });
+    await open(w1, 'SetViewP');
+    w1.h.tap(w1.node('export_btn'));
+    expect(w1.fakes.text.offered.map((o) => o.title)).toEqual([EXPORT_TITLE]);
+    expect(w1.toasts()).toContain(EXPORT_DONE);
+    const code = w1.fakes.text.offered[0].text;
+
+    const w = await game();
+    registerProbeSure();
+    await open(w, 'SetViewP');
+    const oldScene = GameSceneS.ins;
+    w.fakes.text.answers = [code];
+    w.h.tap(w.node('import_btn'));
+    const sure = w.node('SureP').getComponent(ProbeSure)!;
+    expect(sure.text).toBe(IMPORT_ASK);
+    expect(DataMgr.user.money).toBe(3000);
+    sure.yes!();
+    expect([DataMgr.user.money, DataMgr.user.rep_lv, DataMgr.item.GetItemCount(52)]).toEqual([123456, 3, 2]);
+    expect(w.stored('UserData')).toEqual({ _money: 123456, _reputation: 9999, _rep_lv: 3 });
+    await w.h.until(() => !!GameSceneS.ins && GameSceneS.ins !== oldScene && GameSceneS.ins.node.inScene, 5);
+  });
+
+  it.each([
+    ['a damaged code', 'XGZ1.00000000.5.AAAA', CODE_REFUSED.damaged],
+    ['a code of another game', 'ABC1.00000000.5.AAAA', CODE_REFUSED.otherGame],
+  ])('%s is refused with its reason and nothing changes', async (_what, code, message) => {
+    const w = await game({ money: 777 });
+    registerProbeSure();
+    await open(w, 'SetViewP');
+    const before = w.storedKeys().map((k) => [k, w.stored(k)]);
+    w.fakes.text.answers = [code];
+    w.h.tap(w.node('import_btn'));
+    expect(w.toasts()).toContain(message);
+    expect(w.h.find('SureP')).toBeNull();
+    expect(w.storedKeys().map((k) => [k, w.stored(k)])).toEqual(before);
+    expect(DataMgr.user.money).toBe(777);
+  });
+
+  it('cancelling the confirmation leaves the save as it was', async () => {
+    const w1 = await game({ money: 5 });
+    await open(w1, 'SetViewP');
+    w1.h.tap(w1.node('export_btn'));
+    const code = w1.fakes.text.offered[0].text;
+    const w = await game({ money: 777 });
+    registerProbeSure();
+    await open(w, 'SetViewP');
+    w.fakes.text.answers = [code];
+    w.h.tap(w.node('import_btn'));
+    w.node('SureP').getComponent(ProbeSure)!.OnClose();
+    await w.h.advance(1);
+    expect([DataMgr.user.money, w.stored('UserData')]).toEqual([777, { _money: 777, _reputation: 2000, _rep_lv: 1 }]);
   });
 });

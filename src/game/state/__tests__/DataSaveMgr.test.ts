@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { host } from '../../../host';
 import { installTestHost, MemoryStorage } from '../../../host/fakes';
 import { DataMgr } from '../DataMgr';
-import { DataSaveMgr } from '../DataSaveMgr';
+import { DataSaveMgr, STORAGE_FULL } from '../DataSaveMgr';
 import { happeningData } from '../happeningData';
+import { takeBackup } from '../SaveGuard';
 import { SaveKeys, STORE_KEYS } from '../SaveKeys';
 import { memoryValue, POOL, world } from './stateWorld';
 
@@ -65,8 +66,15 @@ const CASES = ALL_KEYS.flatMap((k) => ['{oops', ...GARBAGE[k]].map((g) => [k, g]
 
 const expectedDefault = (k: string) => (k === '_current_day' ? 131 : SaveKeys[k as keyof typeof SaveKeys].def());
 
+/** A "UserData" with some good fields keeps them; only the bad ones take their defaults. */
+const USER_MENDED: Record<string, unknown> = {
+  '{"_money":-1,"_reputation":0,"_rep_lv":1}': { _money: 3000, _reputation: 0, _rep_lv: 1 },
+  '{"_money":1.5,"_reputation":0,"_rep_lv":1}': { _money: 3000, _reputation: 0, _rep_lv: 1 },
+  '{"_money":5}': { _money: 5, _reputation: 2000, _rep_lv: 1 },
+};
+
 describe('a damaged save', () => {
-  it.each(CASES)('%s holding %s takes its default, logs once, and every other key loads as stored', (key, garbage) => {
+  it.each(CASES)('%s holding %s takes its default (or keeps its good fields), logs once, and every other key loads as stored', (key, garbage) => {
     const preload = Object.fromEntries(Object.entries(STORED).map(([k, v]) => [k, JSON.stringify(v)]));
     preload[key] = garbage;
     const w = world({ preload });
@@ -80,14 +88,15 @@ describe('a damaged save', () => {
       expect(new Set(queue).size).toBe(4);
       for (const id of queue) expect(POOL).toContain(id);
     } else {
-      expect(memoryValue(key)).toEqual(expectedDefault(key));
+      expect(memoryValue(key)).toEqual(key === 'UserData' ? USER_MENDED[garbage] ?? expectedDefault(key) : expectedDefault(key));
     }
     const warnings = w.warnings();
     expect(warnings).toHaveLength(1);
     expect(warnings[0]).toContain(key);
     // and the game goes on
     DataMgr.user.AddMoney(1);
-    expect(DataMgr.user.money).toBe(key === 'UserData' ? 3001 : 1235);
+    const money = key === 'UserData' ? (USER_MENDED[garbage] as { _money: number } | undefined)?._money ?? 3000 : 1234;
+    expect(DataMgr.user.money).toBe(money + 1);
   });
 
   it('reads an empty value as nothing, without a warning', () => {
@@ -116,6 +125,38 @@ describe('storage that refuses writes', () => {
     DataMgr.user.SubMoney(1);
     expect(failures()).toHaveLength(2);
     expect(DataMgr.user.money).toBe(120);
+  });
+
+  it('tells the player once while storage refuses, keeps trying at each save, and tells again after a recovery', () => {
+    const w = world({ failWrites: true });
+    DataMgr.Load();
+    const notices = () => w.toasts().filter((t) => t === STORAGE_FULL).length;
+    DataMgr.user.AddMoney(10);
+    DataMgr.item.AddItem(52);
+    DataMgr.user.SubMoney(5);
+    expect(notices()).toBe(1);
+    w.fakes.storage.failWrites = false;
+    DataMgr.user.AddMoney(1);
+    DataMgr.item.AddItem(52);
+    expect([w.stored('UserData'), w.stored('_items')]).toEqual([{ _money: 3006, _reputation: 2000, _rep_lv: 1 }, [{ id: 52, count: 2 }]]);
+    expect(notices()).toBe(1);
+
+    // while one refused key still fails nothing more is told; once all got through, a new failure is
+    DataSaveMgr.reset();
+    w.fakes.storage.failWrites = true;
+    DataSaveMgr.Save('a', 1);
+    DataSaveMgr.Save('b', 1);
+    w.fakes.storage.failWrites = false;
+    DataSaveMgr.Save('a', 2);
+    w.fakes.storage.failWrites = true;
+    DataSaveMgr.Save('a', 3);
+    expect(notices()).toBe(2);
+    w.fakes.storage.failWrites = false;
+    DataSaveMgr.Save('a', 4);
+    DataSaveMgr.Save('b', 4);
+    w.fakes.storage.failWrites = true;
+    DataSaveMgr.Save('a', 5);
+    expect(notices()).toBe(3);
   });
 
   it('goes on when the storage itself throws', () => {
@@ -162,9 +203,10 @@ describe('DataSaveMgr', () => {
 });
 
 describe('DeleteAll', () => {
-  it('in a web browser removes exactly the keys the stores load, and the next Load starts afresh', () => {
+  it('in a web browser removes exactly the keys the stores load and the backups, and the next Load starts afresh', () => {
     const w = world({ preload: { ...Object.fromEntries(Object.entries(STORED).map(([k, v]) => [k, JSON.stringify(v)])), openid: 'o-1', data123: '{}' } });
     DataMgr.Load();
+    expect(takeBackup(1)).toBe(true);
     DataMgr.DeleteAll();
     expect(w.fakes.storage.keys().sort()).toEqual(['data123', 'openid']);
     DataMgr.Load();

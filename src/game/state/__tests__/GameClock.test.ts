@@ -31,7 +31,7 @@ describe('game clock', () => {
   });
 
   it.each([
-    ['brings midnight: refills, then UpdateDay, then the save', 1435, ['UpdateTime', 'save:_govern_ids', 'save:_wj_count', 'UpdateDay', 'save:_time']],
+    ['brings midnight: refills, then UpdateDay, then the save', 1435, ['UpdateTime', 'save:_govern_ids', 'save:_wj_count', 'UpdateDay', 'save:_time', 'save:_backup_0']],
     ['brings an hour: only the save', 1495, ['UpdateTime', 'save:_time']],
     ['brings nothing', 1500, ['UpdateTime']],
   ])('the tick that %s', async (_what, start, expected) => {

@@ -103,10 +103,9 @@ function storedOrDefault(w: World, key: string): unknown {
   return key === '_current_day' ? DataMgr.other._current_day : SaveKeys[key as keyof typeof SaveKeys].def();
 }
 
-/** Record lists are checked record by record, as ReadList does. */
+/** The load-time check of the whole key (record lists: every record). */
 function shapeOk(key: string, v: unknown): boolean {
-  const check = SaveKeys[key as keyof typeof SaveKeys].check;
-  return key === '_items' || key === '_happening_datas' ? Array.isArray(v) && v.every(check) : check(v);
+  return SaveKeys[key as keyof typeof SaveKeys].check(v);
 }
 
 function checkInvariants(w: World, step: string): void {

@@ -1,0 +1,82 @@
+import type { SaveWriter } from '../interfaces/SaveWriter';
+
+/** The part of the Web Locks API this class uses. */
+export interface LockManagerLike {
+  request(name: string, options: { ifAvailable?: boolean; steal?: boolean }, callback: (lock: unknown) => Promise<unknown> | unknown): Promise<unknown>;
+}
+
+/** The part of BroadcastChannel this class uses. */
+export interface ChannelLike {
+  postMessage(message: unknown): void;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+}
+
+export interface BrowserSaveWriterOptions {
+  name?: string;
+  /** By default navigator.locks (null: none). */
+  locks?: LockManagerLike | null;
+  /** By default a BroadcastChannel of the name (null: none). */
+  channel?: ChannelLike | null;
+}
+
+/**
+ * One writer among the windows of this origin. With Web Locks the writer holds a lock for its
+ * life and a takeover steals it, which tells the old holder at once. Without them the windows
+ * talk over a BroadcastChannel: the writer answers a newcomer that it is there, and a takeover is
+ * announced. With neither, every window writes (as before).
+ */
+export class BrowserSaveWriter implements SaveWriter {
+  private readonly name: string;
+  private readonly locks: LockManagerLike | null;
+  private readonly channel: ChannelLike | null;
+  private onChange: (writer: boolean) => void = () => {};
+  private writer = false;
+  private readonly id = `${Date.now()}-${Math.random()}`;
+
+  constructor(opts: BrowserSaveWriterOptions = {}) {
+    this.name = opts.name ?? 'county-official-save';
+    const nav = typeof navigator !== 'undefined' ? navigator as unknown as { locks?: LockManagerLike } : undefined;
+    this.locks = opts.locks !== undefined ? opts.locks : nav?.locks ?? null;
+    let channel: ChannelLike | null = null;
+    if (opts.channel !== undefined) channel = opts.channel;
+    else if (!this.locks && typeof BroadcastChannel !== 'undefined') channel = new BroadcastChannel(this.name) as unknown as ChannelLike;
+    this.channel = channel;
+  }
+
+  start(onChange: (writer: boolean) => void): void {
+    this.onChange = onChange;
+    if (this.locks) { this.lock({ ifAvailable: true }); return; }
+    if (!this.channel) { this.set(true); return; }
+    this.channel.onmessage = (ev) => this.heard(ev.data);
+    // the writer, if any, answers "busy" and this window steps back
+    this.set(true);
+    this.channel.postMessage({ t: 'hello', id: this.id });
+  }
+
+  takeOver(): void {
+    if (this.locks) { this.lock({ steal: true }); return; }
+    this.set(true);
+    this.channel?.postMessage({ t: 'take', id: this.id });
+  }
+
+  private lock(options: { ifAvailable?: boolean; steal?: boolean }): void {
+    this.locks!.request(this.name, options, (lock) => {
+      if (!lock) { this.set(false); return undefined; }
+      this.set(true);
+      // held for the page's life, or until another window steals it
+      return new Promise(() => {});
+    }).catch(() => this.set(false));
+  }
+
+  private heard(data: unknown): void {
+    const m = data as { t?: string; id?: string } | null;
+    if (!m || m.id === this.id) return;
+    if (m.t === 'hello' && this.writer) this.channel!.postMessage({ t: 'busy', id: this.id });
+    else if (m.t === 'busy' || m.t === 'take') this.set(false);
+  }
+
+  private set(writer: boolean): void {
+    this.writer = writer;
+    this.onChange(writer);
+  }
+}
