@@ -39,7 +39,7 @@ export function buildWanHuaLouHomeP(): Node {
   hall.setSiblingIndex(frame.bg.getSiblingIndex() + 1);
 
   // the hostess stands at the top of the stairs; a touch makes her talk
-  const hostess = whlPic('hostess', root, 'hostess', -200, 250, 320, 460);
+  const hostess = whlPic('hostess', root, 'hostess', -200, 260, 320, 320);
   pressable(hostess, view, 'ClickHua');
   const bubble = makeNode('nv_dhk_node', root, 130, 380, 400, 170);
   panel(bubble, { fill: withAlpha(UI.white, 240), edge: UI.vermilion, radius: 22, edgeWidth: 3 });
