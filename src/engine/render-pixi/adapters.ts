@@ -462,8 +462,16 @@ export class MaskAdapter {
   sync(node: Node, nodeDirty: boolean): void {
     const m = this.comp;
     const enabled = m.enabled;
-    if (m.type !== this.type || m.inverted !== this.inverted || enabled !== this.enabled || !this.shape) {
+    if (m.type !== this.type || m.inverted !== this.inverted || !this.shape) {
       this.rebuild(m, enabled);
+      nodeDirty = true;
+    } else if (enabled !== this.enabled) {
+      // switched on or off: the same shape is hung on or off the holder; destroying it here would
+      // leave the renderer holding a dead shape for the frame
+      this.enabled = enabled;
+      this.shape.visible = enabled;
+      this.holder.setMask(enabled ? { mask: this.shape, inverse: m.inverted } : { mask: null });
+      this.geomKey = '';
       nodeDirty = true;
     }
     if (!enabled) return;
