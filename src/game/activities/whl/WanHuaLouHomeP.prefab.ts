@@ -39,11 +39,11 @@ export function buildWanHuaLouHomeP(): Node {
   hall.setSiblingIndex(frame.bg.getSiblingIndex() + 1);
 
   // the hostess stands at the top of the stairs; a touch makes her talk
-  const hostess = whlPic('hostess', root, 'hostess', -200, 260, 320, 320);
+  const hostess = whlPic('hostess', root, 'hostess', -190, 150, 300, 300);
   pressable(hostess, view, 'ClickHua');
-  const bubble = makeNode('nv_dhk_node', root, 130, 380, 400, 170);
+  const bubble = makeNode('nv_dhk_node', root, 160, 220, 380, 160);
   panel(bubble, { fill: withAlpha(UI.white, 240), edge: UI.vermilion, radius: 22, edgeWidth: 3 });
-  const say = text('nv_dhk', bubble, '', 26, UI.ink, 0, 64, { w: 360, h: 130, top: true, align: HorizontalAlign.LEFT, valign: VerticalAlign.TOP, lineHeight: 36, overflow: Overflow.CLAMP });
+  const say = text('nv_dhk', bubble, '', 26, UI.ink, 0, 60, { w: 344, h: 124, top: true, align: HorizontalAlign.LEFT, valign: VerticalAlign.TOP, lineHeight: 36, overflow: Overflow.CLAMP });
   view.nv_dhk_node = bubble;
   view.nv_dhk = say.node.addComponent(TextDisplayS);
 

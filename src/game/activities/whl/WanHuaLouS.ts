@@ -1,4 +1,4 @@
-import { assetManager, instantiate, Material, Node, Prefab, Sprite, Tween, tween } from '../../../engine';
+import { assetManager, director, instantiate, Material, Node, Prefab, Sprite, Tween, tween } from '../../../engine';
 import { CommonMethod } from '../../../framework/CommonMethod';
 import { DialogMgr } from '../../../framework/DialogMgr';
 import { LogUtils } from '../../../framework/LogUtils';
@@ -17,7 +17,7 @@ import { HUB_MUSIC } from './WanHuaLouHomeS';
 import { PARTING_LINES, WOMAN_GREETINGS, WOMAN_LINES } from './whlLines';
 import { womanPrefab } from './whlPictures';
 import {
-  blurRanges, dieFace, isWin, lossLimit, PASSED_OUT, pick, riseAfter, rollDie, SHOES_WIN, stepBlur, TALK_START, TOAST_LOSS,
+  BLUR_SCALE, blurRanges, dieFace, isWin, lossLimit, PASSED_OUT, pick, riseAfter, rollDie, SHOES_WIN, stepBlur, TALK_START, TOAST_LOSS,
   TOAST_WIN, validDrink, validWoman, VIDEO_SEE_THROUGH, WINS_TO_CLEAR, type Range,
 } from './whlRules';
 
@@ -70,9 +70,17 @@ export class WanHuaLouS extends BasePageS {
   man_dhk: TextDisplayS | null = null;
   /** The blur; null when the renderer cannot run it, and the page plays on sharp. */
   material: Material | null = null;
+  /** The values on the die's top, left and right faces after the last roll. */
+  faces: number[] = [];
   /** The cup has been shaken and not opened yet. */
   private _shaken = false;
   private _over = false;
+
+  override onLoad(): void {
+    super.onLoad();
+    // what the player sees through the cup, for automation: nothing while the cover is closed
+    director.inspect.register('whlSeenDie', () => (this.isValid && this._shaken && this.wan_mask?.enabled ? this.current_dot : null));
+  }
 
   override start(): void {
     if (this.open_node) this.open_node.active = false;
@@ -146,7 +154,7 @@ export class WanHuaLouS extends BasePageS {
     const s = stepBlur(this.current_pro, this.is_add, this.wrong_range, this.wrong_index);
     this.current_pro = s.pro;
     this.is_add = s.up;
-    this.material?.setProperty('myradius', Math.max(0, this.current_pro));
+    this.material?.setProperty('myradius', Math.max(0, this.current_pro) * BLUR_SCALE);
   }
 
   override onDestroy(): void {
@@ -178,9 +186,6 @@ export class WanHuaLouS extends BasePageS {
     show(this.sz_right_spr, r.right);
     this.faces = [r.top, r.left, r.right];
   }
-
-  /** The values on the die's top, left and right faces after the last roll. */
-  faces: number[] = [];
 
   /** +15°, six swings of 30° each way, −15°: 1.4 s. */
   private shake(then: () => void): void {

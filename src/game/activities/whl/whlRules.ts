@@ -48,6 +48,8 @@ export function validWoman(i: unknown): number { return i === 1 || i === 2 || i 
 export function validDrink(i: unknown): number { return i === 0 || i === 1 || i === 2 ? i : 0; }
 
 export const BLUR_STEP = 0.002;
+/** Design units of blur radius per unit of the swing: the swing's 0 to 3 runs from sharp to a heavy haze. */
+export const BLUR_SCALE = 10;
 
 /**
  * One frame of the blur: it moves towards the top of the range for the loss count, turns once it
