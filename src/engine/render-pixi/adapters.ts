@@ -466,11 +466,11 @@ export class MaskAdapter {
       this.rebuild(m, enabled);
       nodeDirty = true;
     } else if (enabled !== this.enabled) {
-      // switched on or off: the same shape is hung on or off the holder; destroying it here would
-      // leave the renderer holding a dead shape for the frame
+      // switched on or off: the same shape is hung on or off the holder
       this.enabled = enabled;
       this.shape.visible = enabled;
-      this.holder.setMask(enabled ? { mask: this.shape, inverse: m.inverted } : { mask: null });
+      if (enabled) this.holder.setMask({ mask: this.shape, inverse: m.inverted });
+      else this.unhook();
       this.geomKey = '';
       nodeDirty = true;
     }
@@ -493,7 +493,7 @@ export class MaskAdapter {
   }
 
   private rebuild(m: Mask, enabled: boolean): void {
-    this.holder.setMask({ mask: null });
+    this.unhook();
     this.dropShape();
     this.type = m.type;
     this.inverted = m.inverted;
@@ -513,6 +513,9 @@ export class MaskAdapter {
     else this.shape.visible = false;
   }
 
+  /** Takes the stencil off the holder; Pixi's setMask ignores a null mask, so it is cleared directly. */
+  private unhook(): void { this.holder.mask = null; }
+
   private dropShape(): void {
     if (this.mirror) this.mirror.destroy();
     else this.rect?.destroy();
@@ -522,7 +525,7 @@ export class MaskAdapter {
   }
 
   destroy(): void {
-    this.holder.setMask({ mask: null });
+    this.unhook();
     this.dropShape();
     this.holder.destroy();
   }
