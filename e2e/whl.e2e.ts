@@ -56,7 +56,8 @@ run('WanHuaLou in the browser', () => {
 
     expect(await round(page, false, 'whl-cup-seen-through')).toBe('你输了,喝酒');
     expect(await round(page, false, null)).toBe('你输了,喝酒');
-    await page.waitForTimeout(1500);
+    // the haze of the second cup swings up into its range
+    await page.waitForTimeout(4000);
     await frames(page);
     await shot(page, 'whl-blurred-loss');
     for (let k = 1; k <= 6; k++) {
