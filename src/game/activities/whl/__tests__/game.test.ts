@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { assetManager, director } from '../../../../engine';
 import { DialogMgr } from '../../../../framework/DialogMgr';
 import { SoundMgr } from '../../../../framework/SoundMgr';
 import { DataMgr } from '../../../state/DataMgr';
@@ -179,5 +180,14 @@ describe('the dice game', () => {
     w.h.tap(w.node('btn_close', GAME));
     await w.h.step();
     expect([w.openViews(), material.getProperty('myradius'), SoundMgr.musicPath]).toEqual([[], 0, 'bgm']);
+  });
+
+  it('plays on with the first woman, and says so, when her own prefab is missing', async () => {
+    const own = assetManager.prefabBuilder.bind(assetManager);
+    vi.spyOn(assetManager, 'prefabBuilder').mockImplementation((b, path) => (path === 'otherPrefab/man3' ? null : own(b, path)));
+    const { w, page } = await game(3, 1);
+    expect(w.node('man_node', GAME).children.map((c) => c.name)).toEqual(['man1']);
+    expect([page.man_index, page.xiezi_node?.name]).toEqual([3, 'xiezi_node']);
+    expect(director.logs.map((l) => l.text).some((t) => t.includes('otherPrefab/man3'))).toBe(true);
   });
 });
