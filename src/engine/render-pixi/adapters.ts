@@ -462,8 +462,16 @@ export class MaskAdapter {
   sync(node: Node, nodeDirty: boolean): void {
     const m = this.comp;
     const enabled = m.enabled;
-    if (m.type !== this.type || m.inverted !== this.inverted || enabled !== this.enabled || !this.shape) {
+    if (m.type !== this.type || m.inverted !== this.inverted || !this.shape) {
       this.rebuild(m, enabled);
+      nodeDirty = true;
+    } else if (enabled !== this.enabled) {
+      // switched on or off: the same shape is hung on or off the holder
+      this.enabled = enabled;
+      this.shape.visible = enabled;
+      if (enabled) this.holder.setMask({ mask: this.shape, inverse: m.inverted });
+      else this.unhook();
+      this.geomKey = '';
       nodeDirty = true;
     }
     if (!enabled) return;
@@ -485,7 +493,7 @@ export class MaskAdapter {
   }
 
   private rebuild(m: Mask, enabled: boolean): void {
-    this.holder.setMask({ mask: null });
+    this.unhook();
     this.dropShape();
     this.type = m.type;
     this.inverted = m.inverted;
@@ -505,6 +513,9 @@ export class MaskAdapter {
     else this.shape.visible = false;
   }
 
+  /** Takes the stencil off the holder; Pixi's setMask ignores a null mask, so it is cleared directly. */
+  private unhook(): void { this.holder.mask = null; }
+
   private dropShape(): void {
     if (this.mirror) this.mirror.destroy();
     else this.rect?.destroy();
@@ -514,7 +525,7 @@ export class MaskAdapter {
   }
 
   destroy(): void {
-    this.holder.setMask({ mask: null });
+    this.unhook();
     this.dropShape();
     this.holder.destroy();
   }

@@ -3,9 +3,9 @@ import { DialogMgr } from '../../framework/DialogMgr';
 import { LogUtils } from '../../framework/LogUtils';
 import { GameSceneS } from '../hub/GameSceneS';
 import { DataMgr } from '../state/DataMgr';
+import type { ViewArgs, ViewName } from '../views/ViewTable';
 
-/** The names OpenView takes. */
-export type ViewName = Parameters<GameSceneS['OpenView']>[0];
+export type { ViewName };
 
 export const TOAST_NO_MONEY = '余额不足';
 
@@ -15,7 +15,7 @@ export const TOAST_NO_MONEY = '余额不足';
  * second tap while the first one loads, a load that fails) is never paid for. `created` runs with
  * the paid view's node. False when the wallet is short or there is no game scene.
  */
-export function openPaidView(name: ViewName, price: number, created?: (n: Node) => void): boolean {
+export function openPaidView<N extends ViewName>(name: N, price: number, created?: (n: Node) => void, ...args: ViewArgs[N]): boolean {
   if (!canPay(price)) return false;
   const scene = GameSceneS.ins;
   if (!scene || !scene.isValid) { LogUtils.warn_lunor('没有游戏场景，无法打开', name); return false; }
@@ -24,7 +24,7 @@ export function openPaidView(name: ViewName, price: number, created?: (n: Node) 
     if (!canPay(price)) { n.destroy(); return; }
     if (price > 0) DataMgr.user.SubMoney(price);
     created?.(n);
-  });
+  }, ...args);
   return true;
 }
 

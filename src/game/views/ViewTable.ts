@@ -11,6 +11,9 @@ import { buildGglSelectP } from '../activities/ggl/GglSelectP.prefab';
 import { buildGovernOverP } from '../activities/govern/GovernOverP.prefab';
 import { buildGovernP } from '../activities/govern/GovernP.prefab';
 import { buildYouLiP } from '../activities/travel/YouLiP.prefab';
+import { buildWanHuaLouHomeP } from '../activities/whl/WanHuaLouHomeP.prefab';
+import { buildWanHuaLouP, buildWoman } from '../activities/whl/WanHuaLouP.prefab';
+import { womanPrefab } from '../activities/whl/whlPictures';
 import { buildBagViewP } from '../bag/BagViewP.prefab';
 import { buildTaskP } from '../bag/TaskP.prefab';
 import { GAME_BUNDLE, PREFAB_DIR, viewPath } from '../base/GameBundle';
@@ -93,8 +96,8 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   SucUnlockP: buildSucUnlockP,
   TaskP: buildTaskP,
   TavernP: null,
-  WanHuaLouHomeP: null,
-  WanHuaLouP: null,
+  WanHuaLouHomeP: buildWanHuaLouHomeP,
+  WanHuaLouP: buildWanHuaLouP,
   YouLiP: buildYouLiP,
   YqMiniP: null,
 };
@@ -116,6 +119,14 @@ export const PREFAB_TABLE: { readonly [N in EnumSubGameRes]: PrefabBuilder | nul
   SelfTalk: BUBBLE_BUILDERS.SelfTalk,
   GainP: buildGainP,
   SureP: buildSureP,
+};
+
+/** Pieces a view loads into itself, by their path in the game bundle. */
+export const PIECE_TABLE: { readonly [path: string]: PrefabBuilder } = {
+  // the women of WanHuaLou's dice game
+  [womanPrefab(1)]: () => buildWoman(1),
+  [womanPrefab(2)]: () => buildWoman(2),
+  [womanPrefab(3)]: () => buildWoman(3),
 };
 
 export function isViewName(name: unknown): name is ViewName {
@@ -141,4 +152,5 @@ export function registerViews(): void {
   for (const [name, build] of Object.entries(PREFAB_TABLE)) {
     if (build) assetManager.registerPrefab(GAME_BUNDLE, PREFAB_DIR + name, build);
   }
+  for (const [path, build] of Object.entries(PIECE_TABLE)) assetManager.registerPrefab(GAME_BUNDLE, path, build);
 }

@@ -495,6 +495,27 @@ describe('masks', () => {
     expect(holder.destroyed).toBe(true);
   });
 
+  it('switched off and on, keeps its stencil shape alive and hangs it off and on the holder', async () => {
+    const { h, canvas } = setup();
+    const cup = withSprite(canvas, 'cup', 100, 60);
+    withSprite(cup, 'cover', 100, 60);
+    const m = cup.addComponent(Mask);
+    m.type = MaskType.ELLIPSE;
+    m.inverted = true;
+    m.enabled = false;
+    await h.step();
+    const holder = box(cup).children.find((c) => c.label === 'mask-holder') as Container;
+    const shape = box(cup).children.find((c) => c.label === 'mask-shape') as PixiGraphics;
+    expect([holder.mask ?? null, shape.visible]).toEqual([null, false]);
+    for (const on of [true, false, true]) {
+      m.enabled = on;
+      await h.step();
+      expect([holder.mask === shape, shape.visible, shape.destroyed]).toEqual([on, on, false]);
+    }
+    expect((holder as any)._maskOptions.inverse).toBe(true);
+    expect(shape.getLocalBounds().width).toBe(100);
+  });
+
   it('a rectangle mask follows the node size', async () => {
     const { h, canvas } = setup();
     const n = new Node('view');

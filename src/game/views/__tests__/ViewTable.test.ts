@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { assetManager, director } from '../../../engine';
 import { Headless } from '../../../engine/testing/headless';
 import { BaseUiS } from '../../base/BaseUiS';
-import { PREFAB_TABLE, registerViews, tableViewName, VIEW_TABLE } from '../ViewTable';
+import { PIECE_TABLE, PREFAB_TABLE, registerViews, tableViewName, VIEW_TABLE } from '../ViewTable';
 
 beforeEach(() => { new Headless(); });
 
@@ -15,7 +15,8 @@ describe('the view table', () => {
     expect(pops).toEqual(expect.arrayContaining([
       'Prefab/GainP', 'Prefab/SureP', 'Prefab/LtPageP', 'Prefab/LtItem', 'Prefab/OtherTalk', 'Prefab/SelfHB',
     ]));
-    expect(assetManager.prefabPaths('subResGame').sort()).toEqual([...built, ...pops].sort());
+    expect(Object.keys(PIECE_TABLE)).toEqual(expect.arrayContaining(['otherPrefab/man1', 'otherPrefab/man3']));
+    expect(assetManager.prefabPaths('subResGame').sort()).toEqual([...built, ...pops, ...Object.keys(PIECE_TABLE)].sort());
     expect(assetManager.prefabPaths('subResFrame').sort()).toEqual(
       ['DialogAddPower', 'DialogAddPowerAll', 'DialogSetting', 'DialogToast', 'PowerNode'].map((n) => `Prefab/${n}`));
   });
