@@ -198,8 +198,9 @@ export class MsStep1 extends StepBaseS implements StepParts {
       this.mt_node.setPosition(this.mt_node.x + d.x, this.mt_node.y + d.y);
       this.poisonCake();
     }, this);
-    bowl.on(NodeEvent.TOUCH_END, () => this.MtEnd(true), this);
-    bowl.on(NodeEvent.TOUCH_CANCEL, () => this.MtEnd(false), this);
+    // the finger leaves the bowl as it carries the cake: the touch ends as a cancel
+    bowl.on(NodeEvent.TOUCH_END, this.MtEnd, this);
+    bowl.on(NodeEvent.TOUCH_CANCEL, this.MtEnd, this);
   }
 
   /** One move of the carried cake: inside the fully shown fog it greys by one step. */
@@ -213,11 +214,11 @@ export class MsStep1 extends StepBaseS implements StepParts {
     if (was >= GREY_POISONED && l < GREY_POISONED) this.top_dhk.Show(T.LINE_CAKE);
   }
 
-  /** The cake let go: into the rat hole when near it (a touch lost off the screen never is). */
-  MtEnd(ended: boolean): void {
+  /** The cake let go: into the rat hole when near it, else back to the bowl. */
+  MtEnd(): void {
     this.SetNodeDefault(this.mt_node);
     const cake = this.mt_node;
-    if (ended && isPlaced(Utils.GetDistance(cake, this.mt_put_pos_node))) {
+    if (isPlaced(Utils.GetDistance(cake, this.mt_put_pos_node))) {
       const to = this.localTarget(cake, this.mt_put_pos_node);
       tween(cake).to(SLIDE_BACK, { x: to.x, y: to.y }).call(() => this.LsOut()).start();
     } else {
