@@ -17,7 +17,7 @@ const fileStandIn: Drawer = panelDrawer({ fill: UI.paper, edge: UI.woodDark, edg
 function caseFile(root: Node, view: SelectCaseS, f: (typeof CASE_FILES)[number], y: number): void {
   const card = bundlePicture(`case${f.n}`, root, f.picture, 0, y, FILE_W, FILE_H, fileStandIn);
   text('title', card, f.title, 46, UI.vermilionDeep, -150, 120, { bold: true });
-  text('synopsis', card, f.synopsis, 28, UI.ink, 20, -10, { w: FILE_W - 120, h: 150, overflow: Overflow.SHRINK, lineHeight: 42 });
+  text('synopsis', card, f.synopsis, 28, UI.ink, -70, -10, { w: FILE_W - 240, h: 160, overflow: Overflow.SHRINK, lineHeight: 42 });
   const lock = makeNode(`lock${f.n}_node`, card, FILE_W / 2 - 90, FILE_H / 2 - 70, 92, 92);
   disc(lock, f.n === 2 ? UI.vermilionDeep : UI.inkSoft, UI.goldLight, 4);
   text('lab', lock, f.mark, 24, UI.white, 0, 0, { bold: true });
@@ -31,6 +31,6 @@ export function buildSelectCaseP(): Node {
   const { bg } = pageFrame(root, { title: '案卷阁' });
   bundlePicture('shelf', bg, CASE_PICTURES.shelf, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, shelfStandIn);
   CASE_FILES.forEach((f, i) => caseFile(root, view, f, FILE_Y[i]));
-  textButton('close_btn', root, '离开', 0, -DESIGN_HEIGHT / 2 + 90, view, 'OnClose', { w: 220, h: 80, fill: TONE.leave });
+  textButton('close_btn', root, '离开', 0, -DESIGN_HEIGHT / 2 + 60, view, 'OnClose', { w: 220, h: 80, fill: TONE.leave });
   return root;
 }

@@ -9,6 +9,6 @@ export const CASE_FILES = [
   { n: 2, title: '家仙庙', handler: 'OnCase2' as const, picture: CASE_PICTURES.file2,
     synopsis: '村外荒废的家仙庙夜夜香火不断，供品却不翼而飞。传言黄仙显灵，胆大进去的人都吓破了胆。', mark: '视频' },
 ];
-export const FILE_W = 640, FILE_H = 400;
-export const FILE_Y = [180, -270];
+export const FILE_W = 640, FILE_H = 380;
+export const FILE_Y = [70, -340];
 

@@ -227,3 +227,21 @@ describe('the temple of the household spirits', () => {
     expect(case2Count()).toBe(0);
   });
 });
+
+describe('a step that cannot load', () => {
+  it('warns, keeps the overlay up and the old step, and the close button still leaves', async () => {
+    const { w, ctrl, step: s } = await inCase2();
+    ctrl.ShowDark();
+    await w.h.advance(0.6);
+    ctrl.LoadNextStep();
+    await w.h.advance(1);
+    expect(w.warnings().some((t) => t.includes('Prefab/step_2'))).toBe(true);
+    expect([ctrl.Drak_node.active, ctrl.Drak_node.opacity]).toEqual([true, 255]);
+    expect(ctrl.Step_node.children).toEqual([s.node]);
+    w.h.tap(w.node('close'));
+    await w.h.until(() => !!w.h.find('SureP'));
+    w.h.tap(w.node('btn_sure', 'SureP'));
+    await w.h.until(() => director.sceneName === 'GameScene', 5);
+    expect(case2Count()).toBe(0);
+  });
+});
