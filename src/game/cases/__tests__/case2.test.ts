@@ -150,6 +150,18 @@ describe('the temple of the household spirits', () => {
     expect(s.find_num).toBe(1);
   });
 
+  it('a drag lost off the screen returns the object, even over its target, and rides above the scene while carried', async () => {
+    const { w, step: s } = await inCase2();
+    await opening(w, s);
+    const home = pos(s.dao_lz_node);
+    w.h.touchStart(home);
+    w.h.touchMove(pos(s.lazhu_node));
+    expect(s.dao_lz_node.group).toBe('top');
+    w.h.touchCancel(pos(s.lazhu_node));
+    await w.h.advance(0.3);
+    expect([s.dao_lz_node.group, pos(s.dao_lz_node), s.find_num]).toEqual(['default', home, 0]);
+  });
+
   it('the hedgehog and the fox refuse to move before the mirror is set', async () => {
     const { w, step: s } = await inCase2();
     await opening(w, s);
