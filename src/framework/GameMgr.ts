@@ -1,4 +1,5 @@
 import { director } from '../engine';
+import { DialogMgr } from './DialogMgr';
 import { LogUtils } from './LogUtils';
 import { ResMgr } from './ResMgr';
 import { User } from './User';
@@ -10,6 +11,8 @@ export const loadingIndicator = {
   show: (): void => Utils.ShowLoading(),
   hide: (): void => Utils.HideLoading(),
 };
+
+export const TOAST_CASE_FAILED = '案卷未能取来，请稍后再试';
 
 /** Moves between the game scene and the case scenes. */
 export class GameMgr {
@@ -41,15 +44,21 @@ export class GameMgr {
     if (this.loading) return;
     this.loading = true;
     loadingIndicator.show();
+    // a case that cannot come leaves the player where they are, told so, and free to try again
+    const failed = (): void => {
+      this.loading = false;
+      loadingIndicator.hide();
+      DialogMgr.openToast(TOAST_CASE_FAILED);
+    };
     ResMgr.LoadBundle(`subResCase${n}`, () => {
       const name = `Case_${n}`;
       director.loadScene(name, (err) => {
-        if (err) { LogUtils.warn_lunor('进入场景失败', name, err.message); return; }
+        if (err) { LogUtils.warn_lunor('进入场景失败', name, err.message); failed(); return; }
         LogUtils.log_lunor('进入场景', name);
         this.loading = false;
         loadingIndicator.hide();
       });
-    });
+    }, failed);
   }
 
   saveGameData_lunor(): void { host.storage.setItem(User.saveKey, User.getSaveData_lunor()); }

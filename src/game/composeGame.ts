@@ -1,7 +1,7 @@
 // The composition root: the one place where the game's parts are joined. The page and the tests
 // both call it after installing their host and starting their engine; every hook, service link,
 // prefab and scene the game needs is filled here and nowhere else.
-import { director } from '../engine';
+import { assetManager, director } from '../engine';
 import { host } from '../host';
 import { DialogMgr } from '../framework/DialogMgr';
 import { FM_MAIN_SCENE } from '../framework/FMMainScene';
@@ -50,6 +50,7 @@ export function composeGame(opts: GameOptions = {}): void {
   director.registerScene(GAME_SCENE, buildGameScene);
   // the framework's sample scene, opened only from a debug address (src/main.ts)
   director.registerScene(FM_MAIN_SCENE, buildFMMainScene);
+  composeCases();
   // e2e tests read the toasts shown as `window.__game.toasts()`
   director.inspect.register('toasts', () => DialogMgr.toasts.slice());
   // open a view of the game scene by name, and a confirm dialog whose answer they read in the log
@@ -61,6 +62,13 @@ export function composeGame(opts: GameOptions = {}): void {
   });
   director.inspect.register('openSure', (text: unknown, video: unknown) => !!DialogMgr.openSure(String(text),
     () => LogUtils.log_lunor('确认对话框：确定'), () => LogUtils.log_lunor('确认对话框：取消'), video === true));
+}
+
+/** The case scenes, their code loaded with their bundles. */
+function composeCases(): void {
+  const case2 = () => import('./cases/case2/case2Bundle');
+  assetManager.registerBundleCode('subResCase2', () => case2().then((m) => m.registerCase2Prefabs()));
+  director.registerScene('Case_2', () => case2().then((m) => m.buildCase2Scene()));
 }
 
 /** The stores' calls into the game scene, the toast service and the leaderboard. */

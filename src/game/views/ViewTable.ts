@@ -32,6 +32,7 @@ import { buildPromoteP } from '../promote/PromoteP.prefab';
 import { buildSgP } from '../promote/SgP.prefab';
 import { buildSgSucceedP } from '../promote/SgSucceedP.prefab';
 import { buildSetViewP } from '../settings/SetViewP.prefab';
+import { buildSelectCaseP } from '../cases/SelectCaseP.prefab';
 
 /** The arguments each view's opener passes on to its SetInfo. */
 export interface ViewArgs {
@@ -89,7 +90,7 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   MoneyRankP: buildMoneyRankP,
   PlotP: buildPlotP,
   PromoteP: buildPromoteP,
-  SelectCaseP: null,
+  SelectCaseP: buildSelectCaseP,
   SetViewP: buildSetViewP,
   SgP: buildSgP,
   SgSucceedP: buildSgSucceedP,

@@ -30,10 +30,10 @@ describe('town map', () => {
 
   it('a place whose view is not built yet opens nothing, logs, and leaves the map usable', async () => {
     const hb = await hub();
-    hb.h.tap(hb.node('place_fd'));
+    hb.h.tap(hb.node('place_jg'));
     await hb.h.advance(0.1);
     expect(hb.openViews()).toEqual([]);
-    expect(hb.warnings().some((w) => w.includes('ViewPrefab/SelectCaseP'))).toBe(true);
+    expect(hb.warnings().some((w) => w.includes('ViewPrefab/TavernP'))).toBe(true);
     hb.h.tap(hb.node('place_js'));
     await hb.h.advance(0.1);
     expect(hb.openViews()).toEqual(['MarketP']);

@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserRequired, GameSession, haveChromium, startSession } from './support/game';
+import { drag, enterHub, find, frames, LETTERS_READ, openGame, Point, scene, shot, shown, storage, tap, waitForLabel } from './support/page';
+
+const run = haveChromium() || browserRequired() ? describe : describe.skip;
+if (!haveChromium() && !browserRequired()) console.warn('cases browser test skipped: no Chromium on this machine');
+
+const at = async (p: Page, q: string): Promise<Point> => {
+  const n = await find(p, q);
+  if (!n) throw new Error(`no ${q}`);
+  return n.center;
+};
+const settle = (p: Page, ms = 450) => p.waitForTimeout(ms);
+
+/** Drags a node onto another with the mouse; the tweens that follow play out. */
+async function dropOn(p: Page, what: string, onto: string): Promise<void> {
+  await drag(p, await at(p, what), await at(p, onto), 10);
+  await settle(p);
+}
+
+/** The step's tap prompt, then a click anywhere. */
+async function tapOn(p: Page): Promise<void> {
+  const c = await shown(p, 'hint_node', 20_000);
+  await p.mouse.click(c.x, c.y + 150);
+  await settle(p, 200);
+}
+
+
+run('the detective cases in the browser', () => {
+  let s: GameSession;
+  beforeAll(async () => { s = await startSession(); });
+  afterAll(async () => { await s?.close(); });
+
+  it('from rank 3 solves the temple with mouse drags, collapses it, retries by video and catches the man', async () => {
+    const page = await openGame(s, { save: { ...LETTERS_READ, UserData: { _money: 5000, _reputation: 10000, _rep_lv: 3 } } });
+    await enterHub(page);
+    await tap(page, 'place_fd');
+    await shown(page, 'btn_case2', 10_000);
+    await frames(page, 10);
+    await shot(page, 'case-selection');
+    await tap(page, 'btn_case2');
+    await page.waitForFunction(() => (window as any).__game.scene() === 'Case_2', null, { timeout: 20_000 });
+    expect(await scene(page)).toBe('Case_2');
+
+    await tapOn(page);
+    await tapOn(page);
+    await shown(page, 'buttom_node', 10_000);
+    // the speaker box takes every touch until it has faded out
+    await page.waitForFunction(() => !(window as any).__game.find('dhk')?.active, null, { timeout: 5_000 });
+    await tap(page, 'hb_node');
+    await settle(page, 800);
+    await shot(page, 'case2-torch-lit');
+
+    // the snake chain: the hedgehog's quill kills the snake; snake, mirror, then hedgehog and fox
+    await tap(page, 'ciwei_node');
+    await settle(page, 900);
+    await dropOn(page, 'jt_node', 'she_node');
+    await dropOn(page, 'she_node', 'she_put_pos_node');
+    await dropOn(page, 'jz_node', 'top_jz_node');
+    await settle(page, 800);
+    await dropOn(page, 'ciwei_node', 'ciwei_put_pos_node');
+    await dropOn(page, 'hl_node', 'hl_put_pos_node');
+    // the candle, caught mid-flight for the record
+    const candle = await at(page, 'dao_lz_node'), holder = await at(page, 'lazhu_node');
+    await page.mouse.move(candle.x, candle.y);
+    await page.mouse.down();
+    await page.mouse.move((candle.x + holder.x) / 2, (candle.y + holder.y) / 2, { steps: 6 });
+    await frames(page);
+    await shot(page, 'case2-drag-in-flight');
+    await page.mouse.move(holder.x, holder.y, { steps: 6 });
+    await page.mouse.up();
+    await settle(page);
+
+    // the rat chain: the fox's fog, a cake soaked in it, the rat's head onto its plaque
+    await tap(page, 'hl_node');
+    await settle(page, 500);
+    const bowl = await at(page, 'mt_wan_node'), fog = await at(page, 'dq_node'), hole = await at(page, 'mt_put_pos_node');
+    await page.mouse.move(bowl.x, bowl.y);
+    await page.mouse.down();
+    await page.mouse.move(fog.x, fog.y, { steps: 4 });
+    for (let i = 0; i < 30; i++) await page.mouse.move(fog.x + (i % 2 ? 6 : -6), fog.y);
+    await page.mouse.move(hole.x, hole.y, { steps: 4 });
+    await page.mouse.up();
+    await settle(page, 800);
+    await dropOn(page, 'shuto_node', 'shuto_put_pos_node');
+
+    await shown(page, 'select_node', 20_000);
+    await waitForLabel(page, '你们看我，是像人，还是像神？');
+    await frames(page);
+    await shot(page, 'case2-weasel-question');
+    await tap(page, '2');
+    await page.waitForTimeout(5000);
+    await shot(page, 'case2-collapse');
+    await shown(page, 'btn_video', 15_000);
+    await waitForLabel(page, '庙已塌陷，案件失败\n必定是有人在搞鬼！\n是否观看视频重选？');
+    await tap(page, 'btn_video');
+    await shown(page, 'head_node', 15_000);
+    await tap(page, 'head_node');
+    await page.waitForTimeout(2500);
+    await shot(page, 'case2-caught');
+    // the tap that leaves counts once the closing narration is typed out
+    await waitForLabel(page, /^真相大白.*怪事。$/, 40_000);
+    await frames(page);
+    await shot(page, 'case2-closing');
+    await page.mouse.click(200, 400);
+    await enterHub(page);
+    // the trigger of case 2 (index 6) is counted and saved
+    expect(JSON.parse((await storage(page))._event_trigger)[6]).toBe(1);
+
+    await tap(page, 'js_node');
+    await waitForLabel(page, /完成二件奇案\(1\/2\)/, 10_000);
+    await frames(page);
+    await shot(page, 'case2-promotion-counts');
+  }, 180_000);
+});
