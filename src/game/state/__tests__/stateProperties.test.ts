@@ -155,5 +155,5 @@ describe('saved game under random play', () => {
       }),
       { numRuns: 200 },
     );
-  });
+  }, 60_000); // many random runs: slow on a loaded machine, never a timing check
 });
