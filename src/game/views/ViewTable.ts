@@ -10,6 +10,8 @@ import { buildGgl1P } from '../activities/ggl/Ggl1P.prefab';
 import { buildGglSelectP } from '../activities/ggl/GglSelectP.prefab';
 import { buildGovernOverP } from '../activities/govern/GovernOverP.prefab';
 import { buildGovernP } from '../activities/govern/GovernP.prefab';
+import { buildMarketP } from '../activities/market/MarketP.prefab';
+import { buildBoredP } from '../activities/well/BoredP.prefab';
 import { buildYouLiP } from '../activities/travel/YouLiP.prefab';
 import { buildBagViewP } from '../bag/BagViewP.prefab';
 import { buildTaskP } from '../bag/TaskP.prefab';
@@ -72,7 +74,7 @@ export type PrefabBuilder = () => Node;
 export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   AmberiteP: null,
   BagViewP: buildBagViewP,
-  BoredP: null,
+  BoredP: buildBoredP,
   ChatPageP: buildChatPageP,
   DriveP: buildDriveP,
   FeteP: null,
@@ -82,7 +84,7 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   GovernP: buildGovernP,
   HuntP: null,
   LetterP: buildLetterP,
-  MarketP: null,
+  MarketP: buildMarketP,
   MoneyRankP: buildMoneyRankP,
   PlotP: buildPlotP,
   PromoteP: buildPromoteP,
