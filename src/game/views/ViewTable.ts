@@ -6,6 +6,7 @@ import type { Node } from '../../engine';
 import { registerFrameworkPrefabs } from '../../framework/FrameworkPrefabs';
 import { LogUtils } from '../../framework/LogUtils';
 import type { EnumSubGameRes } from '../../framework/ResSubMgr';
+import { buildAmberiteP } from '../activities/amber/AmberiteP.prefab';
 import { buildGgl1P } from '../activities/ggl/Ggl1P.prefab';
 import { buildGglSelectP } from '../activities/ggl/GglSelectP.prefab';
 import { buildGovernOverP } from '../activities/govern/GovernOverP.prefab';
@@ -72,7 +73,7 @@ export type ViewName = keyof ViewArgs;
 export type PrefabBuilder = () => Node;
 
 export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
-  AmberiteP: null,
+  AmberiteP: buildAmberiteP,
   BagViewP: buildBagViewP,
   BoredP: buildBoredP,
   ChatPageP: buildChatPageP,
