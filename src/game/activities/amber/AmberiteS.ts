@@ -190,6 +190,7 @@ export class AmberiteS extends BaseUiS {
       this.whenReady(() => {
         if (!this.ggtop || !this.sz_node) return;
         this.ggtop.Init(this.sz_node);
+        this.ggtop.stroke_sound = 'amber_brush';
         this.ggtop.SetTouchBeginCallback(() => {
           DataMgr.other.SubSzCount();
           if (this.sz_count_lab) this.sz_count_lab.string = countText(DataMgr.other.sz_count);
@@ -264,6 +265,7 @@ export class AmberiteS extends BaseUiS {
     this.showTool(this.dm_node, this.video_dm_node, this.dm_count_lab, DataMgr.other.dm_count);
     if (!this.gg || !this.dm_node) return;
     this.gg.Init(this.dm_node);
+    this.gg.stroke_sound = 'amber_polish';
     this.gg.SetTouchBeginCallback(() => {
       this.showSale(false);
       DataMgr.other.SubDmCount();
