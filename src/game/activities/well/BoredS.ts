@@ -41,7 +41,7 @@ export class BoredS extends BaseViewS {
     const id = this.pending.pop();
     if (id === undefined || !floor) { this.bored_ggs?.Init(); return; }
     const rec = ConfigMgr.item_config.get(id) as { name?: string; img?: string } | undefined;
-    const n = new Node(`item_${id}`);
+    const n = new Node('bored_item');
     n.setContentSize(ITEM_SIZE, ITEM_SIZE);
     const sprite = n.addComponent(Sprite);
     sprite.sizeMode = SizeMode.CUSTOM;

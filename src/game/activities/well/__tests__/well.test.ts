@@ -65,7 +65,7 @@ describe('filling the well', () => {
 
   it('leaves out an item whose picture never comes, and the rest can still be uncovered', async () => {
     const { w, v } = await well([1, 3, 2], { broken: true });
-    expect(buried(v).map((n) => n.name).sort()).toEqual(['item_1', 'item_2']);
+    expect(buried(v).map((n) => n.getComponent(BoredItemS)!.item_id).sort()).toEqual([1, 2]);
     expect(w.warnings().join('\n')).toMatch(/物品图片加载失败/);
     for (const it of v.bored_ggs!.items) expect(it.points.length).toBeGreaterThan(0);
   });
