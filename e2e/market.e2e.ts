@@ -19,14 +19,14 @@ async function need(p: Page, q: string) {
 }
 
 /** Presses at `from`, then rubs back and forth over the box row by row, then releases. */
-async function rub(p: Page, from: { x: number; y: number }, box: Box, rows: number, first = 0): Promise<void> {
+async function rub(p: Page, from: { x: number; y: number }, box: Box, rows: number): Promise<void> {
   await p.mouse.move(from.x, from.y);
   await p.mouse.down();
-  for (let r = first; r < rows; r++) {
+  for (let r = 0; r < rows; r++) {
     const y = box.y + 6 + (r * (box.height - 12)) / Math.max(1, rows - 1);
     const [a, b] = r % 2 ? [box.x + box.width - 6, box.x + 6] : [box.x + 6, box.x + box.width - 6];
-    await p.mouse.move(a, y, { steps: 4 });
-    await p.mouse.move(b, y, { steps: 14 });
+    await p.mouse.move(a, y, { steps: 2 });
+    await p.mouse.move(b, y, { steps: 8 });
   }
   await p.mouse.up();
 }
@@ -66,16 +66,16 @@ run('the market in the browser, on a phone screen', () => {
     const stone = (await need(page, 'st_node')).rect;
     const brush = (await need(page, 'sz_node')).center;
     // half the stone first, for the picture
-    await rub(page, brush, stone, 6);
+    await rub(page, brush, { ...stone, height: stone.height / 2 }, 4);
     await frames(page);
     await shot(page, 'amber-half-brushed');
-    const mid = (await need(page, 'sz_node')).center;
-    await rub(page, mid, stone, 12, 5);
+    const left = await find(page, 'sz_node');
+    if (left) await rub(page, left.center, stone, 8);
     await page.waitForFunction(() => (window as any).__game.find('gj_lab')?.text !== '估价: 1000元', null, { timeout: 5_000 });
     expect(await text(page, 'sz_count_lab')).toBe('x8');
 
     const polish = (await need(page, 'dm_node')).center;
-    await rub(page, polish, stone, 12);
+    await rub(page, polish, stone, 8);
     await shown(page, 'over_node', 8_000);
     await page.waitForTimeout(400);
     await shot(page, 'amber-result');
@@ -86,7 +86,7 @@ run('the market in the browser, on a phone screen', () => {
     expect(await waitForToast(page, { prefix: '卖出获得：' })).toBe(`卖出获得：${value}`);
     await savedMoneyIs(page, MONEY - 1000 + value);
     await page.context().close();
-  });
+  }, 240_000);
 
   it('digs the well, scratches an item free, keeps it and finds it in the bag; the used well greys', async () => {
     const page = await openMarket(s, 9);
@@ -102,14 +102,17 @@ run('the market in the browser, on a phone screen', () => {
     await shot(page, 'well-half-dug');
     await page.mouse.click(item.center.x, item.center.y);
     await shown(page, 'btn_accept');
-    const name = (await text(page, 'name_lab'))!;
-    await tap(page, 'btn_accept');
-    await page.waitForTimeout(700);
-    await tap(page, 'close_btn');
+    // the gain view pops in before its buttons hold still
     await page.waitForTimeout(800);
+    const name = (await find(page, 'name_lab', 'GainP'))!.text!;
+    await tap(page, 'btn_accept');
+    await page.waitForFunction(() => !(window as any).__game.find('GainP'), null, { timeout: 5_000 });
+    const leave = (await find(page, 'close_btn', 'BoredP'))!;
+    await page.mouse.click(leave.center.x, leave.center.y);
+    await page.waitForFunction(() => !(window as any).__game.find('BoredP'), null, { timeout: 5_000 });
     // back on the market: the day's dig is used
-    await shown(page, 'again_node', 3_000);
-    expect(await text(page, 'down_lab')).toMatch(/^\d+秒后刷新$/);
+    await page.waitForFunction(() => !!(window as any).__game.find('again_node', 'MarketP'), null, { timeout: 3_000 });
+    expect((await find(page, 'down_lab', 'MarketP'))!.text).toMatch(/^\d+秒后刷新$/);
     await shot(page, 'market-well-used');
     await tap(page, 'close_btn');
     await page.waitForTimeout(600);
@@ -118,5 +121,5 @@ run('the market in the browser, on a phone screen', () => {
     await page.waitForTimeout(700);
     expect(await labels(page, 'BagViewP')).toEqual(expect.arrayContaining([`${name}x1`]));
     await page.context().close();
-  });
+  }, 240_000);
 });

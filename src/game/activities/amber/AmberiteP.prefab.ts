@@ -39,10 +39,10 @@ function stall(root: Node, view: AmberiteS, top: number): void {
   const banner = makeNode('slogan_node', ex, 0, top - 60, 620, 84);
   panel(banner, { fill: UI.vermilionDeep, edge: UI.gold, radius: 16, edgeWidth: 4, inset: 8, insetColor: UI.goldLight });
   text('slogan', banner, SLOGAN, 32, UI.goldLight, 0, 0, { bold: true, outline: 2, outlineColor: UI.ink });
-  const sts = makeNode('sts_node', ex, 0, 40, 660, 560);
+  const sts = makeNode('sts_node', ex, 0, -100, 660, 560);
   view.sts_node = sts;
   for (let i = 0; i < SLOTS; i++) {
-    const x = (i % 3 - 1) * 220, y = i < 3 ? 140 : -150;
+    const x = (i % 3 - 1) * 220, y = i < 3 ? 135 : -140;
     const slot = bundlePicture(`st${i}`, sts, AMBER.slot, x, y, 200, 250, panelDrawer({ fill: withAlpha(UI.paper, 200), edge: UI.goldDeep, radius: 18 }));
     bundlePicture('stone', slot, stonePicture(i, StoneLayer.body)!, 0, 20, 170, 170, rough);
     const plaque = makeNode('plaque', slot, 0, -95, 150, 46);
@@ -51,11 +51,11 @@ function stall(root: Node, view: AmberiteS, top: number): void {
     lab.node.setSiblingIndex(plaque.getSiblingIndex() + 1);
     pressable(slot, view, 'OnBuyStone', { data: String(i) });
   }
-  const kong = text('kong_node', ex, EMPTY_NOTICE, 40, UI.inkSoft, 0, 60, { bold: true });
+  const kong = text('kong_node', ex, EMPTY_NOTICE, 40, UI.goldLight, 0, -100, { bold: true, outline: 2, outlineColor: UI.inkDeep });
   kong.node.active = false;
   view.kong_node = kong.node;
-  text('explain_lab', ex, '刷去泥壳见估价，磨开石皮见真珀', 26, UI.inkSoft, 0, -330);
-  const re = textButton('refresh_btn', ex, '琥珀进货', 0, -430, view, 'OnVideoRefresh', { w: 260, h: 80, fill: TONE.main });
+  text('explain_lab', ex, '刷去泥壳见估价，磨开石皮见真珀', 26, UI.goldLight, 0, -400, { outline: 2, outlineColor: UI.inkDeep });
+  const re = textButton('refresh_btn', ex, '琥珀进货', 0, -490, view, 'OnVideoRefresh', { w: 260, h: 80, fill: TONE.main });
   text('video_mark', re.node, '视频', 20, UI.goldLight, 100, 34, { bold: true });
 }
 
@@ -92,7 +92,7 @@ function stone(open: Node, view: AmberiteS): void {
 function tray(open: Node, view: AmberiteS, x: number, name: string, path: string, caption: string, handler: 'OnVideoSz' | 'OnVideoDm'): [Node, Node, Label] {
   const t = makeNode(`${name}_tray`, open, x, TRAY_Y, 170, 170);
   panel(t, { fill: withAlpha(UI.wood, 200), edge: UI.goldDeep, radius: 22, edgeWidth: 4 });
-  text('caption', t, caption, 24, UI.goldLight, 0, -104, { bold: true });
+  text('caption', t, caption, 26, UI.goldLight, 0, -104, { bold: true, outline: 2, outlineColor: UI.inkDeep });
   const count = text(`${name}_count_lab`, open, 'x9', 30, UI.white, x + 70, TRAY_Y + 70, { bold: true, outline: 3, outlineColor: UI.inkDeep });
   const video = textButton(`video_${name}_node`, t, '+9次', 0, 0, view, handler, { w: 140, h: 70, size: 30, fill: TONE.leave });
   text('video_mark', video.node, '视频', 18, UI.goldLight, 52, 28, { bold: true });

@@ -46,14 +46,14 @@ function hostess(root: Node, view: MarketS, top: number): void {
 }
 
 function well(root: Node, view: MarketS, top: number): void {
-  const jin = bundlePicture('jin_spr', root, MARKET.well, 190, top - 470, 280, 260, wellStandIn);
+  const jin = bundlePicture('jin_spr', root, MARKET.well, 190, top - 400, 280, 260, wellStandIn);
   pressable(jin, view, 'OnFj');
   view.jin_spr = jin;
   text('well_lab', jin, '废井', 30, UI.white, 0, 112, { bold: true, outline: 3, outlineColor: UI.inkDeep });
-  const down = text('down_lab', root, '', 28, UI.white, 190, top - 620, { bold: true, outline: 3, outlineColor: UI.inkDeep });
+  const down = text('down_lab', root, '', 28, UI.white, 190, top - 400, { bold: true, outline: 3, outlineColor: UI.inkDeep });
   down.node.active = false;
   view.down_lab = down;
-  const again = textButton('again_node', root, '挖井', 190, top - 680, view, 'OnVideoFj', { w: 200, h: 70, size: 30, fill: TONE.leave });
+  const again = textButton('again_node', root, '挖井', 190, top - 495, view, 'OnVideoFj', { w: 200, h: 70, size: 30, fill: TONE.leave });
   text('video_mark', again.node, '视频', 20, UI.goldLight, 78, 30, { bold: true });
   again.node.active = false;
   view.again_node = again.node;
@@ -68,9 +68,9 @@ export function buildMarketP(): Node {
   const top = frame.bodyTop;
   hostess(root, view, top);
   well(root, view, top);
-  stall(root, view, 'shop_node', MARKET.stall, '开 琥 珀', -230, -330, 'OnShop');
-  stall(root, view, 'hunt_node', MARKET.hunt, '狩 猎', 30, -330, 'OnHunt');
-  const rs = stall(root, view, 'rs_node', MARKET.closed, '待营业', 260, -330, 'OnRs');
+  stall(root, view, 'shop_node', MARKET.stall, '开 琥 珀', -230, -420, 'OnShop');
+  stall(root, view, 'hunt_node', MARKET.hunt, '狩 猎', 30, -420, 'OnHunt');
+  const rs = stall(root, view, 'rs_node', MARKET.closed, '待营业', 260, -420, 'OnRs');
   rs.setContentSize(200, 250);
   textButton('close_btn', root, '返回', -262, -600, view, 'OnClose', { w: 150, h: 72, size: 30, fill: TONE.leave });
   return root;
