@@ -72,7 +72,8 @@ run('the market in the browser, on a phone screen', () => {
     const left = await find(page, 'sz_node');
     if (left) await rub(page, left.center, stone, 8);
     await page.waitForFunction(() => (window as any).__game.find('gj_lab')?.text !== '估价: 1000元', null, { timeout: 5_000 });
-    expect(await text(page, 'sz_count_lab')).toBe('x8');
+    // the brush and its count go once the stone is brushed
+    expect((await all(page, 'sz_count_lab'))[0].text).toBe('x8');
 
     const polish = (await need(page, 'dm_node')).center;
     await rub(page, polish, stone, 8);
@@ -80,8 +81,9 @@ run('the market in the browser, on a phone screen', () => {
     await page.waitForTimeout(400);
     await shot(page, 'amber-result');
     expect(await text(page, 'dm_count_lab')).toBe('x8');
-    const sell = (await text(page, 'sell_lab'))!;
+    const sell = (await labels(page, 'over_node')).find((l) => /^以\d+元卖出$/.test(l))!;
     const value = Number(/^以(\d+)元卖出$/.exec(sell)![1]);
+    expect(await text(page, 'gj_lab')).toBe(`估价: ${value}元`);
     await tap(page, 'sell_btn');
     expect(await waitForToast(page, { prefix: '卖出获得：' })).toBe(`卖出获得：${value}`);
     await savedMoneyIs(page, MONEY - 1000 + value);

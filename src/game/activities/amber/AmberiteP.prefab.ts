@@ -120,17 +120,18 @@ function opening(root: Node, view: AmberiteS, top: number): void {
 function result(root: Node, view: AmberiteS): void {
   const over = makeNode('over_node', root, 0, 0, W, H);
   veil('over_bg', over, { swallow: true });
-  const card = makeNode('over_card', over, 0, 40, 620, 900);
+  const card = makeNode('over_card', over, 0, -30, 620, 860);
   panel(card, { fill: UI.paper, edge: UI.goldDeep, radius: 28, edgeWidth: 6, inset: 14, insetColor: UI.goldLight });
   view.over_body_spr = slotSprite('over_body', card, 300, 300, 0, 200);
   view.over_cover_spr = slotSprite('over_cover', card, 300, 300, 0, 200);
   view.over_cover_spr.node.opacity = 90;
   view.over_amber_spr = slotSprite('over_amber', card, 220, 220, 0, 200);
+  view.over_name_lab = text('over_name_lab', card, '', 38, UI.vermilionDeep, 0, 30, { bold: true });
   const mark = (name: string, path: string, words: string, color: typeof UI.vermilion): [Node, Label] => {
-    const n = makeNode(name, card, 0, -40, 560, 200);
-    bundlePicture('stamp', n, path, 200, 150, 150, 150, panelDrawer({ fill: withAlpha(color, 60), edge: color, radius: 75, edgeWidth: 6 }));
-    text('stamp_lab', n, words, 40, color, 200, 150, { bold: true });
-    const des = text(`${name === 'win_node' ? 'win' : 'fail'}_des_lab`, n, '', 30, UI.ink, 0, -10, { w: 520, h: 150, lineHeight: 42, overflow: Overflow.SHRINK });
+    const n = makeNode(name, card, 0, -70, 560, 160);
+    bundlePicture('stamp', n, path, 210, 250, 150, 150, panelDrawer({ fill: withAlpha(color, 60), edge: color, radius: 75, edgeWidth: 6 }));
+    text('stamp_lab', n, words, 56, color, 210, 250, { bold: true });
+    const des = text(`${name === 'win_node' ? 'win' : 'fail'}_des_lab`, n, '', 30, UI.ink, 0, 0, { w: 520, h: 120, lineHeight: 42, overflow: Overflow.SHRINK });
     return [n, des];
   };
   [view.win_node, view.win_des_lab] = mark('win_node', AMBER.win, '赚', UI.vermilion);

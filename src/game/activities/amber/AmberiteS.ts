@@ -59,6 +59,8 @@ export class AmberiteS extends BaseUiS {
   win_des_lab: Label | null = null;
   fail_des_lab: Label | null = null;
   sell_lab: Label | null = null;
+  /** The amber's name on the result panel. */
+  over_name_lab: Label | null = null;
   ggtop: GgtopS | null = null;
   gg: GgS | null = null;
   /** Sprites the stone's pictures go to. */
@@ -290,6 +292,7 @@ export class AmberiteS extends BaseUiS {
       const o = outcome(this.buy_money, a.money2);
       if (this.win_node) this.win_node.active = o === 'win';
       if (this.fail_node) this.fail_node.active = o === 'fail';
+      if (this.over_name_lab) this.over_name_lab.string = `${a.name}  ${a.money2}元`;
       if (this.win_des_lab) this.win_des_lab.string = a.des;
       if (this.fail_des_lab) this.fail_des_lab.string = a.des;
       this.cureemt_money = a.money2;
