@@ -68,9 +68,9 @@ export function buildMarketP(): Node {
   const top = frame.bodyTop;
   hostess(root, view, top);
   well(root, view, top);
-  stall(root, view, 'shop_node', MARKET.stall, '开 琥 珀', -230, -420, 'OnShop');
-  stall(root, view, 'hunt_node', MARKET.hunt, '狩 猎', 30, -420, 'OnHunt');
-  const rs = stall(root, view, 'rs_node', MARKET.closed, '待营业', 260, -420, 'OnRs');
+  stall(root, view, 'shop_node', MARKET.stall, '开 琥 珀', -230, -400, 'OnShop');
+  stall(root, view, 'hunt_node', MARKET.hunt, '狩 猎', 30, -400, 'OnHunt');
+  const rs = stall(root, view, 'rs_node', MARKET.closed, '待营业', 260, -400, 'OnRs');
   rs.setContentSize(200, 250);
   textButton('close_btn', root, '返回', -262, -600, view, 'OnClose', { w: 150, h: 72, size: 30, fill: TONE.leave });
   return root;
