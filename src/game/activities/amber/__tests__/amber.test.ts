@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { XY } from '../../../../engine';
+import { ConfigMgr } from '../../../../framework/ConfigMgr';
 import { DialogMgr } from '../../../../framework/DialogMgr';
 import { host } from '../../../../host';
 import { TTAPI } from '../../../platform/TTAPI';
@@ -93,6 +94,21 @@ describe('the stall', () => {
     const w = testWorld({ now: TEST_NOON, save: { _stones: [0, 0, 0, 0, 0, 0], _sz_count: 0, _dm_count: 2, _current_day: 1 } });
     w.loadState();
     expect([DataMgr.other.GetStoneCount(), DataMgr.other.sz_count, DataMgr.other.dm_count]).toEqual([6, 9, 9]);
+  });
+});
+
+describe('bad tables', () => {
+  it.each([
+    ['a slot price that is not a number', (cfg: typeof ConfigMgr) => { (cfg.base_config as any).amberite[0].price = '1000'; }, '—', /价格无效/],
+    ['an amber record missing for the drawn id', (cfg: typeof ConfigMgr) => { cfg.amberite_config.delete(101); }, '1000', /找不到琥珀记录/],
+  ])('%s: logged, nothing charged, the stall stays', async (_what, breakIt, label, warning) => {
+    const s = await stall({ money: 5000 });
+    breakIt(ConfigMgr);
+    s.v.RefreshStone();
+    expect(s.w.text('lab', s.v.sts_node!.children[0])).toBe(label);
+    await buy(s, 0, FAIL);
+    expect([DataMgr.user.money, DataMgr.other.stones[0], s.v.open_node!.active]).toEqual([5000, 1, false]);
+    expect(s.w.warnings().join('\n')).toMatch(warning);
   });
 });
 
