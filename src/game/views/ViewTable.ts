@@ -6,10 +6,13 @@ import type { Node } from '../../engine';
 import { registerFrameworkPrefabs } from '../../framework/FrameworkPrefabs';
 import { LogUtils } from '../../framework/LogUtils';
 import type { EnumSubGameRes } from '../../framework/ResSubMgr';
+import { buildAmberiteP } from '../activities/amber/AmberiteP.prefab';
 import { buildGgl1P } from '../activities/ggl/Ggl1P.prefab';
 import { buildGglSelectP } from '../activities/ggl/GglSelectP.prefab';
 import { buildGovernOverP } from '../activities/govern/GovernOverP.prefab';
 import { buildGovernP } from '../activities/govern/GovernP.prefab';
+import { buildMarketP } from '../activities/market/MarketP.prefab';
+import { buildBoredP } from '../activities/well/BoredP.prefab';
 import { buildYouLiP } from '../activities/travel/YouLiP.prefab';
 import { buildWanHuaLouHomeP } from '../activities/whl/WanHuaLouHomeP.prefab';
 import { buildWanHuaLouP, buildWoman } from '../activities/whl/WanHuaLouP.prefab';
@@ -74,9 +77,9 @@ export type ViewName = keyof ViewArgs;
 export type PrefabBuilder = () => Node;
 
 export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
-  AmberiteP: null,
+  AmberiteP: buildAmberiteP,
   BagViewP: buildBagViewP,
-  BoredP: null,
+  BoredP: buildBoredP,
   ChatPageP: buildChatPageP,
   DriveP: buildDriveP,
   FeteP: null,
@@ -86,7 +89,7 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   GovernP: buildGovernP,
   HuntP: null,
   LetterP: buildLetterP,
-  MarketP: null,
+  MarketP: buildMarketP,
   MoneyRankP: buildMoneyRankP,
   PlotP: buildPlotP,
   PromoteP: buildPromoteP,

@@ -2,6 +2,7 @@ import { Component, Mask, Node, Tween, Vec2, XY } from '../../../engine';
 import { EventMgr } from '../../../framework/EventMgr';
 import { LogUtils } from '../../../framework/LogUtils';
 import { qev_Event } from '../../../framework/qev_Event';
+import { SoundMgr } from '../../../framework/SoundMgr';
 import { Utils } from '../../../framework/Utils';
 import { removeStroke } from './paint';
 import { fadeCover, ScratchStroke } from './ScratchStroke';
@@ -20,8 +21,13 @@ export abstract class GgSurfaceS extends Component {
   _points: XY[] = [];
   _len = 0;
   touchBeginCallback: (() => void) | null = null;
+  /** Played at the start of each stroke that scratches, when set. */
+  stroke_sound = '';
   // a segment removes only around its start, the previous sample (a true private field: a copied component makes its own)
-  readonly #stroke = new ScratchStroke(this, (p) => this.Scratch(p));
+  readonly #stroke = new ScratchStroke(this, (p, q) => {
+    if (!q && this.stroke_sound && !this._is_opened) SoundMgr.playSound_lunor(this.stroke_sound);
+    this.Scratch(p);
+  });
 
   protected abstract readonly targetIndex: number;
   protected abstract readonly openEvent: qev_Event;

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { audioEngine, Button, director, Sprite } from '../../../engine';
 import { runTo } from '../../../engine/testing/clock';
 import { DataMgr } from '../../state/DataMgr';
 import { activeCoins, coinsByKind, CoinWorld } from '../../effects/__tests__/coinWorld';
-import { ProbeView } from '../../hub/__tests__/hubWorld';
+import { ProbeView, withoutPrefab } from '../../hub/__tests__/hubWorld';
 import { ENTRY_PICTURE_SIZE, PAGE_MOVE, TOAST_NEW_GUEST } from '../BagS';
 import { DETAIL_SHIFT } from '../bagRules';
 import { DETAIL_H, ENTRY_H } from '../BagViewP.prefab';
@@ -281,9 +281,11 @@ describe('the bag: opening amber', () => {
   it('while the amber view cannot be loaded: the failure is logged, the stone and the bag stay', async () => {
     w = await bagWorld([[STONE, 1]]);
     const bag = await openBag(w);
+    withoutPrefab('AmberiteP');
     w.h.tap(entry(bag, 1).node);
     w.h.tap(bag.btn_hp!);
     await w.h.advance(0.1);
+    vi.restoreAllMocks();
     expect(w.w.warnings().some((t) => t.includes('ViewPrefab/AmberiteP'))).toBe(true);
     expect([held(STONE), bag.node.isValid, w.w.openViews()]).toEqual([1, true, ['BagViewP']]);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { assetManager, director, Node, Sprite } from '../../../engine';
 import { DialogMgr } from '../../../framework/DialogMgr';
 import { User } from '../../../framework/User';
@@ -8,7 +8,7 @@ import { StateHooks } from '../../state/StateHooks';
 import type { ViewName } from '../../views/ViewTable';
 import { GameSceneS, RECORD_LIMIT, TOAST_RECORD_SHORT } from '../GameSceneS';
 import { HubHooks, ScreenRecorder } from '../HubHooks';
-import { comp, hub, ProbePage, ProbeView, probeView } from './hubWorld';
+import { comp, hub, ProbePage, ProbeView, probeView, withoutPrefab } from './hubWorld';
 
 const closeUis = (events: string[]) => events.filter((e) => e === 'CloseUi').length;
 /** A view that only the test registers, outside the game's table. */
@@ -70,7 +70,7 @@ describe('OpenView', () => {
   });
 
   it.each([
-    ['a view not built yet', 'AmberiteP', () => {}],
+    ['a view whose prefab is missing', 'AmberiteP', () => withoutPrefab('AmberiteP')],
     ['a game bundle that cannot be loaded', 'BagViewP', () => {
       assetManager.removeBundle('subResGame');
       (assetManager.backend as any).failing.add('bundles/subResGame/manifest.json');
@@ -84,6 +84,7 @@ describe('OpenView', () => {
     expect(hb.openViews()).toEqual([]);
     expect(hb.warnings().some((w) => w.includes(`ViewPrefab/${name}`) || w.includes('subResGame'))).toBe(true);
     (assetManager.backend as any).failing.clear();
+    vi.restoreAllMocks();
     hb.game.OpenView('TaskP');
     await hb.h.advance(0.1);
     expect(hb.openViews()).toEqual(['TaskP']);

@@ -1,6 +1,8 @@
 // The hub tests on the shared test world: a small rank ladder, a few heroes and conversations, the
 // rank plaques in the game bundle, and test views that can be opened by name.
+import { vi } from 'vitest';
 import { assetManager, Component, Node, SpriteFrame } from '../../../engine';
+import { viewPath } from '../../base/GameBundle';
 import { BasePageS } from '../../base/BasePageS';
 import { BaseViewS } from '../../base/BaseViewS';
 import { testWorld, TestWorld } from '../../testing/testWorld';
@@ -85,4 +87,10 @@ export function comp<T extends Component>(n: Node, ctor: abstract new () => T): 
   const c = n.getComponent(ctor);
   if (!c) throw new Error(`no ${ctor.name} on ${n.name}`);
   return c;
+}
+
+/** The view's prefab as if it were missing from the bundle (until the test's mocks are restored). */
+export function withoutPrefab(name: string): void {
+  const builder = assetManager.prefabBuilder.bind(assetManager);
+  vi.spyOn(assetManager, 'prefabBuilder').mockImplementation((bundle, path) => (path === viewPath(name) ? null : builder(bundle, path)));
 }
