@@ -18,6 +18,8 @@ function punishments(root: Node, view: SgS): Node {
     text('des_lab', n, p, 36, UI.vermilionDeep, 0, 0, { bold: true, w: 520, h: 80, overflow: Overflow.SHRINK });
     pressable(n, view, 'OnCf');
   });
+  // hidden from the first frame: the scene shows it only when the punishment is asked for
+  panelNode.active = false;
   return panelNode;
 }
 

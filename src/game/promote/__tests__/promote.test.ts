@@ -8,6 +8,7 @@ import { COUNT_GREEN, COUNT_RED, PromoteS } from '../PromoteS';
 import { SgS } from '../SgS';
 import { SgSucceedS, UNLOCKS } from '../SgSucceedS';
 import { UNLOCK_DEFAULT } from '../SgSucceedP.prefab';
+import { buildSgP } from '../SgP.prefab';
 import { PAY2, PAY3, PUNISHMENTS, SG1, SG4, TOAST_POOR, TOAST_PORCELAIN, WAIT } from '../sgScripts';
 import { DataMgr, DialogMgr, game, open, Seed, shows, tapUntil } from './promoteWorld';
 
@@ -232,6 +233,12 @@ describe('promotion scenes', () => {
     expect(user().rank).toBe(5);
     await untilResult(w);
     expect([user().rank, label(w, 'post_lab', 'new_node')]).toEqual([6, '正七品']);
+  });
+
+  it('the punishment panel is hidden from its first frame, before the scene has started', () => {
+    const root = buildSgP();
+    const panel = root.getChildByName('cf_node')!;
+    expect([panel.active, PUNISHMENTS.every((_, i) => !!panel.getChildByName(`cf${i + 1}_node`))]).toEqual([false, true]);
   });
 
   it('at the end of a short rank table the scene never promotes, and logs', async () => {
