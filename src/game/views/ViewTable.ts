@@ -11,6 +11,9 @@ import { buildGglSelectP } from '../activities/ggl/GglSelectP.prefab';
 import { buildGovernOverP } from '../activities/govern/GovernOverP.prefab';
 import { buildGovernP } from '../activities/govern/GovernP.prefab';
 import { buildYouLiP } from '../activities/travel/YouLiP.prefab';
+import { buildFeteP } from '../activities/fete/FeteP.prefab';
+import { buildTavernP } from '../activities/fete/TavernP.prefab';
+import { buildYqMiniP } from '../activities/fete/YqMiniP.prefab';
 import { buildBagViewP } from '../bag/BagViewP.prefab';
 import { buildTaskP } from '../bag/TaskP.prefab';
 import { GAME_BUNDLE, PREFAB_DIR, viewPath } from '../base/GameBundle';
@@ -75,7 +78,7 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   BoredP: null,
   ChatPageP: buildChatPageP,
   DriveP: buildDriveP,
-  FeteP: null,
+  FeteP: buildFeteP,
   Ggl1P: buildGgl1P,
   GglSelectP: buildGglSelectP,
   GovernOverP: buildGovernOverP,
@@ -92,11 +95,11 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   SgSucceedP: buildSgSucceedP,
   SucUnlockP: buildSucUnlockP,
   TaskP: buildTaskP,
-  TavernP: null,
+  TavernP: buildTavernP,
   WanHuaLouHomeP: null,
   WanHuaLouP: null,
   YouLiP: buildYouLiP,
-  YqMiniP: null,
+  YqMiniP: buildYqMiniP,
 };
 
 /**
