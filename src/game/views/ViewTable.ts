@@ -14,6 +14,7 @@ import { buildYouLiP } from '../activities/travel/YouLiP.prefab';
 import { buildFeteP } from '../activities/fete/FeteP.prefab';
 import { buildTavernP } from '../activities/fete/TavernP.prefab';
 import { buildYqMiniP } from '../activities/fete/YqMiniP.prefab';
+import { buildHuntP } from '../activities/hunt/HuntP.prefab';
 import { buildBagViewP } from '../bag/BagViewP.prefab';
 import { buildTaskP } from '../bag/TaskP.prefab';
 import { GAME_BUNDLE, PREFAB_DIR, viewPath } from '../base/GameBundle';
@@ -83,7 +84,7 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   GglSelectP: buildGglSelectP,
   GovernOverP: buildGovernOverP,
   GovernP: buildGovernP,
-  HuntP: null,
+  HuntP: buildHuntP,
   LetterP: buildLetterP,
   MarketP: null,
   MoneyRankP: buildMoneyRankP,
