@@ -3,13 +3,13 @@
 // with its price, and the lock of a guest still to be won), the waiting dots and a close button.
 import { DESIGN_HEIGHT, DESIGN_WIDTH, HorizontalAlign, Node, Sprite, SizeMode } from '../../../engine';
 import { makeNode } from '../../../framework/layout';
-import { bundlePicture, closeButton, panel, panelDrawer, scrollList, templatePicture, text, textButtonFace, TONE, UI, veil } from '../../ui';
+import { closeButton, panel, scrollList, templatePicture, text, textButtonFace, TONE, UI, veil } from '../../ui';
 import { buildYqing } from '../shared/Yqing.prefab';
 import { TXT } from './feteRules';
 import { FETE } from './fetePictures';
 import { FeteS } from './FeteS';
 
-export const BOARD_W = 690, BOARD_H = 1060;
+export const BOARD_W = 690, BOARD_H = 980;
 export const CARD_W = 620, CARD_H = 250;
 export const BAR_W = 230;
 
@@ -23,7 +23,7 @@ function gift(card: Node, k: 1 | 2, x: number, y: number): void {
   const glow = templatePicture(`guang${k}_node`, card, FETE.glow, x, y, 118, 118);
   glow.active = false;
   sprite(`wp${k}_spr`, card, x, y, 65, 65);
-  text(`wp${k}_tip`, card, k === 1 ? '好感2级' : '好感3级', 18, UI.umber, x, y - 52);
+  text(`wp${k}_tip`, card, k === 1 ? '好感2级' : '好感3级', 18, UI.umber, x, y - 46);
 }
 
 function card(root: Node): Node {
@@ -43,10 +43,10 @@ function card(root: Node): Node {
   panel(fill, { fill: UI.vermilion, radius: 12 });
   fill.scaleX = 0;
   text('hg_lab', bar, '0/0', 18, UI.white, 0, 0, { bold: true, outline: 1.5, outlineColor: UI.ink });
-  text('rep_tip', c, TXT.repPerBanquet, 22, UI.inkSoft, -60, -4, left).node.setAnchorPoint(0, 0.5);
-  text('rep_lab', c, '0', 26, UI.jadeDeep, 116, -4, { bold: true, ...left }).node.setAnchorPoint(0, 0.5);
-  gift(c, 1, 182, 50);
-  gift(c, 2, 252, 50);
+  text('rep_tip', c, TXT.repPerBanquet, 22, UI.inkSoft, -60, -10, left).node.setAnchorPoint(0, 0.5);
+  text('rep_lab', c, '0', 26, UI.jadeDeep, 100, -10, { bold: true, ...left }).node.setAnchorPoint(0, 0.5);
+  gift(c, 1, 190, 64);
+  gift(c, 2, 262, 64);
   const yq = makeNode('yq_node', c, 90, -72, 330, 80);
   text('money_lab', yq, '-0', 28, UI.vermilionDeep, -104, 0, { bold: true });
   // the list makes each card's copy pressable
@@ -64,9 +64,8 @@ export function buildFeteP(): Node {
   veil('close', root);
   const view = root.addComponent(FeteS);
   view.open_click_empt_close = true;
-  const show = makeNode('ShowNode', root, 0, -40, BOARD_W, BOARD_H);
-  bundlePicture('board', show, FETE.card, 0, 0, BOARD_W, BOARD_H,
-    panelDrawer({ fill: UI.woodDark, edge: UI.gold, radius: 24, edgeWidth: 6, inset: 16, insetColor: UI.goldDeep }));
+  const show = makeNode('ShowNode', root, 0, -90, BOARD_W, BOARD_H);
+  panel(makeNode('board', show, 0, 0, BOARD_W, BOARD_H), { fill: UI.woodDark, edge: UI.gold, radius: 24, edgeWidth: 6, inset: 16, insetColor: UI.goldDeep });
   const ribbon = makeNode('title', show, 0, BOARD_H / 2 - 60, 320, 80);
   panel(ribbon, { fill: UI.vermilionDeep, edge: UI.gold, radius: 18, edgeWidth: 4, inset: 9, insetColor: UI.goldLight });
   text('title_lab', ribbon, '宴请宾客', 40, UI.goldLight, 0, 0, { bold: true, outline: 2, outlineColor: UI.ink });

@@ -3,7 +3,6 @@ import { CommonMethod } from '../../../framework/CommonMethod';
 import { ConfigMgr } from '../../../framework/ConfigMgr';
 import { DialogMgr } from '../../../framework/DialogMgr';
 import { LogUtils } from '../../../framework/LogUtils';
-import { Utils } from '../../../framework/Utils';
 import { BaseViewS } from '../../base/BaseViewS';
 import { GAME_BUNDLE } from '../../base/GameBundle';
 import { GameSceneS } from '../../hub/GameSceneS';
@@ -226,14 +225,13 @@ export class FeteS extends BaseViewS {
     this.fit(n, p, GIFT_SIZE);
   }
 
-  /** The picture scaled so its longer side is `size`. */
+  /** The picture sized so its longer side is `size`, its shape kept; the node's scale stays free for the pulse. */
   private fit(n: Node, path: string, size: number): void {
     const s = n.getComponent(Sprite) ?? n.addComponent(Sprite);
     CommonMethod.getSpriteFrameFromBundle(GAME_BUNDLE, path, s, (sf) => {
-      if (!n.isValid) return;
-      n.setContentSize(sf.width, sf.height);
-      n.scale = Utils.GetSizeScale(n, size);
-      restScale.set(n, n.scale);
+      if (!n.isValid || !(sf.width > 0 && sf.height > 0)) return;
+      const k = size / Math.max(sf.width, sf.height);
+      n.setContentSize(sf.width * k, sf.height * k);
     });
   }
 

@@ -4,10 +4,8 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH, HorizontalAlign, Node, Overflow, VerticalA
 import { makeNode } from '../../../framework/layout';
 import { TextDisplayS } from '../../story/TextDisplayS';
 import { bundlePicture, pageFrame, panelDrawer, pressable, text, textButton, TONE, UI } from '../../ui';
-import { FETE } from './fetePictures';
+import { FETE, HOST } from './fetePictures';
 import { TavernS } from './TavernS';
-
-export const HOST = { x: -150, y: -60, w: 380, h: 560 };
 
 export function buildTavernP(): Node {
   const root = makeNode('TavernP', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);

@@ -20,3 +20,6 @@ export const FETE = {
   /** The two hands pulling at the bill, drawn twice for the tremble. */
   hands: [`${T}hands_0`, `${T}hands_1`] as const,
 } as const;
+
+/** The landlady's window on the tavern page. */
+export const HOST = { x: -150, y: -60, w: 380, h: 560 } as const;

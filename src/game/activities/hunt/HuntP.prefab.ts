@@ -11,7 +11,7 @@ import { HuntS } from './HuntS';
 
 /** Units a second the ground moves by under the running animals. */
 export const GROUND_SPEED = 120;
-const LAMPS_Y = 420;
+const LAMPS_Y = 345;
 
 function part(name: string, parent: Node, path: string, p: { x: number; y: number; w: number; h: number; ax: number; ay: number }, tone: Color): Node {
   const n = bundlePicture(name, parent, path, p.x, p.y, p.w, p.h, panelDrawer({ fill: tone, radius: Math.min(p.w, p.h) / 2 }));
@@ -64,7 +64,7 @@ function lamps(root: Node): Node {
 }
 
 function hints(root: Node): Node {
-  const box = makeNode('hint_node', root, 0, 280, 500, 80);
+  const box = makeNode('hint_node', root, 0, 250, 500, 80);
   for (const s of SHAPES) {
     const h = makeNode(`hint_${s.name}`, box, 0, 0, 340, 70);
     panel(h, { fill: UI.paper, edge: UI.vermilionDeep, radius: 35, edgeWidth: 3 });

@@ -46,7 +46,7 @@ export const SHAPES: readonly AnimalShape[] = [
 /** The parts of an animal in its own frame: far legs, body, near legs, head, tail, the arrow when hit. */
 export function parts(s: AnimalShape): Record<string, Part> {
   const hipY = -s.H * 0.22;
-  const leg = (x: number): Part => ({ x, y: hipY, w: s.legW, h: s.leg + s.H * 0.28, ax: 0.5, ay: 1 });
+  const leg = (x: number): Part => ({ x, y: hipY, w: s.legW, h: Math.round(s.leg + s.H * 0.28), ax: 0.5, ay: 1 });
   return {
     leg_f2: leg(-s.W * 0.26), leg_b2: leg(s.W * 0.3),
     body: { x: 0, y: 0, w: s.W, h: s.H, ax: 0.5, ay: 0.5 },
