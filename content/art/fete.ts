@@ -32,16 +32,17 @@ function tavernBg(): string {
   const win = (x: number) => rect(x, 300, 170, 230, { rx: 6, fill: '#f6e3b4', ...ink(3) }) +
     [1, 2, 3].map((k) => line(x + (170 / 4) * k, 300, x + (170 / 4) * k, 530, { stroke: X.woodDark, 'stroke-width': 4 })).join('') +
     [1, 2, 3, 4].map((k) => line(x, 300 + 46 * k, x + 170, 300 + 46 * k, { stroke: X.woodDark, 'stroke-width': 4 })).join('');
-  const shelf = (y: number) => rect(420, y, 300, 16, { fill: X.woodDark, ...ink(2) });
-  const stairs = [0, 1, 2, 3, 4, 5, 6].map((k) => rect(480 + k * 34, 760 - k * 56, 270 - k * 34, 22, { fill: X.woodLight, ...ink(2) })).join('');
+  const shelf = (y: number) => rect(300, y, 290, 16, { fill: X.woodDark, ...ink(2) });
+  const stairs = [0, 1, 2, 3, 4, 5, 6, 7].map((k) => rect(610 + k * 16, 950 - k * 60, 140 - k * 16, 22, { fill: X.woodLight, ...ink(2) })).join('') +
+    line(610, 972, 738, 492, { stroke: X.woodDark, 'stroke-width': 8, 'stroke-linecap': 'round' });
   return pic.add(
     rect(0, 0, W, H, { fill: wall }),
     rect(0, 0, W, 150, { fill: darken('#5c341c', 0.3) }),
     rect(0, 150, W, 26, { fill: X.woodDark, ...ink(2) }),
     win(40), win(230),
     g({ filter: pic.shadow(3, 3, 0.35) }, shelf(620), shelf(760)),
-    jar(pic, 470, 620, 0.7), jar(pic, 560, 620, 0.7), jar(pic, 650, 620, 0.7),
-    jar(pic, 500, 760, 0.7), jar(pic, 620, 760, 0.7),
+    jar(pic, 350, 620, 0.7), jar(pic, 445, 620, 0.7), jar(pic, 540, 620, 0.7),
+    jar(pic, 390, 760, 0.7), jar(pic, 510, 760, 0.7),
     rect(0, 980, W, H - 980, { fill: floor }), planks,
     stairs,
     // the counter in front of the landlady
@@ -52,7 +53,7 @@ function tavernBg(): string {
       cloud(260, 1090, 1.8, P.gold)),
     lantern(pic, 120, 230, 34), lantern(pic, 380, 230, 34), lantern(pic, 640, 230, 34),
     // the banner over the stair
-    rect(560, 190, 120, 36, { fill: P.vermilion, ...ink(2) }),
+    rect(620, 430, 110, 34, { fill: P.vermilion, ...ink(2) }),
   ).toString();
 }
 

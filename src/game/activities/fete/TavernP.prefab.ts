@@ -16,11 +16,11 @@ export function buildTavernP(): Node {
     panelDrawer({ fill: UI.paperDeep, edge: UI.ink, radius: 60, edgeWidth: 3 }));
   pressable(host, view, 'ClickHua', { zoom: 0.98 });
 
-  const bubble = makeNode('nv_dhk_node', root, 120, 330, 440, 170);
-  bundlePicture('dhk_bg', bubble, FETE.bubbles[1], 0, 0, 440, 170,
+  const bubble = makeNode('nv_dhk_node', root, 150, 250, 420, 170);
+  bundlePicture('dhk_bg', bubble, FETE.bubbles[0], 0, 0, 420, 170,
     panelDrawer({ fill: UI.paper, edge: UI.ink, radius: 36, edgeWidth: 3 }));
   const line = text('dhk_lab', bubble, '', 28, UI.ink, 0, 8,
-    { w: 370, h: 110, align: HorizontalAlign.LEFT, valign: VerticalAlign.CENTER, overflow: Overflow.SHRINK, lineHeight: 36 });
+    { w: 350, h: 110, align: HorizontalAlign.LEFT, valign: VerticalAlign.CENTER, overflow: Overflow.SHRINK, lineHeight: 36 });
   const typer = line.node.addComponent(TextDisplayS);
   typer.displaySpeed = 0.05;
   view.dhk = typer;

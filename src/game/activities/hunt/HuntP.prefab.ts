@@ -11,7 +11,8 @@ import { HuntS } from './HuntS';
 
 /** Units a second the ground moves by under the running animals. */
 export const GROUND_SPEED = 120;
-const LAMPS_Y = 345;
+// the lamps hang where a page's title would: the collection is this page's heading
+const LAMPS_Y = 400;
 
 function part(name: string, parent: Node, path: string, p: { x: number; y: number; w: number; h: number; ax: number; ay: number }, tone: Color): Node {
   const n = bundlePicture(name, parent, path, p.x, p.y, p.w, p.h, panelDrawer({ fill: tone, radius: Math.min(p.w, p.h) / 2 }));
@@ -64,7 +65,7 @@ function lamps(root: Node): Node {
 }
 
 function hints(root: Node): Node {
-  const box = makeNode('hint_node', root, 0, 250, 500, 80);
+  const box = makeNode('hint_node', root, 0, 280, 500, 80);
   for (const s of SHAPES) {
     const h = makeNode(`hint_${s.name}`, box, 0, 0, 340, 70);
     panel(h, { fill: UI.paper, edge: UI.vermilionDeep, radius: 35, edgeWidth: 3 });
@@ -77,7 +78,7 @@ function hints(root: Node): Node {
 export function buildHuntP(): Node {
   const root = makeNode('HuntP', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const view = root.addComponent(HuntS);
-  const frame = pageFrame(root, { title: '狩猎场', top: UI.jadeLight, bottom: UI.jadeDeep });
+  const frame = pageFrame(root, { top: UI.jadeLight, bottom: UI.jadeDeep });
   // the front piece moves the back one with it; both sit on the page's backdrop
   const front = bundlePicture('bg_front', frame.bg, HUNT.bg[0], 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const back = bundlePicture('bg_back', frame.bg, HUNT.bg[1], -DESIGN_WIDTH, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
