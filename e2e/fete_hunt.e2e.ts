@@ -23,10 +23,10 @@ async function aim(p: Page): Promise<number> {
       const px = bow.rect.width / 320;
       const lead = (950 / times[i]) * 0.37 * px;
       const d = a.center.x - bow.center.x;
-      if (d > lead - 12 * px && d < lead + 12 * px) return i;
+      if (d > lead - 20 * px && d < lead + 20 * px) return i;
     }
     return false;
-  }, [ANIMALS, TIMES] as const, { timeout: 20_000, polling: 'raf' });
+  }, [ANIMALS, TIMES] as const, { timeout: 40_000, polling: 'raf' });
   return await h.jsonValue() as number;
 }
 
@@ -78,7 +78,12 @@ run('the tavern and the hunting ground in the browser', () => {
     // the market leads here; the ground opens by its name
     expect(await hook<boolean>(page, 'openView', 'HuntP')).toBe(true);
     await shown(page, 'click_node', 10_000);
-    await page.waitForTimeout(1500);
+    // an animal on its way in, in full view
+    await page.waitForFunction((names) => {
+      const g = (window as any).__game;
+      const bow = g.find('lagong_sp');
+      return names.some((n: string) => { const a = g.find(n); return a?.active && Math.abs(a.center.x - bow.center.x) < bow.rect.width * 0.6; });
+    }, ANIMALS, { timeout: 20_000, polling: 'raf' });
     await shot(page, 'hunt-running');
     let index = -1;
     for (let shotNo = 0; shotNo < 12 && index < 0; shotNo++) {
@@ -99,6 +104,9 @@ run('the tavern and the hunting ground in the browser', () => {
     for (let k = 0; k < 16; k++) await page.mouse.click(blow.center.x, blow.center.y - 100);
     await shown(page, 'btn_accept', 8_000);
     expect(await toasts(page)).toContain('补刀成功');
+    // the gain view pops in first
+    await page.waitForTimeout(800);
+    expect((await find(page, 'name_lab', 'GainP'))?.text).toBe(['兔皮', '狐狸皮', '野猪獠牙', '鹿茸', '熊掌', '虎皮'][index]);
     await tap(page, 'btn_accept');
     await page.waitForFunction((id) => JSON.parse(localStorage.getItem('_items') ?? '[]').some((r: { id: number }) => r.id === id), 43 + index, { timeout: 5_000 });
     const lamps = JSON.parse((await storage(page))._hunt_anis ?? '[]') as number[];

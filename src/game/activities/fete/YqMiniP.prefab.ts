@@ -3,12 +3,12 @@
 // the player's and the guest's speech bubbles, and the big "算了算了" button.
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Node, Overflow } from '../../../engine';
 import { makeNode } from '../../../framework/layout';
-import { bundlePicture, discDrawer, panel, panelDrawer, text, textButton, TONE, UI, veil } from '../../ui';
+import { bundlePicture, discDrawer, PAGE_TOP, panel, panelDrawer, text, textButton, TONE, UI, veil } from '../../ui';
 import { countdownText, PUSH_LABEL, START_COUNT } from './miniRules';
 import { FETE } from './fetePictures';
 import { YqMiniS } from './YqMiniS';
 
-const BILL_Y = 40;
+const BILL_Y = -10;
 
 function bubble(view: YqMiniS, parent: Node, i: 0 | 1, x: number, y: number): void {
   const b = bundlePicture(`dhk_${i}`, parent, FETE.bubbles[i], x, y, 400, 190,
@@ -24,10 +24,10 @@ export function buildYqMiniP(): Node {
   veil('bg', root, { opacity: 200 });
   const view = root.addComponent(YqMiniS);
   bundlePicture('table', root, FETE.table, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const plaque = makeNode('down_node', root, 0, 470, 300, 86);
+  const plaque = makeNode('down_node', root, 0, PAGE_TOP - 56, 300, 86);
   panel(plaque, { fill: UI.vermilionDeep, edge: UI.gold, radius: 18, edgeWidth: 4, inset: 8, insetColor: UI.goldLight });
   view.down_lab = text('down_lab', plaque, countdownText(START_COUNT), 40, UI.goldLight, 0, 0, { bold: true, outline: 2, outlineColor: UI.ink });
-  text('rule_lab', root, '把账单推在两人中间，别让对方抢去，也别推过了头', 24, UI.paper, 0, 400, { outline: 2, outlineColor: UI.ink });
+  text('rule_lab', root, '把账单推在两人中间，别让对方抢去，也别推过了头', 24, UI.paper, 0, PAGE_TOP - 130, { outline: 2, outlineColor: UI.ink });
 
   // the pair of hands moves half as far as the bill between them
   const men = makeNode('men_node', root, 0, BILL_Y, 700, 220);
@@ -47,7 +47,7 @@ export function buildYqMiniP(): Node {
 
   const bubbles = makeNode('dhk_node', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   bubble(view, bubbles, 0, -150, -330);
-  bubble(view, bubbles, 1, 150, 300);
+  bubble(view, bubbles, 1, 150, 170);
   textButton('tui_btn', root, PUSH_LABEL, 0, -540, view, 'OnTui', { w: 380, h: 120, size: 48, fill: TONE.main, zoom: 0.9 });
   return root;
 }

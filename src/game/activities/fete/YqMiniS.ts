@@ -38,6 +38,8 @@ export class YqMiniS extends BaseUiS {
     if (this.down_lab) this.down_lab.string = countdownText(this.down_time);
     this.schedule(this.DownTime, 1, TICKS - 1, 1);
     this.showFace(1);
+    // both have their say at the start; the player's is in front
+    this.showBubble(1, true);
     this.showBubble(0, true);
     this.flicker();
     SoundMgr.playSound_lunor('crowd');

@@ -3,7 +3,7 @@
 // and prompt, the bow at the foot with its arrows and packs, and the tap areas.
 import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, Node, SkeletonAnimation } from '../../../engine';
 import { makeNode } from '../../../framework/layout';
-import { bundlePicture, discDrawer, panel, panelDrawer, pageFrame, text, textButton, TONE, UI } from '../../ui';
+import { bundlePicture, discDrawer, PAGE_TOP, panel, panelDrawer, pageFrame, text, textButton, TONE, UI } from '../../ui';
 import { animalData, bowData } from './huntClips';
 import { animalSize, animalY, BOW_Y, HUNT, LANE_Y, partPath, parts, SHAPES } from './huntLayout';
 import { HuntMoveS } from './HuntMoveS';
@@ -12,7 +12,7 @@ import { HuntS } from './HuntS';
 /** Units a second the ground moves by under the running animals. */
 export const GROUND_SPEED = 120;
 // the lamps hang where a page's title would: the collection is this page's heading
-const LAMPS_Y = 400;
+const LAMPS_Y = PAGE_TOP - 64;
 
 function part(name: string, parent: Node, path: string, p: { x: number; y: number; w: number; h: number; ax: number; ay: number }, tone: Color): Node {
   const n = bundlePicture(name, parent, path, p.x, p.y, p.w, p.h, panelDrawer({ fill: tone, radius: Math.min(p.w, p.h) / 2 }));
@@ -65,7 +65,7 @@ function lamps(root: Node): Node {
 }
 
 function hints(root: Node): Node {
-  const box = makeNode('hint_node', root, 0, 280, 500, 80);
+  const box = makeNode('hint_node', root, 0, LAMPS_Y - 125, 500, 80);
   for (const s of SHAPES) {
     const h = makeNode(`hint_${s.name}`, box, 0, 0, 340, 70);
     panel(h, { fill: UI.paper, edge: UI.vermilionDeep, radius: 35, edgeWidth: 3 });
