@@ -193,6 +193,18 @@ describe('the guest list', () => {
     expect(fresh.cards.map((c) => c.locked)).toEqual([false, false]);
   });
 
+  it('hides a gift the item table lacks and collects nothing for it', async () => {
+    GUESTS[0].num = '[999,52]';
+    try {
+      const { w } = await list();
+      expect(shown(w, 1, 'wp1_spr')).toBe(false);
+      w.h.tap(part(w, 1, 'guang1_node')!);
+      await w.h.advance(0.3);
+      expect(w.h.find('btn_accept')).toBeNull();
+      expect(w.warnings().some((l) => l.includes('宴请礼物不存在') && l.includes('999'))).toBe(true);
+    } finally { GUESTS[0].num = '[49,52]'; }
+  });
+
   it('explains the unlock item when the player has none', async () => {
     const { w } = await list();
     w.h.tap(part(w, 2, 'lock_node')!);
