@@ -145,15 +145,18 @@ export class HuntS extends BaseUiS {
     sp.setAnimation(0, 'go', true);
   }
 
-  /** Halts with "flout", the ground still, then runs out to `outX` over `seconds` and the next comes. */
-  private halt(outX: number, seconds: number): void {
+  /**
+   * Halts with "flout", then runs out to `outX` over `seconds` and the next comes. On its way in the
+   * ground stands still for the halt; an escaping animal halts on the moving ground.
+   */
+  private halt(outX: number, seconds: number, stillGround = true): void {
     const sp = this.show_sp;
     if (!sp) return;
     sp.timeScale = 1;
-    EventMgr.emitEvent_lunor(qev_Event.HuntMovePause);
+    if (stillGround) EventMgr.emitEvent_lunor(qev_Event.HuntMovePause);
     const then = () => {
-      EventMgr.emitEvent_lunor(qev_Event.HuntMoveResume);
-      this.run(2);
+      if (stillGround) EventMgr.emitEvent_lunor(qev_Event.HuntMoveResume);
+      this.run(stillGround ? 2 : 1);
       tween(sp.node).to(seconds, { x: outX }).call(() => { sp.node.active = false; this.nextLater(); }).start();
     };
     sp.setCompleteListener((e) => { if (e.animation.name === 'flout') { sp.setCompleteListener(null); then(); } });
@@ -235,7 +238,7 @@ export class HuntS extends BaseUiS {
     this.playBow('play2', 1, () => {});
     if (!sp) { this.nextLater(); return; }
     this.run(1);
-    tween(sp.node).to(0.5, { x: HALT_X }).call(() => this.halt(ESCAPE_OUT_X, 1)).start();
+    tween(sp.node).to(0.5, { x: HALT_X }).call(() => this.halt(ESCAPE_OUT_X, 1, false)).start();
     this.scheduleOnce(() => { if (this.click_node) this.click_node.active = true; }, RESHOOT_AFTER);
   }
 

@@ -149,6 +149,19 @@ describe('the finishing blow', () => {
     expect([shown(w, 'sduxian_node'), shown(w, 'clickgong_node')]).toEqual([false, false]);
   });
 
+  it('lets a failed animal escape on the moving ground, and takes shots again a second later', async () => {
+    const { w } = await blow({}, 1);
+    const rabbit = w.node('tuzi', 'HuntP');
+    const move = w.node('bg_front', 'HuntP').getComponent(HuntMoveS)!;
+    expect([move.is_pause, shown(w, 'click_node')]).toEqual([false, false]);
+    await w.h.advance(0.6);
+    expect([current(rabbit), move.is_pause]).toEqual(['flout', false]);
+    await w.h.advance(0.5);
+    expect(shown(w, 'click_node')).toBe(true);
+    await w.h.advance(2);
+    expect(rabbit.active).toBe(false);
+  });
+
   it('gives the trophy again for an animal already lit, changing no lamp', async () => {
     const { w } = await blow({ anis: [1, 0, 0, 0, 0, 0] }, 2);
     await w.h.advance(1.2);
