@@ -17,6 +17,10 @@ import { buildYouLiP } from '../activities/travel/YouLiP.prefab';
 import { buildWanHuaLouHomeP } from '../activities/whl/WanHuaLouHomeP.prefab';
 import { buildWanHuaLouP, buildWoman } from '../activities/whl/WanHuaLouP.prefab';
 import { womanPrefab } from '../activities/whl/whlPictures';
+import { buildFeteP } from '../activities/fete/FeteP.prefab';
+import { buildTavernP } from '../activities/fete/TavernP.prefab';
+import { buildYqMiniP } from '../activities/fete/YqMiniP.prefab';
+import { buildHuntP } from '../activities/hunt/HuntP.prefab';
 import { buildBagViewP } from '../bag/BagViewP.prefab';
 import { buildTaskP } from '../bag/TaskP.prefab';
 import { GAME_BUNDLE, PREFAB_DIR, viewPath } from '../base/GameBundle';
@@ -82,12 +86,12 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   BoredP: buildBoredP,
   ChatPageP: buildChatPageP,
   DriveP: buildDriveP,
-  FeteP: null,
+  FeteP: buildFeteP,
   Ggl1P: buildGgl1P,
   GglSelectP: buildGglSelectP,
   GovernOverP: buildGovernOverP,
   GovernP: buildGovernP,
-  HuntP: null,
+  HuntP: buildHuntP,
   LetterP: buildLetterP,
   MarketP: buildMarketP,
   MoneyRankP: buildMoneyRankP,
@@ -99,11 +103,11 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   SgSucceedP: buildSgSucceedP,
   SucUnlockP: buildSucUnlockP,
   TaskP: buildTaskP,
-  TavernP: null,
+  TavernP: buildTavernP,
   WanHuaLouHomeP: buildWanHuaLouHomeP,
   WanHuaLouP: buildWanHuaLouP,
   YouLiP: buildYouLiP,
-  YqMiniP: null,
+  YqMiniP: buildYqMiniP,
 };
 
 /**

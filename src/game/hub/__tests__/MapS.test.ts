@@ -1,15 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogMgr } from '../../../framework/DialogMgr';
 import { GD_DOT as ART_DOT, PLACES as ART_PLACES } from '../../../../content/art/lib/layout';
 import { DataMgr } from '../../state/DataMgr';
 import { DriveType } from '../DriveType';
 import { GD_DOT, PLACES, placeNodeName } from '../MapS.prefab';
 import { TOAST_RANK_LOW } from '../MapS';
-import { comp, hub, ProbeView } from './hubWorld';
+import { comp, hub, ProbeView, withoutPrefab } from './hubWorld';
 
 const user = (lv: number) => JSON.stringify({ _money: 3000, _reputation: 2000, _rep_lv: lv });
 
 describe('town map', () => {
+  afterEach(() => vi.restoreAllMocks());
   it.each<[string, number, string, boolean, unknown[] | null]>([
     ['yl', 1, 'DriveP', true, [DriveType.yl]],
     ['yl', 2, 'DriveP', true, [DriveType.yl]],
@@ -30,6 +31,7 @@ describe('town map', () => {
 
   it('a place whose view is not built yet opens nothing, logs, and leaves the map usable', async () => {
     const hb = await hub();
+    withoutPrefab('TavernP');
     hb.h.tap(hb.node('place_jg'));
     await hb.h.advance(0.1);
     expect(hb.openViews()).toEqual([]);

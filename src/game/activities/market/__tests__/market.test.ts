@@ -80,6 +80,6 @@ describe('the market', () => {
     expect(w.toasts().at(-1)).toBe('待营业');
     w.h.tap(w.node('hunt_node', 'MarketP'));
     await w.h.advance(1.5);
-    expect(w.logs().join('\n')).toMatch(/HuntP/);
+    expect(w.openViews().at(-1)).toBe('HuntP');
   });
 });
