@@ -18,6 +18,8 @@ function regretPanel(root: Node, view: PlotS): Node {
     text('des_lab', n, t, 40, UI.vermilionDeep, 0, 0, { bold: true });
     pressable(n, view, 'OnRegret');
   });
+  // hidden from the first frame: the scene shows it only when the regret is asked for
+  sel.active = false;
   return sel;
 }
 

@@ -78,6 +78,8 @@ export function buildStoryStage(root: Node, portraits: Node[] = []): StoryStageS
   const select = makeNode('select_node', root, 0, -40, DESIGN_WIDTH, 320);
   const o1 = option('_1_node', select, 70, stage, 'On1');
   const o2 = option('_2_node', select, -80, stage, 'On2');
+  // hidden from the first frame: a choice shows only when a step asks for one
+  select.active = false;
   stage.select_node = select;
   stage.des1_lab = o1.label;
   stage.des2_lab = o2.label;

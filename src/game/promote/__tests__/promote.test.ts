@@ -9,6 +9,7 @@ import { SgS } from '../SgS';
 import { SgSucceedS, UNLOCKS } from '../SgSucceedS';
 import { UNLOCK_DEFAULT } from '../SgSucceedP.prefab';
 import { buildSgP } from '../SgP.prefab';
+import { buildPlotP } from '../../plot/PlotP.prefab';
 import { PAY2, PAY3, PUNISHMENTS, SG1, SG4, TOAST_POOR, TOAST_PORCELAIN, WAIT } from '../sgScripts';
 import { DataMgr, DialogMgr, game, open, Seed, shows, tapUntil } from './promoteWorld';
 
@@ -235,10 +236,14 @@ describe('promotion scenes', () => {
     expect([user().rank, label(w, 'post_lab', 'new_node')]).toEqual([6, '正七品']);
   });
 
-  it('the punishment panel is hidden from its first frame, before the scene has started', () => {
-    const root = buildSgP();
-    const panel = root.getChildByName('cf_node')!;
-    expect([panel.active, PUNISHMENTS.every((_, i) => !!panel.getChildByName(`cf${i + 1}_node`))]).toEqual([false, true]);
+  it.each([
+    ['the promotion scene', 'cf_node', buildSgP],
+    ['the promotion scene', 'select_node', buildSgP],
+    ['the famine', 'select2_node', buildPlotP],
+    ['the famine', 'select_node', buildPlotP],
+  ] as const)('%s keeps its %s hidden from the first frame, before the scene has started', (_scene, panel, build) => {
+    const node = build().findDeep(panel)!;
+    expect([node.active, node.children.length > 0]).toEqual([false, true]);
   });
 
   it('at the end of a short rank table the scene never promotes, and logs', async () => {
