@@ -1,7 +1,7 @@
 // The tween builder: tween(target).to(...).by(...).delay(...).call(...).start(). A started tween
 // runs a copy of its step tree (the steps are in tween/, one a file), or, when it is made of number
 // steps, delays, number sets and repeats only, the timeline those steps describe (tween/timeline.ts).
-import { EasingFn } from './easing';
+import type { EasingFn } from './easing';
 import { getDirector } from './directorRef';
 import { Node } from './Node';
 import type { Action, Props } from './tween/Action';

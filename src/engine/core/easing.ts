@@ -47,9 +47,9 @@ function fade(t: number): number { return t * t * t * (t * (t * 6 - 15) + 10); }
 
 /** The curves by name; a curve's id is its place in this table, counted from 1 (see easeAt). */
 export const easing: Record<string, EasingFn> = {
-  linear, constant, quadIn, quadOut, quadInOut, cubicIn, cubicOut, cubicInOut, quartIn, quartOut, quartInOut,
-  quintIn, quintOut, sineIn, sineOut, sineInOut, expoIn, expoOut, circIn, circOut, backIn, backOut, backInOut,
-  bounceOut, bounceIn, bounceInOut, elasticOut, elasticIn, smooth, fade,
+  linear, quadIn, quadOut, quadInOut, sineIn, sineOut, sineInOut, cubicOut,
+  constant, cubicIn, cubicInOut, quartIn, quartOut, quartInOut, quintIn, quintOut, expoIn, expoOut, circIn, circOut,
+  backIn, backOut, backInOut, bounceOut, bounceIn, bounceInOut, elasticOut, elasticIn, smooth, fade,
 };
 
 const IDS = new Map<EasingFn, number>(Object.values(easing).map((f, i) => [f, i + 1]));
@@ -60,28 +60,37 @@ export function easeIdOf(f: EasingFn): number {
 }
 
 /**
- * Curve `id` at t. Direct calls in a switch rather than a call through the table: a loop over
- * steps of many curves then inlines the few it meets instead of making a call that no compiler can
- * follow; the cases follow the table's order.
+ * Curve `id` at t. Direct calls in a switch rather than a call through the table, so that a loop
+ * over steps of many curves inlines the few it meets; in two halves, the most used curves first, so
+ * that such a loop inlines only the half it uses. The cases follow the table's order.
  */
 export function easeAt(id: number, t: number): number {
+  return id <= 8 ? easeCommon(id, t) : easeOther(id, t);
+}
+
+function easeCommon(id: number, t: number): number {
   switch (id) {
     case 1: return linear(t);
-    case 2: return constant(t);
-    case 3: return quadIn(t);
-    case 4: return quadOut(t);
-    case 5: return quadInOut(t);
-    case 6: return cubicIn(t);
-    case 7: return cubicOut(t);
-    case 8: return cubicInOut(t);
-    case 9: return quartIn(t);
-    case 10: return quartOut(t);
-    case 11: return quartInOut(t);
-    case 12: return quintIn(t);
-    case 13: return quintOut(t);
-    case 14: return sineIn(t);
-    case 15: return sineOut(t);
-    case 16: return sineInOut(t);
+    case 2: return quadIn(t);
+    case 3: return quadOut(t);
+    case 4: return quadInOut(t);
+    case 5: return sineIn(t);
+    case 6: return sineOut(t);
+    case 7: return sineInOut(t);
+    default: return cubicOut(t);
+  }
+}
+
+function easeOther(id: number, t: number): number {
+  switch (id) {
+    case 9: return constant(t);
+    case 10: return cubicIn(t);
+    case 11: return cubicInOut(t);
+    case 12: return quartIn(t);
+    case 13: return quartOut(t);
+    case 14: return quartInOut(t);
+    case 15: return quintIn(t);
+    case 16: return quintOut(t);
     case 17: return expoIn(t);
     case 18: return expoOut(t);
     case 19: return circIn(t);

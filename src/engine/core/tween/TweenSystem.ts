@@ -1,8 +1,10 @@
 // The clock of every tween: one list, indexed by target, with the short frames of timelines on
 // nodes run straight from their numbers.
 import { getDirector } from '../directorRef';
+import { easeAt } from '../easing';
 import { Node } from '../Node';
 import type { Tween } from '../Tween';
+import { noWrite, writeNum } from './fields';
 import { QUIET_MARGIN } from './quiet';
 import * as tl from './timeline';
 import { NO_NUMBERS } from './timeline';
@@ -105,16 +107,27 @@ export class TweenSystem {
         if (paused.size !== 0 && paused.has(tg)) continue;
         if (!tg.activeInHierarchy) { if (tg.isValid) continue; }
         else {
-          let quick = false;
-          try {
-            quick = tl.quick(qs[i], b, dt, QUIET_MARGIN, tg);
-          } catch (e) {
-            getDirector().reportError('tween', e);
-            list[i].stop();
-            finished = true;
-            quick = true;
-          }
-          if (quick) {
+          // the short frame of a timeline, as tl.quick does it, written out: calling tl.quick here
+          // made the coin flight's tween frames about a sixth slower (the curves and the field
+          // writes are the shared ones, and inline)
+          const s = qs[i];
+          if (dt < s[b + tl.LEFT] - QUIET_MARGIN) {
+            s[b + tl.LEFT] -= dt;
+            s[b + tl.LAG] += dt;
+            const T = s[b + tl.T_] += dt;
+            const end = b + tl.H + tl.W * s[b + tl.N];
+            try {
+              for (let a = b + tl.H; a < end; a += tl.W) {
+                let r = (T - s[a]) / s[a + 1];
+                if (r < 0) r = 0;
+                const code = s[a + 4];
+                writeNum(tg, code & 7, s[a + 2] + (s[a + 3] - s[a + 2]) * easeAt(code >> 3, r), noWrite);
+              }
+            } catch (e) {
+              getDirector().reportError('tween', e);
+              list[i].stop();
+              finished = true;
+            }
             if (this._gen !== gen) return; // cleared from a listener
             continue;
           }
