@@ -19,8 +19,6 @@ export const NodeEvent = {
   ACTIVE_CHANGED: 'active-in-hierarchy-changed',
 } as const;
 
-const POSITION_CHANGED = NodeEvent.POSITION_CHANGED;
-
 const TOUCH_TYPES: ReadonlySet<string> = new Set(['touchstart', 'touchmove', 'touchend', 'touchcancel']);
 
 let nextId = 1;
@@ -300,8 +298,7 @@ export class Node {
     this._localDirty = true;
     this._markWorldDirty();
     this.version++;
-    const ev = this._events;
-    if (ev !== null && ev.has(POSITION_CHANGED)) ev.emit(POSITION_CHANGED);
+    if (this._events?.has(NodeEvent.POSITION_CHANGED)) this._events.emit(NodeEvent.POSITION_CHANGED);
   }
 
   get scale(): number { return this._scaleX; }
@@ -381,10 +378,7 @@ export class Node {
   _markWorldDirty(): void {
     if (this._worldDirty) return;
     this._worldDirty = true;
-    // an index loop: much smaller than for-of once compiled, and every field store of the tween
-    // system's frame loop inlines this
-    const ch = this.children;
-    for (let i = 0; i < ch.length; i++) ch[i]._markWorldDirty();
+    for (const c of this.children) c._markWorldDirty();
   }
 
   getLocalMatrix(): Mat {

@@ -1,5 +1,6 @@
 // Easing curves over t in [0, 1]: each written once, found by name in `easing` and by a small id in
-// easeAt, which is what the tweens' frame loops use.
+// easeAt, which is what the tweens' packed steps use (the tween system's short frame writes the
+// common ones out, see there).
 export type EasingFn = (t: number) => number;
 
 const c1 = 1.70158, c2 = c1 * 1.525, c3 = c1 + 1;
@@ -45,12 +46,17 @@ function elasticIn(t: number): number { return (t === 0 || t === 1 ? t : -Math.p
 function smooth(t: number): number { return t * t * (3 - 2 * t); }
 function fade(t: number): number { return t * t * t * (t * (t * 6 - 15) + 10); }
 
-/** The curves by name; a curve's id is its place in this table, counted from 1 (see easeAt). */
+/**
+ * The curves by name; a curve's id is its place in this table, counted from 1 (see easeAt). The
+ * first COMMON_CURVES are the most used ones: the tween system's short frame writes them out.
+ */
 export const easing: Record<string, EasingFn> = {
   linear, quadIn, quadOut, quadInOut, sineIn, sineOut, sineInOut, cubicOut,
   constant, cubicIn, cubicInOut, quartIn, quartOut, quartInOut, quintIn, quintOut, expoIn, expoOut, circIn, circOut,
   backIn, backOut, backInOut, bounceOut, bounceIn, bounceInOut, elasticOut, elasticIn, smooth, fade,
 };
+
+export const COMMON_CURVES = 8;
 
 const IDS = new Map<EasingFn, number>(Object.values(easing).map((f, i) => [f, i + 1]));
 
@@ -61,14 +67,9 @@ export function easeIdOf(f: EasingFn): number {
 
 /**
  * Curve `id` at t. Direct calls in a switch rather than a call through the table, so that a loop
- * over steps of many curves inlines the few it meets; in two halves, the most used curves first, so
- * that such a loop inlines only the half it uses. The cases follow the table's order.
+ * over steps of many curves inlines the few it meets; the cases follow the table's order.
  */
 export function easeAt(id: number, t: number): number {
-  return id <= 8 ? easeCommon(id, t) : easeOther(id, t);
-}
-
-function easeCommon(id: number, t: number): number {
   switch (id) {
     case 1: return linear(t);
     case 2: return quadIn(t);
@@ -77,12 +78,7 @@ function easeCommon(id: number, t: number): number {
     case 5: return sineIn(t);
     case 6: return sineOut(t);
     case 7: return sineInOut(t);
-    default: return cubicOut(t);
-  }
-}
-
-function easeOther(id: number, t: number): number {
-  switch (id) {
+    case 8: return cubicOut(t);
     case 9: return constant(t);
     case 10: return cubicIn(t);
     case 11: return cubicInOut(t);

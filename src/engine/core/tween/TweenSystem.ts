@@ -1,10 +1,8 @@
 // The clock of every tween: one list, indexed by target, with the short frames of timelines on
 // nodes run straight from their numbers.
 import { getDirector } from '../directorRef';
-import { easeAt } from '../easing';
 import { Node } from '../Node';
 import type { Tween } from '../Tween';
-import { noWrite, writeNum } from './fields';
 import { QUIET_MARGIN } from './quiet';
 import * as tl from './timeline';
 import { NO_NUMBERS } from './timeline';
@@ -107,9 +105,13 @@ export class TweenSystem {
         if (paused.size !== 0 && paused.has(tg)) continue;
         if (!tg.activeInHierarchy) { if (tg.isValid) continue; }
         else {
-          // the short frame of a timeline, as tl.quick does it, written out: calling tl.quick here
-          // made the coin flight's tween frames about a sixth slower (the curves and the field
-          // writes are the shared ones, and inline)
+          // the short frame of a timeline, as tl.quick does it, with the curves and the field
+          // stores written out: the one place that does not go through easeAt and writeNum.
+          // Calling tl.quick here, or easeAt and writeNum, made the coin flight's tween frames
+          // 15 to 70 % slower: with the setters of nodes they are more than the compiler inlines
+          // into one function, and what it then calls boxes every number. The curves are ids 1
+          // to COMMON_CURVES of the easing table, held to it (and the stores to writeNum) by
+          // the tween tests.
           const s = qs[i];
           if (dt < s[b + tl.LEFT] - QUIET_MARGIN) {
             s[b + tl.LEFT] -= dt;
@@ -121,7 +123,27 @@ export class TweenSystem {
                 let r = (T - s[a]) / s[a + 1];
                 if (r < 0) r = 0;
                 const code = s[a + 4];
-                writeNum(tg, code & 7, s[a + 2] + (s[a + 3] - s[a + 2]) * easeAt(code >> 3, r), noWrite);
+                let e: number;
+                switch (code >> 3) {
+                  case 1: e = r; break;
+                  case 2: e = r * r; break;
+                  case 3: e = r * (2 - r); break;
+                  case 4: e = r < 0.5 ? 2 * r * r : 1 - Math.pow(-2 * r + 2, 2) / 2; break;
+                  case 5: e = 1 - Math.cos((r * Math.PI) / 2); break;
+                  case 6: e = Math.sin((r * Math.PI) / 2); break;
+                  case 7: e = -(Math.cos(Math.PI * r) - 1) / 2; break;
+                  default: e = 1 - Math.pow(1 - r, 3);
+                }
+                const v = s[a + 2] + (s[a + 3] - s[a + 2]) * e;
+                switch (code & 7) {
+                  case 1: tg.x = v; break;
+                  case 2: tg.y = v; break;
+                  case 3: tg.scale = v; break;
+                  case 4: tg.opacity = v; break;
+                  case 5: tg.angle = v; break;
+                  case 6: tg.scaleX = v; break;
+                  default: tg.scaleY = v;
+                }
               }
             } catch (e) {
               getDirector().reportError('tween', e);

@@ -1,5 +1,6 @@
-// The number fields tweens know by id, read and written through one switch: a store picked by a
-// small integer keeps each store site on one key, so the setters of nodes inline.
+// The number fields tweens know by id, read and written through one switch each (but for the tween
+// system's short frame, see there): a store picked by a small integer keeps each store site on one
+// key, so the setters of nodes inline.
 export type NumWrite = (t: any, v: number) => void;
 
 /** The writer for fields that always have an id. */
