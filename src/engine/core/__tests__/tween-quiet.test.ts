@@ -22,7 +22,8 @@ function node(): Node {
 }
 
 describe('single-number steps between their ends', () => {
-  const CURVES = ['linear', 'quadIn', 'quadOut', 'sineIn', 'sineOut', 'cubicOut', 'quadInOut', 'sineInOut', 'backOut', 'bounceOut'];
+  // every curve of the table: a timeline reads it by id, a step tree through the table
+  const CURVES = Object.keys(easing);
   const FIELDS: { key: 'x' | 'y' | 'scale' | 'opacity' | 'angle' | 'scaleX' | 'scaleY'; from: number; to: number }[] = [
     { key: 'x', from: 0, to: 100 },
     { key: 'y', from: 0, to: -40 },

@@ -3,7 +3,7 @@ import { Headless } from '../../testing/headless';
 import { Node } from '../Node';
 import { director } from '../Director';
 import { Tween, tween } from '../Tween';
-import { easing } from '../easing';
+import { easeAt, easeIdOf, easing } from '../easing';
 import { Color, Vec2 } from '../math';
 import { Material } from '../../components/Material';
 import { Camera } from '../../components/Camera';
@@ -49,6 +49,19 @@ describe('easing curves', () => {
     expect(Math.min(...samples('backIn'))).toBeCloseTo(-0.1, 3);
     expect(Math.min(...samples('backOut'))).toBeGreaterThanOrEqual(-1e-12);
     expect(Math.max(...samples('backIn'))).toBeLessThanOrEqual(1 + 1e-12);
+  });
+
+  it('every curve has an id of its own, and the curve of that id is the table\'s to the bit', () => {
+    const names = Object.keys(easing);
+    const ids = names.map((n) => easeIdOf(easing[n]));
+    expect(new Set(ids).size).toBe(names.length);
+    expect(ids.every((id) => id > 0)).toBe(true);
+    expect(easeIdOf((t) => t)).toBe(0);
+    const ts = [0, 1e-9, 0.1, 0.25, 1 / 3, 0.5, 0.6, 2 / 2.75, 0.9, 1 - 1e-9, 1];
+    for (const n of names) {
+      const got = ts.map((t) => easeAt(easeIdOf(easing[n]), t));
+      expect(got, n).toEqual(ts.map((t) => easing[n](t)));
+    }
   });
 
   it('bounceOut bounces: it touches 1 before the end and dips after it', () => {

@@ -9,7 +9,8 @@
 // (items, the next start, repeats) in the cold one. Tweens started one after another sit one after
 // another in the hot pool, so that a frame of many tweens reads one stretch of memory in order and
 // no object of the tweens: with the caches cold, that is what many tweens cost most.
-import { noWrite, readNum, writeNum } from './tweenFields';
+import { COMMON_CURVES, easeAt } from '../easing';
+import { noWrite, readNum, writeNum } from './fields';
 
 const EPS = 1e-9;
 const PROP = 0, SET = 1, LOOP = 2;
@@ -45,7 +46,8 @@ export class Planner {
   private seq: number[] = [];
 
   prop(start: number, dur: number, field: number, ease: number, value: number, relative: boolean): void {
-    if (!(dur > 0) || field === 0 || ease === 0) { this.fail = true; return; }
+    // the system's short frame knows the common curves only
+    if (!(dur > 0) || field === 0 || ease === 0 || ease > COMMON_CURVES) { this.fail = true; return; }
     this.add({ kind: PROP, start, dur, field, ease, value, relative, fields: [], values: [], block: null, times: 0 });
     this.mask |= 1 << field;
   }
@@ -160,6 +162,9 @@ export function encode(block: Block, s: Float64Array, b: number, c: Float64Array
 }
 
 // ---- the pools ----
+
+/** The arrays of no timeline. */
+export const NO_NUMBERS = new Float64Array(0);
 
 /** Where numbers of a started timeline live. */
 export interface Slot { readonly s: Float64Array; readonly at: number; readonly size: number }
@@ -331,14 +336,14 @@ function events(s: Float64Array, c: Float64Array, b: number, T: number, tg: any)
         c[cb + K] = k + PROP_LEN;
         const a = b + H + W * n;
         s[b + N] = n + 1;
-        const field = c[k + 3];
+        const field = c[k + 3] | 0;
         const from = readNum(tg, field, '');
         s[a] = startAt; s[a + 1] = c[k + 2]; s[a + 2] = from; s[a + 3] = c[k + 6] !== 0 ? from + c[k + 5] : c[k + 5];
         s[a + 4] = c[k + 4] * 8 + field;
       } else if (kind === SET) {
         const count = c[k + 2];
         c[cb + K] = k + 3 + 2 * count;
-        for (let i = 0; i < count; i++) writeNum(tg, c[k + 3 + 2 * i], c[k + 4 + 2 * i], noWrite);
+        for (let i = 0; i < count; i++) writeNum(tg, c[k + 3 + 2 * i] | 0, c[k + 4 + 2 * i], noWrite);
       } else {
         c[cb + K] = k + LOOP_LEN;
         const lb = c[k + 3];
@@ -368,36 +373,13 @@ function events(s: Float64Array, c: Float64Array, b: number, T: number, tg: any)
   return -1;
 }
 
-/**
- * The running steps of block b at its time; the curves and fields of tweenFields, spelled out
- * because this is the hot loop (the tween system's frame loop has its own copy).
- */
+/** The running steps of block b at its time. */
 export function write(s: Float64Array, b: number, tg: any): void {
   const T = s[b + T_], end = b + H + W * s[b + N];
   for (let a = b + H; a < end; a += W) {
     let r = (T - s[a]) / s[a + 1];
     if (r < 0) r = 0;
     const code = s[a + 4];
-    let e: number;
-    switch (code >> 3) {
-      case 1: e = r; break;
-      case 2: e = r * r; break;
-      case 3: e = r * (2 - r); break;
-      case 4: e = 1 - Math.cos((r * Math.PI) / 2); break;
-      case 5: e = Math.sin((r * Math.PI) / 2); break;
-      case 6: e = 1 - Math.pow(1 - r, 3); break;
-      case 7: e = r < 0.5 ? 2 * r * r : 1 - Math.pow(-2 * r + 2, 2) / 2; break;
-      default: e = -(Math.cos(Math.PI * r) - 1) / 2;
-    }
-    const v = s[a + 2] + (s[a + 3] - s[a + 2]) * e;
-    switch (code & 7) {
-      case 1: tg.x = v; break;
-      case 2: tg.y = v; break;
-      case 3: tg.scale = v; break;
-      case 4: tg.opacity = v; break;
-      case 5: tg.angle = v; break;
-      case 6: tg.scaleX = v; break;
-      default: tg.scaleY = v;
-    }
+    writeNum(tg, code & 7, s[a + 2] + (s[a + 3] - s[a + 2]) * easeAt(code >> 3, r), noWrite);
   }
 }
