@@ -82,7 +82,13 @@ run('promotion, closed places, the famine and the settings in the browser', () =
     await shot(page, 'progress-promote-punish');
     await tap(page, 'cf2_node');
     await playThrough(page, 'SgP', () => on(page, 'SgSucceedP'));
-    await tap(page, 'close_btn');
+    // the result's own close button, once it has popped in (other views have one of that name)
+    await page.waitForFunction(() => {
+      const n = (window as any).__game.find('close_btn', 'SgSucceedP');
+      return !!n && n.active && n.opacity > 200;
+    }, null, { timeout: 10_000 });
+    await page.waitForTimeout(700);
+    await clickUnder(page, 'close_btn', 'SgSucceedP');
     await page.waitForFunction(() => !(window as any).__game.find('SgSucceedP'), null, { timeout: 5_000 });
     expect(await text(page, 'office2_lab')).toBe('正七品');
     expect(await find(page, 'js_node')).toBeNull();
