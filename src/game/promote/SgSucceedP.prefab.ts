@@ -1,10 +1,10 @@
 // Layout of the promotion's result: turning rays and a burst of gold behind a paper panel with the
 // old and the new rank, the line of what opens, and the share and close buttons.
-import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Node, Overflow } from '../../engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Node, Overflow } from '../../engine';
 import { makeNode } from '../../framework/layout';
 import { GAME_BUNDLE } from '../base/GameBundle';
 import { STORY_DIR } from '../story/SceneParts.prefab';
-import { panel, pictureFrom, text, textButton, TONE, UI, veil } from '../ui';
+import { panel, pictureFrom, text, textButton, TONE, UI, veil, withAlpha } from '../ui';
 import { SgSucceedS } from './SgSucceedS';
 import { rankBlock, titleRibbon } from './PanelParts.prefab';
 
@@ -15,7 +15,7 @@ export const UNLOCK_DEFAULT = '官运亨通，再接再厉！';
 function rays(parent: Node): Node {
   const n = makeNode('gx_node', parent, 0, 150, 900, 900);
   const g = n.addComponent(Graphics);
-  g.fillColor = new Color(242, 210, 122, 70);
+  g.fillColor = withAlpha(UI.goldLight, 70);
   for (let i = 0; i < 16; i++) {
     const a0 = (i / 16) * Math.PI * 2, a1 = a0 + Math.PI / 24;
     g.moveTo(0, 0);

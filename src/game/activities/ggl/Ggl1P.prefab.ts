@@ -5,7 +5,7 @@ import {
   BoxCollider, Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Mask, MaskType, Node, PolygonCollider, RigidBody, RigidBodyType, XY,
 } from '../../../engine';
 import { makeNode } from '../../../framework/layout';
-import { bundlePicture, Drawer, panel, panelDrawer, text, textButton, TONE, UI } from '../../ui';
+import { bundlePicture, Drawer, panel, panelDrawer, text, textButton, TONE, UI, withAlpha } from '../../ui';
 import { Ggl1S, HANDLE_REST_Y } from './Ggl1S';
 import {
   BONUS_PLATE, Box, CAPTION_Y, CARD, CELL, CELL_FRAMES, CELL_POS, CELL_SIZE, COVER, HEAD, HEAD_SIZE, HINT_X, SHUTTER, TITLE_Y,
@@ -68,7 +68,7 @@ function cover(root: Node, view: Ggl1S): void {
   text('cover_hint', foil, '刮开有奖', 52, UI.inkSoft, 0, 0, { bold: true, outline: 2, outlineColor: UI.white });
   // the win overlay template: a vermilion ring over a cell's number
   const win = makeNode('winning', root, 0, 0, 104, 70);
-  panel(win, { fill: new Color(255, 250, 240, 0), edge: UI.vermilion, radius: 32, edgeWidth: 6 });
+  panel(win, { fill: withAlpha(UI.white, 0), edge: UI.vermilion, radius: 32, edgeWidth: 6 });
   win.active = false;
   view.winning = win;
 }
