@@ -18,9 +18,12 @@ async function clickUnder(p: Page, name: string, under: string): Promise<void> {
   await p.mouse.click(n.center.x, n.center.y);
 }
 
-/** A click high on the scene `root`, above every panel: completes a line or ends a touch step. */
+/** A click high on the scene `root`, above every panel: completes a line or ends a touch step.
+ * The scene may end between the caller's look and this one; then there is nothing to click. */
 async function clickSky(p: Page, root: string): Promise<void> {
-  const r = (await find(p, root))!.rect;
+  const n = await find(p, root);
+  if (!n) return;
+  const r = n.rect;
   await p.mouse.click(r.x + r.width / 2, r.y + r.height * (1 - 900 / 1334));
 }
 
