@@ -11,6 +11,7 @@ import { FakeMiniGamePlatforms } from './FakeMiniGamePlatforms';
 import { FakePageAddress } from './FakePageAddress';
 import { FakeVibration } from './FakeVibration';
 import { FakeWebView } from './FakeWebView';
+import { FakeNetworkState, FakeOfflineCopy } from './FakeOfflineCopy';
 import { MemoryStorage, MemoryStorageOptions } from './MemoryStorage';
 import { FakeSaveWriter, FakeWindows } from './FakeSaveWriter';
 import { FakeTextExchange } from './FakeTextExchange';
@@ -44,6 +45,8 @@ export interface TestHost {
   listeners: FakeListenerRegistry;
   saveWriter: FakeSaveWriter;
   text: FakeTextExchange;
+  offline: FakeOfflineCopy;
+  network: FakeNetworkState;
 }
 
 /** Installs fakes into `host` and returns them for the test to script and inspect. */
@@ -63,6 +66,8 @@ export function installTestHost(options: TestHostOptions = {}): TestHost {
     listeners: new FakeListenerRegistry(),
     saveWriter: new FakeSaveWriter(options.windows),
     text: new FakeTextExchange(),
+    offline: new FakeOfflineCopy(),
+    network: new FakeNetworkState(),
   };
   Object.assign(host, fakes);
   return fakes;
