@@ -69,13 +69,20 @@ export class TableSet {
     return f ? new Response(f.body.slice(0), { status: 200, headers: { 'Content-Type': f.type } }) : Response.error();
   }
 
-  private async fetchSet(folder: string): Promise<Outcome> {
+  /** Fetches and keeps the folder's set when all of it arrives (the worker's install, before any page asks). */
+  async prime(folder: string): Promise<boolean> {
+    const out = await this.fetchSet(folder, true);
+    return out.from === 'network';
+  }
+
+  private async fetchSet(folder: string, awaitWrite = false): Promise<Outcome> {
     const { names, store } = this.o;
     const got = await Promise.all(names.map((n) => this.fetchOne(folder + n)));
     if (got.every((g) => g.kept)) {
       const files = new Map(names.map((n, i) => [n, got[i].kept!] as const));
       const written = store.write(folder, files).catch((e) => this.o.log?.(`[tables] keeping the set failed: ${describe(e)}`));
       this.o.waitUntil?.(written);
+      if (awaitWrite) await written;
       return { from: 'network', files };
     }
     const kept = await store.read(folder, names).catch(() => null);

@@ -16,12 +16,17 @@ interface WorkerScope {
   registration: { scope: string };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'message', fn: (e: { data: unknown }) => void): void;
+  addEventListener(type: 'install', fn: (e: WaitEvent) => void): void;
 }
 declare const self: WorkerScope;
 
 const scope = self.registration.scope;
 const oss = new URL(import.meta.env.VITE_OSS_BASE ?? 'oss/', scope).href;
 const tableFolder = `${oss}vorta/json/`;
+// the switch files start-up reads: the framework's, and this build's channel's
+const env = import.meta.env;
+const channelFile = (env.VITE_CHANNEL_SDK ?? 'wren') === 'kestrel' ? 'KestrelConfig.json' : 'WrenConfig.json';
+const switchFiles = [`${oss}vorta/AppSwitchConfig.json`, `${oss}${env.VITE_GAMETYPE ?? 'xianling_apk'}/json/${channelFile}`];
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
@@ -62,6 +67,17 @@ registerRoute(
   ({ url }) => url.href.startsWith(oss) && /\.(png|jpe?g|webp)$/.test(url.pathname),
   new StaleWhileRevalidate({ cacheName: 'oss-pictures', plugins: [new ExpirationPlugin({ maxEntries: 300 })] }),
 );
+
+// the first visit's start-up ran before the worker: what it fetched from the object storage is
+// fetched again here, so that the next visit has it offline. The object storage being out of reach
+// does not stop the install: those files are then kept from the next start that reaches them.
+self.addEventListener('install', (e) => {
+  e.waitUntil(Promise.all([
+    tables.prime(tableFolder),
+    caches.open('oss-switches').then((c) => Promise.all(switchFiles.map((u) => fetch(u, { cache: 'no-cache' })
+      .then((r) => (r.ok ? c.put(u, r) : undefined)).catch(() => undefined)))),
+  ]).catch((err) => console.warn('[offline] the object storage could not be kept at install', err)));
+});
 
 self.addEventListener('message', (e) => {
   if ((e.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();

@@ -64,24 +64,32 @@ export class WorkerOfflineCopy implements OfflineCopy {
     if (this._wb) return;
     const wb = new Workbox(this._url, { scope: './' });
     this._wb = wb;
-    // a newer build counts only over a page a worker serves already; the first install is not one
-    const update = () => !!navigator.serviceWorker.controller;
-    wb.addEventListener('waiting', () => { if (update()) this.set('ready'); });
-    wb.register({ immediate }).then((reg) => {
-      if (!reg) return;
-      const watch = (w: ServiceWorker | null) => {
-        if (!w || !update()) return;
+    // a newer build counts only over a page a worker serves already; the first install is not one.
+    // Over such a page, start-up may wait (bounded) for the look for a newer build to end.
+    const controlled = !!navigator.serviceWorker.controller;
+    if (controlled) this.set('coming');
+    wb.addEventListener('waiting', () => { if (controlled) this.set('ready'); });
+    wb.register({ immediate }).then(async (reg) => {
+      if (!reg || !controlled) return;
+      const watch = (w: ServiceWorker) => {
+        const seen = () => {
+          if (w.state === 'installed' || reg.waiting) this.set('ready');
+          else if (w.state === 'redundant') this.set('none');
+        };
         this.set('coming');
-        w.addEventListener('statechange', () => {
-          if (w.state === 'installed') this.set('ready');
-          else if (w.state === 'redundant') this.set(reg.waiting ? 'ready' : 'none');
-        });
+        w.addEventListener('statechange', seen);
+        seen();
       };
-      if (reg.waiting && update()) this.set('ready');
-      else watch(reg.installing);
-      reg.addEventListener('updatefound', () => watch(reg.installing));
+      reg.addEventListener('updatefound', () => { if (reg.installing) watch(reg.installing); });
+      if (reg.waiting) { this.set('ready'); return; }
+      if (reg.installing) { watch(reg.installing); return; }
+      try { await reg.update(); } catch { /* offline: nothing newer to be had now */ }
+      if (reg.waiting) this.set('ready');
+      else if (reg.installing) watch(reg.installing);
+      else if (this._state === 'coming') this.set('none');
     }, (e: unknown) => {
       this._log(`[offline] the worker could not be registered: ${e instanceof Error ? e.message : String(e)}`);
+      this.set('none');
     });
   }
 }
