@@ -49,7 +49,8 @@ export class WorkerOfflineCopy implements OfflineCopy {
     if (!wb || this._state !== 'ready') return;
     let reloaded = false;
     const reload = () => { if (!reloaded) { reloaded = true; location.reload(); } };
-    wb.addEventListener('controlling', reload);
+    // whichever page stored it, the waiting worker serves this page once it takes over
+    navigator.serviceWorker.addEventListener('controllerchange', reload);
     wb.messageSkipWaiting();
     // a waiting worker that went away meanwhile: reload anyway, into whatever now serves the page
     setTimeout(reload, 4000);
