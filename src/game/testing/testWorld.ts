@@ -17,7 +17,7 @@ import { qev_Event } from '../../framework/qev_Event';
 import { ResSubMgr } from '../../framework/ResSubMgr';
 import { SoundMgr } from '../../framework/SoundMgr';
 import { User } from '../../framework/User';
-import { installTestHost, TestHost } from '../../host/fakes';
+import { FakeWindows, installTestHost, TestHost } from '../../host/fakes';
 import { composeGame, LOAD_SCENE } from '../composeGame';
 import { EffMgr } from '../effects/EffMgr';
 import { GAME_SCENE } from '../hub/GameScene.prefab';
@@ -89,6 +89,9 @@ export interface WorldOptions {
   save?: Record<string, unknown>;
   /** Storage that refuses every write. */
   failWrites?: boolean;
+  /** The windows sharing the saved game, and whether this one learns only later if it is their writer. */
+  windows?: FakeWindows;
+  lateWriter?: boolean;
   /** The player agreed to the privacy terms on an earlier run (start-up then goes straight through). */
   consented?: boolean;
   /**
@@ -133,7 +136,7 @@ export class TestWorld {
     for (const [k, v] of Object.entries(opts.save ?? {})) preload[k] = typeof v === 'string' ? v : JSON.stringify(v);
     this.fakes = installTestHost({
       director, url: opts.url ?? 'http://127.0.0.1:8080/', now: opts.now ?? TEST_NOON, seed: opts.seed ?? 1,
-      storage: { preload, failWrites: opts.failWrites },
+      storage: { preload, failWrites: opts.failWrites }, windows: opts.windows, lateWriter: opts.lateWriter,
     });
     freshProgram();
     this.addBundles();
