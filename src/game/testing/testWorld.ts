@@ -4,7 +4,7 @@
 // run start-up from the loading scene or enter the game scene directly.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { assetManager, audioEngine, director, Node, Scene } from '../../engine';
+import { assetManager, audioEngine, director, MaterialKind, Node, Scene } from '../../engine';
 import { flushMicrotasks, Headless } from '../../engine/testing/headless';
 import { MemoryAssetBackend } from '../../engine/testing/MemoryAssetBackend';
 import { ConfigMgr } from '../../framework/ConfigMgr';
@@ -85,6 +85,8 @@ export interface WorldOptions {
   seed?: number;
   /** Frame length of advance(). */
   frame?: number;
+  /** The kinds of material the test renderer runs; every kind by default. */
+  materials?: readonly MaterialKind[];
   /** The saved game before the world starts: each value is stored as given when it is text, else as its JSON. */
   save?: Record<string, unknown>;
   /** Storage that refuses every write. */
@@ -130,7 +132,7 @@ export class TestWorld {
     this.opts = { ...opts, tables: opts.tables ?? 'content' };
     this.assets = opts.assets
       ?? (opts.bundleDelay || opts.failBundles ? new SlowBundles(opts.bundleDelay ?? 0, opts.failBundles) : new MemoryAssetBackend());
-    this.h = new Headless({ backend: this.assets, frame: opts.frame });
+    this.h = new Headless({ backend: this.assets, frame: opts.frame, materials: opts.materials });
     const preload: Record<string, string> = {};
     if (opts.consented) preload[CONSENT_KEY] = '1';
     for (const [k, v] of Object.entries(opts.save ?? {})) preload[k] = typeof v === 'string' ? v : JSON.stringify(v);
