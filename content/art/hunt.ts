@@ -177,8 +177,11 @@ function bow(): string {
     circle(10, 95, 5, { fill: P.gold, ...ink(1) }), circle(310, 95, 5, { fill: P.gold, ...ink(1) }))).toString();
 }
 
-const stringRest = (): string => new Pic(300, 12).add(line(0, 6, 300, 6, { stroke: P.paper, 'stroke-width': 3 }), line(0, 6, 300, 6, { stroke: P.ink, 'stroke-width': 1, 'stroke-opacity': 0.5 })).toString();
-const stringDrawn = (): string => new Pic(300, 110).add(path('M2 2 L150 106 L298 2', { fill: 'none', stroke: P.paper, 'stroke-width': 3 })).toString();
+// a twisted sinew: a dark cord with a pale strand down it, so it reads over light grass and dark alike
+const sinew = (d: string): string => path(d, { fill: 'none', stroke: P.inkDeep, 'stroke-width': 7, 'stroke-linejoin': 'round', 'stroke-linecap': 'round' })
+  + path(d, { fill: 'none', stroke: P.paper, 'stroke-width': 2.4, 'stroke-linejoin': 'round', 'stroke-linecap': 'round' });
+const stringRest = (): string => new Pic(300, 12).add(sinew('M3 6 L297 6')).toString();
+const stringDrawn = (): string => new Pic(300, 110).add(sinew('M4 4 L150 104 L296 4')).toString();
 
 function arrow(): string {
   const w = 30, h = 220, pic = new Pic(w, h);
