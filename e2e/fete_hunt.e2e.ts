@@ -103,7 +103,14 @@ run('the tavern and the hunting ground in the browser', () => {
     await frames(page);
     await shot(page, 'hunt-wounded');
     const blow = (await find(page, 'clickgong_node'))!;
+    const nocked = (await find(page, 'shaft'))!.center.y;
     for (let k = 0; k < 16; k++) await page.mouse.click(blow.center.x, blow.center.y - 100);
+    // the slow draw pulls the arrow, and the string with it
+    await page.waitForFunction((y0) => {
+      const g = (window as any).__game;
+      return g.find('shaft').center.y - y0 > 6 * (g.find('lagong_sp').rect.width / 320);
+    }, nocked, { timeout: 10_000, polling: 'raf' });
+    await shot(page, 'hunt-drawing');
     await shown(page, 'btn_accept', 8_000);
     expect(await toasts(page)).toContain('补刀成功');
     // the gain view pops in first

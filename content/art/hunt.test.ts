@@ -1,12 +1,15 @@
-// The bow's strings against the meadow they are seen over: each must stand out from the ground
-// along its whole length, resting and drawn, on both pieces of the endless ground.
+// The bow's string against the meadow it is seen over: in its colours and widths, resting and at
+// full draw, it must stand out from both pieces of the endless ground along its whole length.
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { rasterise } from '../../tools/build-art';
-import { BOW_Y, HUNT } from '../../src/game/activities/hunt/huntLayout';
+import { bowData } from '../../src/game/activities/hunt/huntClips';
+import { BOW_STRING, BOW_Y, HUNT, STRING_TIP } from '../../src/game/activities/hunt/huntLayout';
+import { palette as P } from './lib/svg';
 import hunt from './hunt';
 
-const png = (path: string) => PNG.sync.read(rasterise(hunt.pictures[path] as string));
+const W = 750, H = 1334;
+const png = (svg: string) => PNG.sync.read(rasterise(svg));
 
 /** Relative luminance of an sRGB colour, 0..1. */
 function luminance(r: number, g: number, b: number): number {
@@ -17,31 +20,38 @@ const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a
 
 /** Contrast a line drawing needs against its background to be seen at a glance. */
 const ENOUGH = 3;
-/** Rows of the string, per column, that reach it: at half scale on a phone it stays over a pixel. */
+/** Pixels of the string, per column, that reach it: at half scale on a phone it stays over a pixel. */
 const THICK = 3;
 
-// the strings hang from the limb tips, 20 units under the bow's centre; the picture's rows run down
-const TIPS_ROW = 1334 / 2 - (BOW_Y - 20);
+/** The string as the game draws it (cord, then strand), alone on a transparent screen, y down. */
+function stringPicture(scale: number, pull: number): PNG {
+  const tip = STRING_TIP.x * scale, y = H / 2 - (BOW_Y + STRING_TIP.y), nock = y - Math.min(0, pull);
+  const d = `M${W / 2 - tip} ${y} L${W / 2} ${nock} L${W / 2 + tip} ${y}`;
+  const pass = (c: keyof typeof P, w: number) => `<path d="${d}" fill="none" stroke="${P[c]}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return png(`<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}">${pass(BOW_STRING.cord, BOW_STRING.cordWidth)}${pass(BOW_STRING.strand, BOW_STRING.strandWidth)}</svg>`);
+}
+
+const drawn = bowData().clips.play1.tracks!;
+const last = (keys: [number, number][]) => keys[keys.length - 1][1];
 
 describe('the bow string', () => {
-  const grounds = HUNT.bg.map(png);
+  const grounds = HUNT.bg.map((path) => png(hunt.pictures[path] as string));
   it.each([
-    ['resting', HUNT.stringRest, TIPS_ROW - 6],
-    ['drawn', HUNT.stringDrawn, TIPS_ROW],
-  ])('%s, stands out from both ground pieces along its length', (_what, path, top) => {
-    const s = png(path);
-    const left = (750 - s.width) / 2;
+    ['resting', 1, 0],
+    ['at full draw', last(drawn.bow.scaleX), last(drawn.arrow.y)],
+  ])('%s, stands out from both ground pieces along its length', (_what, scale, pull) => {
+    const s = stringPicture(scale, pull);
+    const tip = Math.floor(STRING_TIP.x * scale);
     const faint: string[] = [];
     for (const [gi, gr] of grounds.entries()) {
-      for (let x = 8; x < s.width - 8; x += 8) {
+      for (let x = W / 2 - tip + 6; x < W / 2 + tip - 6; x += 6) {
         let seen = 0;
-        for (let y = 0; y < s.height; y++) {
-          const i = (y * s.width + x) * 4, j = ((top + y) * gr.width + left + x) * 4;
+        for (let y = 0; y < H; y++) {
+          const i = (y * W + x) * 4;
           const a = s.data[i + 3] / 255;
           if (a === 0) continue;
-          const over = [0, 1, 2].map((c) => s.data[i + c] * a + gr.data[j + c] * (1 - a)) as [number, number, number];
-          const under = luminance(gr.data[j], gr.data[j + 1], gr.data[j + 2]);
-          if (contrast(luminance(...over), under) >= ENOUGH) seen++;
+          const over = [0, 1, 2].map((c) => s.data[i + c] * a + gr.data[i + c] * (1 - a)) as [number, number, number];
+          if (contrast(luminance(...over), luminance(gr.data[i], gr.data[i + 1], gr.data[i + 2])) >= ENOUGH) seen++;
         }
         if (seen < THICK) faint.push(`ground ${gi}, x ${x}: ${seen}`);
       }
