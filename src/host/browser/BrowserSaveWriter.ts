@@ -72,12 +72,21 @@ export class BrowserSaveWriter implements SaveWriter {
   }
 
   private lock(options: { ifAvailable?: boolean; steal?: boolean }): void {
-    this.locks!.request(this.name, options, (lock) => {
-      if (!lock) { this.set(false); return undefined; }
-      this.set(true);
-      // held for the page's life, or until another window steals it
-      return new Promise(() => {});
-    }).catch(() => this.set(false));
+    let held = false;
+    // a lock held and then lost was stolen; a request refused outright means the locks do not
+    // work on this page, which then writes as a page without them does
+    const ended = () => this.set(!held);
+    try {
+      this.locks!.request(this.name, options, (lock) => {
+        if (!lock) { this.set(false); return undefined; }
+        held = true;
+        this.set(true);
+        // held for the page's life, or until another window steals it
+        return new Promise(() => {});
+      }).catch(ended);
+    } catch {
+      ended();
+    }
   }
 
   private heard(data: unknown): void {
