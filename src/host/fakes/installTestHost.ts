@@ -29,6 +29,8 @@ export interface TestHostOptions {
   storage?: MemoryStorageOptions;
   /** The windows sharing the saved game, when a test opens more than one. */
   windows?: FakeWindows;
+  /** The window learns whether it is the writer only when the test answers it. */
+  lateWriter?: boolean;
 }
 
 export interface TestHost {
@@ -64,7 +66,7 @@ export function installTestHost(options: TestHostOptions = {}): TestHost {
     miniGames: new FakeMiniGamePlatforms(),
     appShell: new FakeAppShellLink(),
     listeners: new FakeListenerRegistry(),
-    saveWriter: new FakeSaveWriter(options.windows),
+    saveWriter: new FakeSaveWriter(options.windows, options.lateWriter),
     text: new FakeTextExchange(),
     offline: new FakeOfflineCopy(),
     network: new FakeNetworkState(),
