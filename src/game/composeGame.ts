@@ -66,6 +66,9 @@ export function composeGame(opts: GameOptions = {}): void {
 
 /** The case scenes, their code loaded with their bundles. */
 function composeCases(): void {
+  const case1 = () => import('./cases/case1/case1Bundle');
+  assetManager.registerBundleCode('subResCase1', () => case1().then((m) => m.registerCase1Prefabs()));
+  director.registerScene('Case_1', () => case1().then((m) => m.buildCase1Scene()));
   const case2 = () => import('./cases/case2/case2Bundle');
   assetManager.registerBundleCode('subResCase2', () => case2().then((m) => m.registerCase2Prefabs()));
   director.registerScene('Case_2', () => case2().then((m) => m.buildCase2Scene()));

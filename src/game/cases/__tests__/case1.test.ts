@@ -1,0 +1,208 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Color, Label, Node } from '../../../engine';
+import type { Case1 } from '../CaseS';
+import { SoundMgr } from '../../../framework/SoundMgr';
+import type { TestWorld } from '../../testing/testWorld';
+import { Step1 } from '../case1/Step1';
+import { Step2 } from '../case1/Step2';
+import { CLUE, MIST_CLEAR, Step3 } from '../case1/Step3';
+import * as T from '../case1/case1Texts';
+import { inCase1, untilLoaded } from './caseWorld';
+
+afterEach(() => vi.restoreAllMocks());
+
+const labelOf = (n: Node): string => n.getComponentInChildren(Label)?.string ?? '';
+const strip = (s: { top_dhk: { text: { labelComponent: Label | null } | null } }): string => s.top_dhk.text!.labelComponent!.string;
+
+/** Waits for the step's tap prompt, then taps its catcher. */
+async function promptTap(w: TestWorld, s: { hint_node: Node; click_node: Node }, seconds = 20): Promise<void> {
+  await w.h.until(() => s.hint_node.active, seconds);
+  w.h.tap(s.click_node);
+}
+
+/** Step 3 up to its hunt: the village head's lines, the rest line, the letter sliding in. */
+async function toHunt(w: TestWorld, s: Step3): Promise<void> {
+  await promptTap(w, s);
+  await promptTap(w, s);
+  await w.h.until(() => s.start_find, 3);
+}
+
+/** Rubs the mirror with moves of the given deltas. */
+function rub(w: TestWorld, s: Step3, moves: [number, number][]): void {
+  const at = s.jz_node.worldPosition;
+  let x = at.x, y = at.y;
+  w.h.touchStart({ x, y });
+  for (const [dx, dy] of moves) { x += dx; y += dy; w.h.touchMove({ x, y }); }
+  w.h.touchEnd({ x, y });
+}
+
+/** Every clue of the room but `skip`, by the touches that find them. */
+async function findRoom(w: TestWorld, s: Step3, order: number[]): Promise<void> {
+  for (const c of order) {
+    switch (c) {
+      case CLUE.hatch: w.h.tap(s.msc_node); break;
+      case CLUE.lock: w.h.tap(s.mensuo_node); break;
+      case CLUE.ropes: w.h.tap(s.ct_node); await w.h.advance(0.6); w.h.tap(s.sz_node); break;
+      case CLUE.clothes: w.h.tap(s.chuang_node); await w.h.advance(0.6); w.h.tap(s.yf_node); break;
+      case CLUE.window: w.h.tap(s.yj_pos_node); await w.h.advance(0.6); w.h.tap(s.yj_pos_node); break;
+      case CLUE.mirror: rub(w, s, Array.from({ length: 21 }, () => [10, 10])); await w.h.advance(0.3); break;
+    }
+    await w.h.advance(0.1);
+  }
+}
+
+async function untilStep(w: TestWorld, ctrl: Case1, name: string): Promise<void> {
+  await untilLoaded(w, () => ctrl.Step_node.children[0]?.name === name);
+}
+
+const found = (s: Step3): boolean[] => s.clews_node.children.map((c) => c.active);
+
+describe('case 1, the letter and the gate', () => {
+  it('a tap while the line types only completes it; the narration stays until step 2 is on', async () => {
+    const { w, step: s, ctrl } = await inCase1(1, Step1);
+    const music = vi.spyOn(SoundMgr, 'playMusic_lunor');
+    const dark = vi.spyOn(ctrl, 'ShowDark');
+    await promptTap(w, s);
+    await w.h.advance(1);
+    expect([s.hint_node.active, w.h.text(w.h.find('text_lab', s.dhk.node))]).not.toEqual([false, T.STEP1_LINE]);
+    // the line is typing: the tap shows it whole and the prompt, and is not the prompt's tap
+    w.h.tap(s.click_node);
+    expect(w.h.text(w.h.find('text_lab', s.dhk.node))).toBe(T.STEP1_LINE);
+    expect(s.hint_node.active).toBe(true);
+    await w.h.advance(1);
+    expect(dark).not.toHaveBeenCalled();
+    w.h.tap(s.click_node);
+    expect(dark).toHaveBeenCalledTimes(1);
+    await w.h.until(() => ctrl.hint.labelComponent!.string === T.STEP1_NARRATION, 20);
+    expect([ctrl.Drak_node.active, ctrl.Drak_node.opacity]).toEqual([true, 255]);
+    await w.h.advance(0.4);
+    expect(ctrl.hint.labelComponent!.string).toBe(T.STEP1_NARRATION);
+    await w.h.until(() => ctrl.Step_node.children[0]?.name === 'step_2', 5);
+    await w.h.advance(0.6);
+    expect([ctrl.Drak_node.active, ctrl.hint.labelComponent!.string]).toEqual([false, '']);
+    // step 2 keeps step 1's music
+    expect(music).not.toHaveBeenCalled();
+  });
+
+  it('fades the village head in after the arrival line and darkens into step 3 on the last tap', async () => {
+    const { w, step: s, ctrl } = await inCase1(2, Step2);
+    expect([s.cz_node.active, s.cz_xdhk_node.active]).toEqual([false, false]);
+    await promptTap(w, s);
+    await w.h.advance(0.25);
+    expect(s.cz_node.active).toBe(true);
+    expect(s.cz_node.opacity).toBeGreaterThan(0);
+    expect(s.cz_node.opacity).toBeLessThan(255);
+    await promptTap(w, s);
+    expect(w.h.text(w.h.find('cz_dhk', s.node))).toBe(T.STEP2_HEAD);
+    await w.h.until(() => ctrl.Step_node.children[0]?.name === 'step_3', 5);
+  });
+});
+
+describe('case 1, the guest room', () => {
+  it('counts nothing touched before the hunt; then the toast, and each object once', async () => {
+    const { w, step: s } = await inCase1(3, Step3);
+    w.h.tap(s.msc_node);
+    w.h.tap(s.mensuo_node);
+    rub(w, s, Array.from({ length: 30 }, () => [20, 0]));
+    await w.h.advance(0.5);
+    expect(found(s)).toEqual([false, false, false, false, false, false]);
+    expect(s.jz_node.opacity).toBe(255);
+    expect(w.toasts()).not.toContain(T.TOAST_HUNT);
+    await toHunt(w, s);
+    expect(w.toasts()).toContain(T.TOAST_HUNT);
+    expect(s.buttom_node.active).toBe(true);
+    expect(s.letter_node.y).toBe(0);
+    w.h.tap(s.msc_node);
+    await w.h.advance(0.6);
+    expect(found(s)[CLUE.hatch]).toBe(true);
+    expect(s.hints_node.children[CLUE.hatch].opacity).toBe(255);
+    expect(s.hints_node.children[CLUE.lock].opacity).toBe(0);
+    // the hatch is armed once: a second touch does not even bring its line back
+    await w.h.advance(6);
+    expect(strip(s)).toBe('');
+    w.h.tap(s.msc_node);
+    await w.h.advance(1);
+    expect(strip(s)).toBe('');
+  });
+
+  it('finds the window on its second tap only, after the eyes show; the drawer and quilt first uncover their clues', async () => {
+    const { w, step: s } = await inCase1(3, Step3);
+    await toHunt(w, s);
+    w.h.tap(s.yj_pos_node);
+    await w.h.advance(0.6);
+    expect([s.yj_node.opacity, found(s)[CLUE.window]]).toEqual([255, false]);
+    w.h.tap(s.yj_pos_node);
+    expect(found(s)[CLUE.window]).toBe(true);
+    w.h.tap(s.ct_node);
+    await w.h.advance(0.6);
+    expect([s.ct_node.y, found(s)[CLUE.ropes]]).toEqual([0, false]);
+    w.h.tap(s.chuang_node);
+    await w.h.advance(0.6);
+    expect([s.chuang_node.opacity, s.yf_node.opacity, found(s)[CLUE.clothes]]).toEqual([0, 255, false]);
+    w.h.tap(s.sz_node);
+    w.h.tap(s.yf_node);
+    expect(found(s)).toEqual([false, false, true, true, true, false]);
+  });
+
+  it.each([
+    ['many small moves short of 205', Array.from({ length: 68 }, (): [number, number] => [3, 3]), false],
+    ['many small moves reaching 205', Array.from({ length: 68 }, (): [number, number] => [3, 3]).concat([[2, 0]]), true],
+    ['back and forth, up and down', Array.from({ length: 41 }, (_, i): [number, number] => [i % 2 ? -6 : 6, i % 3 ? 4 : -4]), true],
+    ['one long stroke', [[400, 10]], true],
+  ] as const)('rubs the mirror with %s: cleared %s', async (_name, moves, clear) => {
+    const { w, step: s } = await inCase1(3, Step3);
+    await toHunt(w, s);
+    rub(w, s, moves.map((m) => [...m] as [number, number]));
+    await w.h.advance(0.3);
+    expect(s.cs_over).toBe(clear);
+    expect(found(s)[CLUE.mirror]).toBe(clear);
+    if (clear) expect(s.jz_node.active).toBe(false);
+    else expect(s.jz_node.opacity).toBeGreaterThan(MIST_CLEAR);
+  });
+
+  it.each([
+    ['the lock', [0, 1, 2, 3, 4, 5]],
+    ['the mirror', [5, 4, 3, 2, 0, 1]],
+    ['the window', [1, 0, 5, 3, 4, 2]],
+  ])('knocks and starts the night 1 s after the last clue, %s', async (_name, order) => {
+    const { w, step: s } = await inCase1(3, Step3);
+    await toHunt(w, s);
+    const sound = vi.spyOn(SoundMgr, 'playSound_lunor');
+    await findRoom(w, s, order.slice(0, 5));
+    expect(sound).not.toHaveBeenCalledWith('qiaomen', expect.anything(), expect.anything());
+    await findRoom(w, s, order.slice(5));
+    expect(sound.mock.calls.map((c) => c[0])).toContain('qiaomen');
+    await w.h.advance(0.7);
+    expect(labelOf(s.hint_node) === T.PROMPT_PEEPHOLE && s.hint_node.active).toBe(false);
+    await w.h.advance(0.5);
+    expect([s.hint_node.active, labelOf(s.hint_node)]).toEqual([true, T.PROMPT_PEEPHOLE]);
+    await w.h.advance(0.4);
+    expect(s.hints_node.opacity).toBe(0);
+  });
+
+  it('plays the night through the peephole and flees by the door into step 4 without darkening', async () => {
+    const { w, step: s, ctrl } = await inCase1(3, Step3);
+    await toHunt(w, s);
+    await findRoom(w, s, [0, 1, 2, 3, 4, 5]);
+    await w.h.until(() => s.hint_node.active && labelOf(s.hint_node) === T.PROMPT_PEEPHOLE, 3);
+    w.h.touchStart(s.men_my_node);
+    expect([s.my_node.active, s.gui_node.active, s.gui_node.scale]).toEqual([true, false, 0.5]);
+    await promptTap(w, s, 2);
+    expect(s.gui_node.active).toBe(true);
+    await w.h.advance(4);
+    expect([s.gui_node.scale, s.gui1_node.active, s.gui3_node.active]).toEqual([1.1, false, true]);
+    await promptTap(w, s, 2);
+    expect([s.gui1_node.active, s.gui3_node.active, s.gui_xdhk_node.active]).toEqual([true, false, true]);
+    await w.h.until(() => s.drak_node.active, 15);
+    await w.h.until(() => !s.drak_node.active, 10);
+    expect(s.my_node.active).toBe(false);
+    await w.h.until(() => s.man_node.active && s.hint_node.active, 15);
+    expect(labelOf(s.hint_node)).toBe(T.PROMPT_ESCAPE);
+    expect(s.hint_node.getComponentInChildren(Label)!.node.color).toEqual(Color.WHITE);
+    const dark = vi.spyOn(ctrl, 'ShowDark');
+    w.h.touchStart(s.man_node);
+    w.h.touchEnd(s.man_node);
+    await untilStep(w, ctrl, 'step_4');
+    expect(dark).not.toHaveBeenCalled();
+  });
+});
