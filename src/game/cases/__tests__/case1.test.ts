@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Color, Label, Node } from '../../../engine';
+import { Color, director, Label, Node } from '../../../engine';
+import { VibrateMgr } from '../../../framework/VibrateMgr';
 import type { Case1 } from '../CaseS';
 import { SoundMgr } from '../../../framework/SoundMgr';
 import type { TestWorld } from '../../testing/testWorld';
 import { Step1 } from '../case1/Step1';
 import { Step2 } from '../case1/Step2';
 import { CLUE, MIST_CLEAR, Step3 } from '../case1/Step3';
+import { Step4 } from '../case1/Step4';
+import { CLUE as CLUE5, Step5 } from '../case1/Step5';
 import * as T from '../case1/case1Texts';
-import { inCase1, untilLoaded } from './caseWorld';
+import { case1Count, inCase1, untilLoaded } from './caseWorld';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -204,5 +207,188 @@ describe('case 1, the guest room', () => {
     w.h.touchEnd(s.man_node);
     await untilStep(w, ctrl, 'step_4');
     expect(dark).not.toHaveBeenCalled();
+  });
+});
+
+/** Step 4 through the greeting to the questioning. */
+async function toQuestions(w: TestWorld, s: Step4): Promise<void> {
+  await promptTap(w, s);
+  expect(w.toasts()).toContain(T.TOAST_START);
+  expect(s.start_find).toBe(true);
+}
+
+const villagers = (s: Step4): Node[] => [s.old_man_node, s.left_man_node, s.water_node, s.xh_node, s.dao_node, s.sz_node];
+const answer = (s: Step4): string => w4text(s.cz_text);
+const w4text = (t: { labelComponent: Label | null }): string => t.labelComponent!.string;
+const entries = (s: { clews_node: Node }): boolean[] => s.clews_node.children.map((c) => c.active);
+
+describe('case 1, the morning questioning', () => {
+  it('ignores other taps while a question or the child types, and takes them again after', async () => {
+    const { w, step: s } = await inCase1(4, Step4);
+    const v = villagers(s);
+    w.h.tap(v[2]);
+    expect(entries(s)[2]).toBe(false);
+    await toQuestions(w, s);
+    for (const [first, others] of [[0, [1, 2, 4]], [3, [1, 5]], [1, [4, 5]]] as const) {
+      w.h.tap(v[first]);
+      await w.h.advance(0.5);
+      for (const o of others) w.h.tap(v[o]);
+      expect(entries(s).filter((e) => e).length).toBe(first === 0 ? 1 : first === 3 ? 2 : 3);
+      expect(s.showing).toBe(true);
+      await w.h.until(() => !s.showing, 10);
+    }
+    w.h.tap(v[4]);
+    expect(entries(s)).toEqual([true, true, false, true, true, false]);
+  });
+
+  it("lets the knife's answer cut the water's short; both count", async () => {
+    const { w, step: s } = await inCase1(4, Step4);
+    await toQuestions(w, s);
+    const v = villagers(s);
+    w.h.tap(v[2]);
+    await w.h.advance(0.5);
+    w.h.tap(v[4]);
+    await w.h.advance(8);
+    expect(answer(s)).toBe(T.STEP4_ANSWERS[4]);
+    expect(entries(s)).toEqual([false, false, true, false, true, false]);
+    expect(s.hints_node.children.map((m) => m.opacity)).toEqual([0, 0, 255, 0, 255, 0]);
+  });
+
+  it.each([[5], [3], [0]])('turns only once the last answer (clue %i last) is typed out', async (last) => {
+    const { w, step: s } = await inCase1(4, Step4);
+    await toQuestions(w, s);
+    const v = villagers(s);
+    for (const i of [0, 1, 2, 3, 4, 5].filter((i) => i !== last)) {
+      w.h.tap(v[i]);
+      await w.h.until(() => !s.showing, 10);
+    }
+    await w.h.advance(6);
+    const turn = vi.spyOn(s, 'AllFind');
+    w.h.tap(v[last]);
+    expect(entries(s).every((e) => e)).toBe(true);
+    await w.h.until(() => answer(s) === T.STEP4_ANSWERS[last] || turn.mock.calls.length > 0, 15);
+    expect(answer(s)).toBe(T.STEP4_ANSWERS[last]);
+    await w.h.advance(0.2);
+    expect(turn).toHaveBeenCalledTimes(1);
+    await w.h.advance(2.5);
+    expect(s.hints_node.opacity).toBe(0);
+    expect(answer(s).length).toBeGreaterThan(0);
+    expect(T.STEP4_OUTBURSTS[0].startsWith(answer(s))).toBe(true);
+  });
+
+  it('after the outbursts the villagers close in, the shout, two long vibrations, and the shed', async () => {
+    const { w, step: s, ctrl } = await inCase1(4, Step4);
+    await toQuestions(w, s);
+    for (const n of villagers(s)) { w.h.tap(n); await w.h.until(() => !s.showing, 10); }
+    const music = vi.spyOn(SoundMgr, 'playMusic_lunor');
+    const vib = vi.spyOn(VibrateMgr, 'vibrateLong_lunor');
+    await w.h.until(() => answer(s) === T.STEP4_OUTBURSTS[0], 20);
+    await w.h.advance(0.2);
+    expect(music.mock.calls.map((c) => c[0])).toEqual(['changjing2jieshu']);
+    await w.h.until(() => answer(s) === T.STEP4_OUTBURSTS[1], 20);
+    await w.h.advance(0.2);
+    expect([s.right_man_node.zIndex, s.left_man_spr_node.zIndex]).toEqual([10, 10]);
+    expect(s.right_man_node.scale).toBeGreaterThan(1);
+    await w.h.until(() => vib.mock.calls.length === 2, 20);
+    expect([ctrl.Drak_node.active, ctrl.Drak_node.opacity]).toEqual([true, 255]);
+    await untilStep(w, ctrl, 'step_5');
+  });
+});
+
+/** Step 5 through the opening line to the hunt. */
+async function toShed(w: TestWorld, s: Step5): Promise<void> {
+  await promptTap(w, s);
+  await w.h.advance(0.6);
+  expect(s.start_find).toBe(true);
+}
+
+/** Drags the board by the given x steps, starting on it. */
+function push(w: TestWorld, s: Step5, steps: number[]): void {
+  const p = s.mc_node.worldPosition;
+  let x = p.x;
+  w.h.touchStart({ x, y: p.y });
+  for (const dx of steps) { x += dx; w.h.touchMove({ x, y: p.y }); }
+  w.h.touchEnd({ x, y: p.y });
+}
+
+/** Finds the shed's clue by its touches. */
+async function findShed(w: TestWorld, s: Step5, c: number): Promise<void> {
+  switch (c) {
+    case CLUE5.sign: {
+      const p = s.csc_node.worldPosition;
+      w.h.touchStart(p);
+      for (let i = 0; i < 30; i++) w.h.touchMove({ x: p.x + (i % 2 ? 8 : -8), y: p.y + (i % 2 ? 3 : -3) });
+      w.h.touchEnd(p);
+      await w.h.advance(0.3);
+      break;
+    }
+    case CLUE5.plea: push(w, s, [100, 100, 100, 100, 100, 100, 100]); w.h.tap(s.jm_node); break;
+    case CLUE5.trough: w.h.tap(s.sc_node); break;
+    case CLUE5.scratches: w.h.tap(s.zh_node); break;
+    case CLUE5.window: w.h.tap(s.ch_node); break;
+  }
+  await w.h.advance(0.1);
+}
+
+describe('case 1, the livestock shed', () => {
+  it.each([
+    ['only leftward', [-100, -200, -300], false],
+    ['left then right short of 415', [-300, 200, 200, 150], false],
+    ['right past 415', [200, 200, 200, 10], true],
+    ['right in small steps past 415', Array.from({ length: 61 }, () => 10), true],
+  ] as const)('slides the board %s: the writing shows %s', async (_name, steps, shows) => {
+    const { w, step: s } = await inCase1(5, Step5);
+    await toShed(w, s);
+    const x0 = s.mc_node.x;
+    push(w, s, [...steps]);
+    expect(s.mc_node.x).toBe(x0 + steps.filter((d) => d > 0).reduce((a, b) => a + b, 0));
+    expect(s.jm_node.active).toBe(shows);
+  });
+
+  it.each([
+    [[0, 1, 2, 3, 4]], [[4, 3, 2, 1, 0]], [[2, 0, 4, 1, 3]],
+  ])('opens the pen after clues 0 to 4 in the order %j, and not before', async (order) => {
+    const { w, step: s } = await inCase1(5, Step5);
+    await toShed(w, s);
+    const sound = vi.spyOn(SoundMgr, 'playSound_lunor');
+    for (const c of order.slice(0, 4)) await findShed(w, s, c);
+    expect([s.open_node.active, s.is_open]).toEqual([false, false]);
+    await findShed(w, s, order[4]);
+    expect([s.open_node.active, s.is_open, s.mc_node.active]).toEqual([true, true, false]);
+    expect(sound.mock.calls.map((c) => c[0])).toContain('nvchuxian');
+    await w.h.advance(1.2);
+    expect(s.open_node.opacity).toBe(255);
+    expect(s.hints_node.children.map((m) => m.opacity)).toEqual([255, 0, 255, 0, 0, 0]);
+  });
+
+  it('ends 1 s after the women are tapped and counts Case1 only on the tap after the narration', async () => {
+    const { w, step: s, ctrl } = await inCase1(5, Step5);
+    await toShed(w, s);
+    for (const c of [0, 1, 2, 3, 4]) await findShed(w, s, c);
+    await w.h.advance(1.2);
+    const end = vi.spyOn(s, 'FindAll');
+    w.h.tap(s.nv_node);
+    await w.h.advance(0.9);
+    expect(end).not.toHaveBeenCalled();
+    await w.h.advance(0.2);
+    expect(end).toHaveBeenCalledTimes(1);
+    await promptTap(w, s);
+    await w.h.until(() => ctrl.hint.labelComponent!.string === T.CLOSING_NARRATION, 30);
+    // the tap is taken once the typing has completed, one interval after the last character
+    await w.h.advance(0.2);
+    expect(case1Count()).toBe(0);
+    w.h.tap({ x: 375, y: 667 });
+    await w.h.until(() => director.sceneName === 'GameScene', 5);
+    expect(case1Count()).toBe(1);
+  });
+
+  it('leaving by the close button in the shed sets nothing, and the case starts again at step 1', async () => {
+    const { w, step: s } = await inCase1(5, Step5);
+    await toShed(w, s);
+    w.h.tap(w.node('close'));
+    await w.h.until(() => !!w.h.find('SureP'));
+    w.h.tap(w.node('btn_sure', 'SureP'));
+    await w.h.until(() => director.sceneName === 'GameScene', 5);
+    expect(case1Count()).toBe(0);
   });
 });
