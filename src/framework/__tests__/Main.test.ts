@@ -102,6 +102,11 @@ describe('start-up', () => {
     const mgr = GameMgr.getInstance_lunor();
     mgr.GoCase(1);
     mgr.GoCase(1);
+    // the case's code comes by a module import, which the virtual clock alone does not bring
+    for (let i = 0; i < 300 && entered === 0; i++) {
+      await run.h.advance(0.05);
+      await new Promise((r) => setTimeout(r, 10));
+    }
     await run.h.advance(1);
     expect(entered).toBe(1);
     expect(mgr.loading).toBe(false);

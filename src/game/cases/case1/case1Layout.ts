@@ -18,8 +18,8 @@ export const ROOM: Record<string, Box> = {
   peephole: { x: -200, y: 200, w: 70, h: 70 },
   lock: { x: -100, y: 10, w: 60, h: 90 },
   hatch: { x: -200, y: -215, w: 150, h: 80 },
-  window: { x: 200, y: 380, w: 260, h: 220 },
-  hole: { x: 220, y: 370, w: 120, h: 90 },
+  window: { x: 200, y: 310, w: 260, h: 200 },
+  hole: { x: 220, y: 300, w: 120, h: 90 },
   eyes: { x: 0, y: 0, w: 100, h: 44 },
   mirror: { x: 250, y: 120, w: 130, h: 160 },
   cabinet: { x: 240, y: -160, w: 230, h: 220 },
@@ -40,15 +40,15 @@ export const LETTER_AT = { x: 0, y: -587, w: 110, h: 90, from: -260 };
 
 /** Step 4: the village square in the morning. */
 export const SQUARE: Record<string, Box> = {
-  head: { x: 0, y: 30, w: 240, h: 480 },
-  left: { x: -250, y: -10, w: 220, h: 440 },
-  right: { x: 250, y: -10, w: 220, h: 440 },
+  head: { x: 0, y: -20, w: 240, h: 480 },
+  left: { x: -250, y: -50, w: 220, h: 440 },
+  right: { x: 250, y: -50, w: 220, h: 440 },
   bowl: { x: 90, y: -215, w: 110, h: 60 },
   child: { x: -120, y: -250, w: 130, h: 220 },
   knife: { x: 280, y: -330, w: 150, h: 60 },
   rope: { x: -270, y: -330, w: 160, h: 80 },
-  headBubble: { x: 40, y: 390, w: 580, h: 150 },
-  childBubble: { x: -60, y: 20, w: 520, h: 170 },
+  headBubble: { x: 40, y: 285, w: 580, h: 140 },
+  childBubble: { x: -60, y: -10, w: 520, h: 170 },
 };
 
 /** Step 5: the livestock shed. The board must pass BOARD_OPEN_X to uncover the plea. */
