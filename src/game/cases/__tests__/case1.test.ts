@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Color, director, Label, Node } from '../../../engine';
 import { VibrateMgr } from '../../../framework/VibrateMgr';
-import type { Case1 } from '../CaseS';
+import { Case1 } from '../CaseS';
 import { SoundMgr } from '../../../framework/SoundMgr';
 import type { TestWorld } from '../../testing/testWorld';
 import { Step1 } from '../case1/Step1';
 import { Step2 } from '../case1/Step2';
-import { CLUE, MIST_CLEAR, Step3 } from '../case1/Step3';
+import { RUBBED_AWAY } from '../case1/case1Kit';
+import { CLUE, Step3 } from '../case1/Step3';
 import { Step4 } from '../case1/Step4';
 import { CLUE as CLUE5, Step5 } from '../case1/Step5';
 import * as T from '../case1/case1Texts';
-import { case1Count, inCase1, untilLoaded } from './caseWorld';
+import { case1Count, giveUp, inCase1, untilLoaded } from './caseWorld';
+import { SelectCaseS } from '../SelectCaseS';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -160,7 +162,7 @@ describe('case 1, the guest room', () => {
     expect(s.cs_over).toBe(clear);
     expect(found(s)[CLUE.mirror]).toBe(clear);
     if (clear) expect(s.jz_node.active).toBe(false);
-    else expect(s.jz_node.opacity).toBeGreaterThan(MIST_CLEAR);
+    else expect(s.jz_node.opacity).toBeGreaterThan(RUBBED_AWAY);
   });
 
   it.each([
@@ -385,10 +387,13 @@ describe('case 1, the livestock shed', () => {
   it('leaving by the close button in the shed sets nothing, and the case starts again at step 1', async () => {
     const { w, step: s } = await inCase1(5, Step5);
     await toShed(w, s);
-    w.h.tap(w.node('close'));
-    await w.h.until(() => !!w.h.find('SureP'));
-    w.h.tap(w.node('btn_sure', 'SureP'));
-    await w.h.until(() => director.sceneName === 'GameScene', 5);
+    await giveUp(w);
     expect(case1Count()).toBe(0);
+    w.game.OpenView('SelectCaseP');
+    await w.h.until(() => w.openViews().includes('SelectCaseP'));
+    await w.h.step();
+    w.node('SelectCaseP').getComponent(SelectCaseS)!.OnCase1();
+    await untilLoaded(w, () => director.sceneName === 'Case_1' && !!Case1.ins?.Step_node.children.length);
+    expect(Case1.ins!.Step_node.children[0].name).toBe('step_1');
   });
 });

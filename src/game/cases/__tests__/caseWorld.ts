@@ -70,3 +70,11 @@ export async function inCase1<T extends Component>(n: number, kind: new () => T,
   await w.h.advance(0.6);
   return { w, step: ctrl.Step_node.children[0].getComponent(kind)!, ctrl };
 }
+
+/** Leaves the case by its close button and confirms, back to the game scene. */
+export async function giveUp(w: TestWorld): Promise<void> {
+  w.h.tap(w.node('close'));
+  await w.h.until(() => !!w.h.find('SureP'));
+  w.h.tap(w.node('btn_sure', 'SureP'));
+  await w.h.until(() => director.sceneName === 'GameScene', 5);
+}

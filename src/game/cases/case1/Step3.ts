@@ -7,27 +7,16 @@ import type { TopDhk } from '../../story/TopDhk';
 import { Case1 } from '../CaseS';
 import { StepBaseS } from '../StepBaseS';
 import { allCluesFound, findClue, resetClues } from '../stepKit';
-import { answerOf, closeLetter, hintOf, HuntStep, openLetter, showPrompt, tapOn } from './case1Kit';
+import { answerOf, closeLetter, hintOf, HuntStep, once, openLetter, rub, showPrompt, tapOn } from './case1Kit';
 import { CASE1_BUNDLE } from './case1Layout';
 import * as T from './case1Texts';
 
 export const LEVEL = 0;
-/** The mirror's opacity at or under which its mist is rubbed away. */
-export const MIST_CLEAR = 50;
 export const KNOCK_DELAY = 1;
 /** Each of her lurches towards the peephole. */
 const LURCH = 0.15;
 export const SOUND_KNOCK = 'qiaomen', SOUND_PEEP = 'maoyan', SOUND_HAIR = 'lakaitoufa';
 export const CLUE = { hatch: 0, mirror: 1, window: 2, ropes: 3, clothes: 4, lock: 5 } as const;
-
-/** How much one touch move rubs off the mist: half its travel across and down. */
-export function rubbed(dx: number, dy: number): number { return (Math.abs(dx) + Math.abs(dy)) / 2; }
-
-/** Runs `fn` on the node's first touch of that kind only. */
-export function once(node: Node, type: string, fn: () => void, target: unknown): void {
-  const h = (): void => { node.off(type, h, target); fn(); };
-  node.on(type, h, target);
-}
 
 /** The night in the guest room: six strange things, a knock, the peephole, the flight. */
 export class Step3 extends StepBaseS implements HuntStep {
@@ -97,14 +86,9 @@ export class Step3 extends StepBaseS implements HuntStep {
 
   /** One touch move over the misted mirror. */
   Rub(e: TouchEvent): void {
-    if (this.cs_over) return;
-    const d = e.getDelta();
-    const m = this.jz_node;
-    m.opacity = Math.max(0, m.opacity - rubbed(d.x, d.y));
-    if (m.opacity > MIST_CLEAR) return;
+    if (this.cs_over || !rub(this.jz_node, e.getDelta(), () => this.FindClew(CLUE.mirror))) return;
     this.cs_over = true;
-    m.off(NodeEvent.TOUCH_MOVE, this.Rub, this);
-    tween(m).to(0.2, { opacity: 0 }).call(() => { m.active = false; this.FindClew(CLUE.mirror); }).start();
+    this.jz_node.off(NodeEvent.TOUCH_MOVE, this.Rub, this);
   }
 
   FindClew(i: number): void {

@@ -9,10 +9,9 @@ import type { TopDhk } from '../../story/TopDhk';
 import { Case1, leaveCase } from '../CaseS';
 import { StepBaseS } from '../StepBaseS';
 import { fadeMarkersOut, findClue, resetClues } from '../stepKit';
-import { answerOf, closeLetter, hintOf, HuntStep, openLetter, tapOn } from './case1Kit';
+import { answerOf, closeLetter, hintOf, HuntStep, once, openLetter, rub, tapOn } from './case1Kit';
 import { BOARD_OPEN_X, CASE1_BUNDLE } from './case1Layout';
 import { MUSIC_OPENING } from './Step1';
-import { MIST_CLEAR, once, rubbed } from './Step3';
 import * as T from './case1Texts';
 
 export const LEVEL = 2;
@@ -61,14 +60,9 @@ export class Step5 extends StepBaseS implements HuntStep {
 
   /** One touch move over the grimy sign. */
   Scrape(e: TouchEvent): void {
-    if (this.cs_over) return;
-    const d = e.getDelta();
-    const s = this.csc_node;
-    s.opacity = Math.max(0, s.opacity - rubbed(d.x, d.y));
-    if (s.opacity > MIST_CLEAR) return;
+    if (this.cs_over || !rub(this.csc_node, e.getDelta(), () => this.FindClew(CLUE.sign))) return;
     this.cs_over = true;
-    s.off(NodeEvent.TOUCH_MOVE, this.Scrape, this);
-    tween(s).to(0.2, { opacity: 0 }).call(() => { s.active = false; this.FindClew(CLUE.sign); }).start();
+    this.csc_node.off(NodeEvent.TOUCH_MOVE, this.Scrape, this);
   }
 
   /** One touch move on the board: only rightward moves push it, as far as they go. */
