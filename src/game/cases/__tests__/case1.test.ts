@@ -3,6 +3,7 @@ import { Color, director, Label, Node } from '../../../engine';
 import { VibrateMgr } from '../../../framework/VibrateMgr';
 import { Case1 } from '../CaseS';
 import { SoundMgr } from '../../../framework/SoundMgr';
+import { TTAPI } from '../../platform/TTAPI';
 import type { TestWorld } from '../../testing/testWorld';
 import { Step1 } from '../case1/Step1';
 import { Step2 } from '../case1/Step2';
@@ -395,5 +396,27 @@ describe('case 1, the livestock shed', () => {
     w.node('SelectCaseP').getComponent(SelectCaseS)!.OnCase1();
     await untilLoaded(w, () => director.sceneName === 'Case_1' && !!Case1.ins?.Step_node.children.length);
     expect(Case1.ins!.Step_node.children[0].name).toBe('step_1');
+  });
+});
+
+describe('case 1, the hint and answer of each hunt', () => {
+  it.each([
+    [3, Step3, 0, T.STEP3_HINT, T.STEP3_ANSWER],
+    [4, Step4, 1, T.STEP4_HINT, T.STEP4_ANSWER],
+    [5, Step5, 2, T.STEP5_HINT, T.STEP5_ANSWER],
+  ] as const)('step %i asks for its own videos and shows level %i', async (n, kind, level, hint, answerText) => {
+    const { step: s, ctrl } = await inCase1<Step3 | Step4 | Step5>(n, kind);
+    const video = vi.spyOn(TTAPI, 'showRewardedVideoAd_lunor').mockImplementation((_l, close) => close(true));
+    s.OnTs();
+    expect(ctrl.hints.ts_lab.string).toBe(hint);
+    s.OnHint();
+    expect(ctrl.hints.lv_node.children.map((c) => c.active)).toEqual([0, 1, 2].map((i) => i === level));
+    expect(labelOf(ctrl.hints.lv_node.children[level])).toBe(answerText);
+    expect(video.mock.calls.map((c) => c[0])).toEqual([`判案提示-1-${level + 1}`, `判案答案-1-${level + 1}`]);
+    // the letter reopens in every hunt
+    s.OnLettter();
+    expect([s.gz_node.active, s.gz_btn_node.active]).toEqual([true, true]);
+    s.OnHiedLettter();
+    expect(s.gz_node.active).toBe(false);
   });
 });
