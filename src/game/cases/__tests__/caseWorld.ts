@@ -58,6 +58,8 @@ export const case1Count = (): number => DataMgr.other.GetEventTriggerCount(Event
  * controller's own loading), the overlay gone.
  */
 export async function inCase1<T extends Component>(n: number, kind: new () => T, opts: WorldOptions = {}): Promise<{ w: TestWorld; step: T; ctrl: Case1 }> {
+  // the case's code compiled once ahead, so that its import in the game takes no real time
+  await import('../case1/case1Bundle');
   const { w, page } = await selection(2, opts);
   page.OnCase1();
   await untilLoaded(w, () => director.sceneName === 'Case_1' && !!Case1.ins?.Step_node.children.length);

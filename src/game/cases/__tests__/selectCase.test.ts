@@ -32,6 +32,7 @@ describe('the case selection', () => {
   });
 
   it('case 1 at rank 2 starts free of any video, once however often pressed', async () => {
+    await import('../case1/case1Bundle');
     const { w, page } = await selection(2);
     const video = vi.spyOn(TTAPI, 'showRewardedVideoAd_lunor');
     const go = vi.spyOn(GameMgr.prototype, 'GoCase');
