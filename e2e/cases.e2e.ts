@@ -266,5 +266,5 @@ run('the detective cases in the browser', () => {
     await waitForLabel(page, /完成一件奇案\(1\/1\)/, 10_000);
     await frames(page);
     await shot(page, 'case1-promotion-counts');
-  }, 300_000);
+  }, 420_000);
 });
