@@ -279,9 +279,9 @@ function vignette(): string {
   return pic.add(rect(0, 0, VIG_W, VIG_H, { fill: pic.rad([[0, '#000', 0], [0.6, '#000', 0], [1, '#000', 0.65]], 0.5, 0.5, 0.75) })).toString();
 }
 
-/** The view through the peephole, drawn at half size: the layout stretches it, the lens blurs it anyway. */
+/** The view through the peephole, drawn small: the layout stretches it, the lens blurs it anyway. */
 function peephole(): string {
-  const k = 0.5;
+  const k = 0.35;
   const pic = new Pic(W * k, H * k);
   return pic.add(g({ transform: `scale(${k})` },
     rect(0, 0, W, H, { fill: '#000' }),
@@ -326,7 +326,7 @@ function woman(part: 'body' | 'face' | 'hair'): string {
 function doorGlow(): string {
   const { w, h } = ROOM.door;
   const pic = new Pic(w, h);
-  return pic.add(rect(4, 4, w - 8, h - 8, { rx: 8, fill: pic.rad([[0, '#ffe8a0', 0.25], [1, '#ffe8a0', 0.05]]), stroke: '#ffe8a0', 'stroke-width': 8, 'stroke-opacity': 0.9 }),
+  return pic.add(rect(4, 4, w - 8, h - 8, { rx: 8, fill: '#ffe8a0', 'fill-opacity': 0.15, stroke: '#ffe8a0', 'stroke-width': 8, 'stroke-opacity': 0.9 }),
     path(p`M${w / 2 - 40} ${h / 2} L${w / 2 + 30} ${h / 2} M${w / 2 + 6} ${h / 2 - 26} L${w / 2 + 34} ${h / 2} L${w / 2 + 6} ${h / 2 + 26}`, { fill: 'none', stroke: '#fff6d0', 'stroke-width': 10, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' })).toString();
 }
 
