@@ -421,7 +421,8 @@ function shed(): string {
     rect(win.x, win.y, win.w, win.h, { fill: '#ffd27a', stroke: X.woodDark, 'stroke-width': 10 }),
     line(win.x + win.w / 2, win.y, win.x + win.w / 2, win.y + win.h, { stroke: X.woodDark, 'stroke-width': 6 }),
     line(win.x, win.y + win.h / 2, win.x + win.w, win.y + win.h / 2, { stroke: X.woodDark, 'stroke-width': 6 }),
-    circle(win.x + win.w / 2, win.y + win.h / 2, 180, { fill: pic.rad([[0, '#ffc860', 0.3], [1, '#ffc860', 0]]) }),
+    circle(win.x + win.w / 2, win.y + win.h / 2, 170, { fill: '#ffc860', 'fill-opacity': 0.06 }),
+    circle(win.x + win.w / 2, win.y + win.h / 2, 120, { fill: '#ffc860', 'fill-opacity': 0.07 }),
     // a post with scratch marks gouged down it
     rect(scr.x + 20, scr.y - 40, scr.w - 40, scr.h + 80, { fill: '#5a4428', ...ink(3) }),
     ...Array.from({ length: 4 }, (_, k) => g({}, ...[0, 1, 2, 3].map((i) => line(scr.x + 34 + i * 10 + k * 4, scr.y + 10 + k * 40, scr.x + 28 + i * 10 + k * 4, scr.y + 44 + k * 40, { stroke: '#d8c8a0', 'stroke-width': 3 })))),
@@ -456,11 +457,12 @@ function board(): string {
 function penOpen(): string {
   const { w, h } = SHED.pen;
   const pic = new Pic(w, h);
-  return pic.add(rect(0, 0, w, h, { fill: pic.rad([[0, '#4a3a26'], [1, '#140e08']]), ...ink(3) }),
+  return pic.add(rect(0, 0, w, h, { fill: '#1e160c', ...ink(3) }),
+    ellipse(w / 2, h * 0.45, w * 0.42, h * 0.4, { fill: '#3a2c1a' }),
     ellipse(w / 2, h * 0.2, w * 0.35, h * 0.2, { fill: '#ffc860', 'fill-opacity': 0.15 }),
-    // the gate swung open to the left
-    path(p`M0 0 L-60 30 L-60 ${h + 30} L0 ${h} Z`, { fill: '#7a5a36', ...ink(3) }),
-    ...[1, 2, 3].map((k) => line(-k * 18, k * 9, -k * 18, h + k * 9, { stroke: '#4a3420', 'stroke-width': 4 }))).toString();
+    // the gate swung open against the left post
+    path(p`M4 4 L64 24 L64 ${h - 24} L4 ${h - 4} Z`, { fill: '#7a5a36', ...ink(3) }),
+    ...[1, 2, 3].map((k) => line(4 + k * 15, 4 + k * 5, 4 + k * 15, h - 4 - k * 5, { stroke: '#4a3420', 'stroke-width': 4 }))).toString();
 }
 
 function women(): string {
