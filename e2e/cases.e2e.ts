@@ -96,7 +96,8 @@ run('the detective cases in the browser', () => {
 
     // the rat chain: the fox's fog, a cake soaked in it, the rat's head onto its plaque
     await tap(page, 'hl_node');
-    await settle(page, 500);
+    // the cake greys only in the fully shown fog
+    await page.waitForFunction(() => (window as any).__game.find('dq_node')?.opacity === 255, null, { timeout: 10_000 });
     const bowl = await at(page, 'mt_wan_node'), fog = await at(page, 'dq_node'), hole = await at(page, 'mt_put_pos_node');
     await page.mouse.move(bowl.x, bowl.y);
     await page.mouse.down();
@@ -104,7 +105,10 @@ run('the detective cases in the browser', () => {
     for (let i = 0; i < 30; i++) await page.mouse.move(fog.x + (i % 2 ? 6 : -6), fog.y);
     await page.mouse.move(hole.x, hole.y, { steps: 4 });
     await page.mouse.up();
-    await settle(page, 800);
+    // the poisoned rat leaves its head and the bowl goes
+    await page.waitForFunction(() => !(window as any).__game.find('mt_wan_node'), null, { timeout: 10_000 });
+    await shown(page, 'shuto_node', 10_000);
+    await settle(page, 300);
     await dropOn(page, 'shuto_node', 'shuto_put_pos_node');
 
     await shown(page, 'select_node', 20_000);
