@@ -1,11 +1,25 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { delivery } from './tools/build/delivery';
+import mainArt from './content/art/main';
 
 // `vite build` makes the game; `vite build --mode test` adds the engine gallery page that the
 // engine's own browser test opens.
+const BUNDLES = 'generated/bundles';
+
 export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: 'public',
+  plugins: [delivery({
+    gallery: mode === 'test',
+    first: () => ({
+      bundleRoot: BUNDLES,
+      manifest: JSON.parse(readFileSync(resolve(__dirname, 'public', BUNDLES, 'main/manifest.json'), 'utf8')),
+      switchFile: `${loadEnv(mode, __dirname).VITE_OSS_BASE ?? 'oss/'}vorta/AppSwitchConfig.json`,
+      loadingArt: (mainArt.pictures['LoadScene/bg'] as string),
+    }),
+  })],
   server: { host: process.env.HOST ?? '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
   build: {
     outDir: 'dist',
