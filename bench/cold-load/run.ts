@@ -4,7 +4,7 @@
 // showing "第1天" (a profile that has), with the bytes that had arrived by then; then the bytes of
 // the whole build, raw and as the server sends it to a browser that accepts Brotli.
 //
-//   npm run bench:cold-load [-- --runs N] [-- --dist <built folder>]
+//   npm run bench:cold-load [-- --runs N] [-- --dist <built folder>] [-- --list]
 //
 // Without --dist the game is built afresh into node_modules/.cache/bench-cold-load.
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -19,6 +19,8 @@ import { arg, ROOT } from '../support/page';
 
 const RUNS = arg('runs', 3);
 const LINE = { latency: 40, bytesPerSecond: 1_000_000 };
+/** --list prints every request of every run. */
+const LIST = process.argv.includes('--list');
 const CONSENT_KEY = '_cDouyinGameStorage1';
 
 function distArg(): string | null {
@@ -56,9 +58,13 @@ async function visit(browser: import('playwright-core').Browser, url: string, co
   const got = await page.evaluate((until) => {
     const all = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
     const done = all.filter((e) => e.responseEnd > 0 && e.responseEnd <= until && !e.name.startsWith('data:'));
-    return { wire: done.reduce((s, e) => s + e.transferSize, 0), raw: done.reduce((s, e) => s + e.decodedBodySize, 0), requests: done.length };
+    return {
+      wire: done.reduce((s, e) => s + e.transferSize, 0), raw: done.reduce((s, e) => s + e.decodedBodySize, 0), requests: done.length,
+      list: done.map((e) => `${e.startTime.toFixed(0).padStart(6)} ${e.responseEnd.toFixed(0).padStart(6)} ${String(e.transferSize).padStart(8)} ${e.name.replace(location.origin, '')}`),
+    };
   }, ms);
-  const sample = { seconds: ms / 1000, ...got, pending };
+  if (LIST) console.log(`  requests finished by ${ms.toFixed(0)} ms (start, end, bytes sent, address):\n${got.list.join('\n')}`);
+  const sample = { seconds: ms / 1000, wire: got.wire, raw: got.raw, requests: got.requests, pending };
   if (errors.length) console.log(`  page errors: ${errors.join('; ')}`);
   await ctx.close();
   return sample;
