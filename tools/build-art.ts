@@ -12,6 +12,7 @@ import { dirname, join, relative, resolve, extname } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { encodeWav, renderSamples, SoundSource } from './synth';
+import { shipPicture } from './picture';
 import type { BundleManifest, ManifestEntry } from '../src/engine/assets/AssetManager';
 
 export interface Picture {
@@ -66,6 +67,14 @@ export function rasterise(svg: string): Buffer {
   return Buffer.from(r.render().asPng());
 }
 
+/** Marks pictures made the current way in the cache, so that a change of encoding makes them afresh. */
+const PICTURE = ':palette-40db';
+
+/** A picture as shipped: rasterised, then quantised where that looks the same. */
+async function picture(svg: string): Promise<Buffer> {
+  return (await shipPicture(rasterise(svg))).file;
+}
+
 async function main(): Promise<void> {
   const cache: Record<string, string> = existsSync(CACHE_FILE) ? JSON.parse(readFileSync(CACHE_FILE, 'utf8')) : {};
   const manifests = new Map<string, BundleManifest>();
@@ -76,10 +85,10 @@ async function main(): Promise<void> {
   };
   for (const b of BUNDLES) manifest(b);
   let made = 0, kept = 0;
-  const write = (file: string, key: string, make: () => Buffer) => {
+  const write = async (file: string, key: string, make: () => Buffer | Promise<Buffer>) => {
     if (cache[file] === key && existsSync(file)) { kept++; return; }
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, make());
+    writeFileSync(file, await make());
     cache[file] = key;
     made++;
   };
@@ -90,7 +99,7 @@ async function main(): Promise<void> {
     if (src.storage) {
       for (const [path, pic0] of Object.entries(src.pictures)) {
         const pic: Picture = typeof pic0 === 'string' ? { svg: pic0 } : pic0;
-        write(join(STORAGE, src.storage, `${path}.png`), sha(pic.svg), () => rasterise(pic.svg));
+        await write(join(STORAGE, src.storage, `${path}.png`), sha(pic.svg) + PICTURE, () => picture(pic.svg));
       }
       continue;
     }
@@ -99,7 +108,7 @@ async function main(): Promise<void> {
       const pic: Picture = typeof pic0 === 'string' ? { svg: pic0 } : pic0;
       const { w, h } = svgSize(pic.svg);
       const file = join(OUT, src.bundle, `${path}.png`);
-      write(file, sha(pic.svg), () => rasterise(pic.svg));
+      await write(file, sha(pic.svg) + PICTURE, () => picture(pic.svg));
       const entry: ManifestEntry = { type: 'sprite', file: `${path}.png`, w, h };
       if (pic.insets) entry.insets = pic.insets;
       m.assets[path] = entry;
@@ -112,7 +121,7 @@ async function main(): Promise<void> {
     const m = manifest(src.bundle);
     for (const [path, snd] of Object.entries(src.sounds)) {
       const file = join(OUT, src.bundle, `${path}.wav`);
-      write(file, sha(JSON.stringify(snd)), () => encodeWav(renderSamples(snd), snd.sampleRate ?? 22050));
+      await write(file, sha(JSON.stringify(snd)), () => encodeWav(renderSamples(snd), snd.sampleRate ?? 22050));
       m.assets[path] = { type: 'audio', file: `${path}.wav` };
     }
   }
