@@ -1,7 +1,7 @@
 // Files and pictures for the asset manager, from the page's own server.
 import type { AssetBackend } from '../assets/AssetManager';
 import type { ImageSource } from '../assets/Asset';
-import { audioContext } from './WebAudioBackend';
+import { audioContext, canPlayAudio } from './WebAudioBackend';
 
 export interface BrowserImage extends ImageSource {
   readonly native: ImageBitmap;
@@ -69,6 +69,8 @@ export class BrowserAssetBackend implements AssetBackend {
     this.pixels.set(native, px);
     return px;
   }
+
+  canPlayAudio(type: string): boolean { return canPlayAudio(type); }
 
   async loadAudio(url: string): Promise<{ native: unknown; duration: number }> {
     const bytes = await (await fetchOk(url)).arrayBuffer();
