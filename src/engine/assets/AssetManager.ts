@@ -1,6 +1,7 @@
 import { Asset, AssetCtor, ASSET_KIND, AudioClip, ImageSource, JsonAsset, Prefab, SkeletonData, SpriteFrame, TextAsset } from './Asset';
 import type { Node } from '../core/Node';
 import { reportError } from '../core/Scheduler';
+import { readyBuilder } from './LazyPrefab';
 
 /** What the host gives the engine for reading files and decoding pictures and sounds. */
 export interface AssetBackend {
@@ -115,7 +116,7 @@ export class Bundle {
     if (kind === 'prefab') {
       const b = this.mgr.prefabBuilder(this.name, path);
       if (!b) throw new Error(`prefab "${path}" is not in bundle ${this.name}`);
-      asset = new Prefab(b);
+      asset = new Prefab(await readyBuilder(b));
     } else {
       const e = this.manifest.assets[path];
       if (!e || e.type !== kind) throw new Error(`no ${kind} "${path}" in bundle ${this.name}`);
