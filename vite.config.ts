@@ -7,6 +7,7 @@ import mainArt from './content/art/main';
 // `vite build` makes the game; `vite build --mode test` adds the engine gallery page that the
 // engine's own browser test opens.
 const BUNDLES = 'generated/bundles';
+const manifest = (name: string) => JSON.parse(readFileSync(resolve(__dirname, 'public', BUNDLES, name, 'manifest.json'), 'utf8'));
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -15,7 +16,13 @@ export default defineConfig(({ mode }) => ({
     gallery: mode === 'test',
     first: () => ({
       bundleRoot: BUNDLES,
-      manifest: JSON.parse(readFileSync(resolve(__dirname, 'public', BUNDLES, 'main/manifest.json'), 'utf8')),
+      bundles: [
+        // the loading scene and the consent panel
+        { manifest: manifest('main'), pictures: /^(LoadScene|Privacy)\// },
+        // the hub, which start-up opens next
+        { manifest: manifest('subResFrame'), pictures: /^$/, priority: 'low' },
+        { manifest: manifest('subResGame'), pictures: /^Textures\/home\//, priority: 'low' },
+      ],
       switchFile: `${loadEnv(mode, __dirname).VITE_OSS_BASE ?? 'oss/'}vorta/AppSwitchConfig.json`,
       loadingArt: (mainArt.pictures['LoadScene/bg'] as string),
     }),

@@ -1,7 +1,7 @@
 // What the build does so that the first screen comes quickly over a slow line. The page names
 // everything the loading screen needs (the renderer's code, the main bundle's manifest and first
 // pictures, the framework's switch file) so that the browser asks for all of it at once instead of
-// one after another as the script finds it, and paints the loading art from the page itself before
+// one after another as the script finds it, and the hub's at a low priority after them, and paints the loading art from the page itself before
 // the script has arrived. After the build the engine gallery's bundle is left out of the game's
 // build (only the test build's gallery page uses it), and every text file gets Brotli and gzip
 // copies beside it, which the server sends to browsers that take them.
@@ -19,8 +19,6 @@ type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 /** Where the renderer's start-up code lives: the chunks the page's script imports before its first frame. */
 const RENDERER_START = [/\/rendering\/renderers\/gl\/WebGLRenderer\.mjs$/, /\/environment-browser\/browserAll\.mjs$/];
-/** Pictures of the main bundle that the loading scene and the consent panel show. */
-const FIRST_PICTURES = /^(LoadScene|Privacy)\//;
 
 /** The renderer's start-up chunks and the chunks they import, besides the entry (which the page loads anyway). */
 export function rendererChunks(bundle: OutputBundle): string[] {
@@ -37,11 +35,20 @@ export function rendererChunks(bundle: OutputBundle): string[] {
   return [...out].sort();
 }
 
+/** A bundle whose manifest and some pictures the page names. */
+export interface EarlyBundle {
+  /** The manifest as the art build wrote it. */
+  manifest: BundleManifest;
+  /** The pictures to name, by path. */
+  pictures: RegExp;
+  /** 'low' for what a later screen needs: it comes in the gaps the first screen's leaves. */
+  priority?: 'low';
+}
+
 export interface FirstScreen {
   /** Folder of the bundles as the page addresses it ("generated/bundles"). */
   bundleRoot: string;
-  /** The main bundle's manifest as the art build wrote it. */
-  manifest: BundleManifest;
+  bundles: EarlyBundle[];
   /** The framework's switch file, as the page addresses it. */
   switchFile: string;
   /** The loading scene's background, as SVG. */
@@ -55,12 +62,16 @@ export function firstScreenTags(first: FirstScreen, chunks: string[], base: stri
   // the design is shown whole and centred, as the renderer fits it
   tags.push({ tag: 'style', children: `#game { background: ${art} center / contain no-repeat; }`, injectTo: 'head' });
   for (const c of chunks) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + c }, injectTo: 'head' });
-  const fetchHint = (href: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href }, injectTo: 'head' });
-  const root = `${first.bundleRoot}/${first.manifest.name}/`;
+  const fetchHint = (href: string, low?: 'low'): HtmlTagDescriptor => ({
+    tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href, ...(low ? { fetchpriority: low } : {}) }, injectTo: 'head',
+  });
   tags.push(fetchHint(first.switchFile));
-  tags.push(fetchHint(root + 'manifest.json'));
-  for (const [path, e] of Object.entries(first.manifest.assets)) {
-    if (e.type === 'sprite' && FIRST_PICTURES.test(path)) tags.push(fetchHint(root + e.file));
+  for (const b of first.bundles) {
+    const root = `${first.bundleRoot}/${b.manifest.name}/`;
+    tags.push(fetchHint(root + 'manifest.json', b.priority));
+    for (const [path, e] of Object.entries(b.manifest.assets)) {
+      if (e.type === 'sprite' && b.pictures.test(path)) tags.push(fetchHint(root + e.file, b.priority));
+    }
   }
   return tags;
 }
