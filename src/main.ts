@@ -7,14 +7,7 @@ import { composeGame, LOAD_SCENE } from './game/composeGame';
 import { FM_MAIN_SCENE, FMMainScene } from './framework/FMMainScene';
 import { host } from './host';
 
-/** The page names the hub's files for later: asked for now that this script is in, while the renderer starts. */
-function requestLaterFiles(): void {
-  const later = document.getElementById('later-preloads');
-  if (later instanceof HTMLTemplateElement) document.head.append(later.content.cloneNode(true));
-}
-
 async function boot(): Promise<void> {
-  requestLaterFiles();
   installBrowserHost({ log: (text) => director.log('warn', text) });
   // ?host=tt, ?host=android or ?host=ios: a development stand-in for the host, before start-up asks
   installSimulatedHost({ log: (text) => director.log('log', text) });

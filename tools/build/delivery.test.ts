@@ -3,8 +3,7 @@ import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync, existsSync
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import type { HtmlTagDescriptor } from 'vite';
-import { firstScreenTags, LATER_ID, precompress, rendererChunks } from './delivery';
+import { firstScreenTags, precompress, rendererChunks } from './delivery';
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; facadeModuleId: string | null; imports: string[] };
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false): Chunk =>
@@ -47,27 +46,22 @@ describe('the first screen in the page', () => {
     }, {
       manifest: { name: 'hub', assets: { 'home/map': { type: 'sprite', file: 'home/map.png' }, 'shop/x': { type: 'sprite', file: 'shop/x.png' } } },
       pictures: /^home\//,
-      later: true,
+      priority: 'low',
     }],
     switchFile: 'oss/vorta/AppSwitchConfig.json',
     loadingArt: '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334"><rect fill="#f3e9d2" width="750" height="1334"/></svg>',
   }, ['assets/WebGLRenderer-c.js'], './');
-  const links = tags.filter((t) => t.tag === 'link').map((t) => [t.attrs!.rel, t.attrs!.href]);
-  const later = tags.find((t) => t.tag === 'template');
+  const links = tags.filter((t) => t.tag === 'link').map((t) => [t.attrs!.rel, t.attrs!.href, t.attrs!.fetchpriority]);
 
-  it('names the renderer code, the switch file, the manifest and the pictures asked for; the later screen\'s in an inert template at low priority', () => {
+  it('names the renderer code, the switch file, the manifests and the pictures asked for, the later screen\'s at low priority', () => {
     expect(links).toEqual([
-      ['modulepreload', './assets/WebGLRenderer-c.js'],
-      ['preload', 'oss/vorta/AppSwitchConfig.json'],
-      ['preload', 'generated/bundles/main/manifest.json'],
-      ['preload', 'generated/bundles/main/LoadScene/bg.png'],
-      ['preload', 'generated/bundles/main/Privacy/panel.webp'],
-    ]);
-    expect(later?.attrs?.id).toBe(LATER_ID);
-    expect(later?.injectTo).toBe('body');
-    expect((later?.children as HtmlTagDescriptor[]).map((t) => [t.attrs!.href, t.attrs!.fetchpriority])).toEqual([
-      ['generated/bundles/hub/manifest.json', 'low'],
-      ['generated/bundles/hub/home/map.png', 'low'],
+      ['modulepreload', './assets/WebGLRenderer-c.js', undefined],
+      ['preload', 'oss/vorta/AppSwitchConfig.json', undefined],
+      ['preload', 'generated/bundles/main/manifest.json', undefined],
+      ['preload', 'generated/bundles/main/LoadScene/bg.png', undefined],
+      ['preload', 'generated/bundles/main/Privacy/panel.webp', undefined],
+      ['preload', 'generated/bundles/hub/manifest.json', 'low'],
+      ['preload', 'generated/bundles/hub/home/map.png', 'low'],
     ]);
     // a fetch preload is used by the script's fetch only when both are CORS requests
     for (const t of tags.filter((x) => x.attrs?.rel === 'preload')) expect(t.attrs).toMatchObject({ as: 'fetch', crossorigin: true });

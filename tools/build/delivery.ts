@@ -41,15 +41,9 @@ export interface EarlyBundle {
   manifest: BundleManifest;
   /** The pictures to name, by path. */
   pictures: RegExp;
-  /**
-   * What a later screen needs: named in an inert template that the page's script adds once it has
-   * arrived, so that it does not share the line with the start-up code, and at low priority.
-   */
-  later?: boolean;
+  /** 'low' for what a later screen needs: it comes in the gaps the first screen's leaves. */
+  priority?: 'low';
 }
-
-/** The template of what a later screen needs; the page's script adds its content to the page. */
-export const LATER_ID = 'later-preloads';
 
 export interface FirstScreen {
   /** Folder of the bundles as the page addresses it ("generated/bundles"). */
@@ -68,20 +62,17 @@ export function firstScreenTags(first: FirstScreen, chunks: string[], base: stri
   // the design is shown whole and centred, as the renderer fits it
   tags.push({ tag: 'style', children: `#game { background: ${art} center / contain no-repeat; }`, injectTo: 'head' });
   for (const c of chunks) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + c }, injectTo: 'head' });
-  const fetchHint = (href: string, later?: boolean): HtmlTagDescriptor => ({
-    tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href, ...(later ? { fetchpriority: 'low' } : {}) }, injectTo: 'head',
+  const fetchHint = (href: string, low?: 'low'): HtmlTagDescriptor => ({
+    tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href, ...(low ? { fetchpriority: low } : {}) }, injectTo: 'head',
   });
-  const now: HtmlTagDescriptor[] = [fetchHint(first.switchFile)], after: HtmlTagDescriptor[] = [];
+  tags.push(fetchHint(first.switchFile));
   for (const b of first.bundles) {
     const root = `${first.bundleRoot}/${b.manifest.name}/`;
-    const into = b.later ? after : now;
-    into.push(fetchHint(root + 'manifest.json', b.later));
+    tags.push(fetchHint(root + 'manifest.json', b.priority));
     for (const [path, e] of Object.entries(b.manifest.assets)) {
-      if (e.type === 'sprite' && b.pictures.test(path)) into.push(fetchHint(root + e.file, b.later));
+      if (e.type === 'sprite' && b.pictures.test(path)) tags.push(fetchHint(root + e.file, b.priority));
     }
   }
-  tags.push(...now);
-  if (after.length) tags.push({ tag: 'template', attrs: { id: LATER_ID }, children: after, injectTo: 'body' });
   return tags;
 }
 
