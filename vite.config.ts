@@ -19,9 +19,6 @@ export default defineConfig(({ mode }) => ({
       bundles: [
         // the loading scene and the consent panel
         { manifest: manifest('main'), pictures: /^(LoadScene|Privacy)\// },
-        // the hub, which start-up opens next
-        { manifest: manifest('subResFrame'), pictures: /^$/, priority: 'low' },
-        { manifest: manifest('subResGame'), pictures: /^Textures\/home\//, priority: 'low' },
       ],
       switchFile: `${loadEnv(mode, __dirname).VITE_OSS_BASE ?? 'oss/'}vorta/AppSwitchConfig.json`,
       loadingArt: (mainArt.pictures['LoadScene/bg'] as string),

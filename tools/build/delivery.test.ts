@@ -46,22 +46,21 @@ describe('the first screen in the page', () => {
     }, {
       manifest: { name: 'hub', assets: { 'home/map': { type: 'sprite', file: 'home/map.png' }, 'shop/x': { type: 'sprite', file: 'shop/x.png' } } },
       pictures: /^home\//,
-      priority: 'low',
     }],
     switchFile: 'oss/vorta/AppSwitchConfig.json',
     loadingArt: '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334"><rect fill="#f3e9d2" width="750" height="1334"/></svg>',
   }, ['assets/WebGLRenderer-c.js'], './');
-  const links = tags.filter((t) => t.tag === 'link').map((t) => [t.attrs!.rel, t.attrs!.href, t.attrs!.fetchpriority]);
+  const links = tags.filter((t) => t.tag === 'link').map((t) => [t.attrs!.rel, t.attrs!.href]);
 
-  it('names the renderer code, the switch file, the manifests and the pictures asked for, the later screen\'s at low priority', () => {
+  it('names the renderer code, the switch file, the manifests and the pictures asked for, nothing else', () => {
     expect(links).toEqual([
-      ['modulepreload', './assets/WebGLRenderer-c.js', undefined],
-      ['preload', 'oss/vorta/AppSwitchConfig.json', undefined],
-      ['preload', 'generated/bundles/main/manifest.json', undefined],
-      ['preload', 'generated/bundles/main/LoadScene/bg.png', undefined],
-      ['preload', 'generated/bundles/main/Privacy/panel.webp', undefined],
-      ['preload', 'generated/bundles/hub/manifest.json', 'low'],
-      ['preload', 'generated/bundles/hub/home/map.png', 'low'],
+      ['modulepreload', './assets/WebGLRenderer-c.js'],
+      ['preload', 'oss/vorta/AppSwitchConfig.json'],
+      ['preload', 'generated/bundles/main/manifest.json'],
+      ['preload', 'generated/bundles/main/LoadScene/bg.png'],
+      ['preload', 'generated/bundles/main/Privacy/panel.webp'],
+      ['preload', 'generated/bundles/hub/manifest.json'],
+      ['preload', 'generated/bundles/hub/home/map.png'],
     ]);
     // a fetch preload is used by the script's fetch only when both are CORS requests
     for (const t of tags.filter((x) => x.attrs?.rel === 'preload')) expect(t.attrs).toMatchObject({ as: 'fetch', crossorigin: true });

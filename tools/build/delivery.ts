@@ -1,7 +1,7 @@
 // What the build does so that the first screen comes quickly over a slow line. The page names
 // everything the loading screen needs (the renderer's code, the main bundle's manifest and first
 // pictures, the framework's switch file) so that the browser asks for all of it at once instead of
-// one after another as the script finds it, and the hub's at a low priority after them, and paints the loading art from the page itself before
+// one after another as the script finds it, and paints the loading art from the page itself before
 // the script has arrived. After the build the engine gallery's bundle is left out of the game's
 // build (only the test build's gallery page uses it), and every text file gets Brotli and gzip
 // copies beside it, which the server sends to browsers that take them.
@@ -41,8 +41,6 @@ export interface EarlyBundle {
   manifest: BundleManifest;
   /** The pictures to name, by path. */
   pictures: RegExp;
-  /** 'low' for what a later screen needs: it comes in the gaps the first screen's leaves. */
-  priority?: 'low';
 }
 
 export interface FirstScreen {
@@ -62,15 +60,13 @@ export function firstScreenTags(first: FirstScreen, chunks: string[], base: stri
   // the design is shown whole and centred, as the renderer fits it
   tags.push({ tag: 'style', children: `#game { background: ${art} center / contain no-repeat; }`, injectTo: 'head' });
   for (const c of chunks) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + c }, injectTo: 'head' });
-  const fetchHint = (href: string, low?: 'low'): HtmlTagDescriptor => ({
-    tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href, ...(low ? { fetchpriority: low } : {}) }, injectTo: 'head',
-  });
+  const fetchHint = (href: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href }, injectTo: 'head' });
   tags.push(fetchHint(first.switchFile));
   for (const b of first.bundles) {
     const root = `${first.bundleRoot}/${b.manifest.name}/`;
-    tags.push(fetchHint(root + 'manifest.json', b.priority));
+    tags.push(fetchHint(root + 'manifest.json'));
     for (const [path, e] of Object.entries(b.manifest.assets)) {
-      if (e.type === 'sprite' && b.pictures.test(path)) tags.push(fetchHint(root + e.file, b.priority));
+      if (e.type === 'sprite' && b.pictures.test(path)) tags.push(fetchHint(root + e.file));
     }
   }
   return tags;
