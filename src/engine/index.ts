@@ -20,6 +20,8 @@ export { setTextMeasurer, getTextMeasurer, fixedWidthMeasurer } from './core/tex
 export type { TextMeasurer, TextStyleKey } from './core/text';
 export * from './assets/Asset';
 export { AssetManager, Bundle, assetManager } from './assets/AssetManager';
+export { lazyPrefab, isLazyPrefab, readyBuilder } from './assets/LazyPrefab';
+export type { LazyPrefab } from './assets/LazyPrefab';
 export type { AssetBackend, BundleManifest, ManifestEntry } from './assets/AssetManager';
 export { Sprite, SizeMode, SpriteType } from './components/Sprite';
 export { Label, HorizontalAlign, VerticalAlign, Overflow, DEFAULT_FONT, breakLine } from './components/Label';
@@ -31,10 +33,11 @@ export { Mask, MaskType } from './components/Mask';
 export { Material, setMaterialSupport } from './components/Material';
 export type { MaterialKind, MaterialSupport } from './components/Material';
 export { Camera } from './components/Camera';
-export { PhysicsSystem, PhysicsContact, getPhysics, PTM_RATIO, PHYSICS_SYSTEM_NAME } from './physics/PhysicsSystem';
-export type { ContactCallbacks } from './physics/PhysicsSystem';
-export { RigidBody, RigidBodyType } from './physics/RigidBody';
-export { Collider, BoxCollider, CircleCollider, PolygonCollider } from './physics/Collider';
+// bodies and colliders come from './physics', which brings the physics library with it
+export { getPhysics, PHYSICS_SYSTEM_NAME } from './physics/access';
+export type { PhysicsSystem, PhysicsContact, ContactCallbacks } from './physics/PhysicsSystem';
+export type { RigidBody, RigidBodyType } from './physics/RigidBody';
+export type { Collider, BoxCollider, CircleCollider, PolygonCollider } from './physics/Collider';
 export { readNodePixels, canReadNodePixels, flipRows } from './assets/pixels';
 export { Layout, LayoutType, LayoutResizeMode, LayoutVerticalDirection, LayoutHorizontalDirection, LayoutAxis } from './ui/Layout';
 export { ScrollView, ScrollViewEvent, DRAG_SLOP } from './ui/ScrollView';

@@ -19,6 +19,7 @@ import { SoundMgr } from '../../framework/SoundMgr';
 import { User } from '../../framework/User';
 import { FakeWindows, installTestHost, TestHost } from '../../host/fakes';
 import { composeGame, LOAD_SCENE } from '../composeGame';
+import { loadViewCode } from '../views/ViewTable';
 import { EffMgr } from '../effects/EffMgr';
 import { GAME_SCENE } from '../hub/GameScene.prefab';
 import { GameSceneS } from '../hub/GameSceneS';
@@ -168,6 +169,9 @@ export class TestWorld {
    */
   async enterGame(opts: { start?: boolean } = {}): Promise<void> {
     if (this.opts.tables === 'content' && !ConfigMgr.base_config?.official) await this.loadTables();
+    // the views' code that the page fetches when a view first opens is read here at once, so that a
+    // view opens on the virtual clock as it would once its code is in
+    await loadViewCode();
     for (const name of ['subResFrame', 'subResGame']) {
       let ready = false;
       assetManager.loadBundle(name, () => ResSubMgr.loadSubpackageFinish_lunor(name, () => { ready = true; }));
