@@ -1,0 +1,252 @@
+// What the player does in each place, one simple rule each:
+// - affairs: read the question and answer as the office's records say is right, except every fifth
+//   affair, answered wrong (a player right four times in five);
+// - promotion: open the rank button whenever the reputation reaches the next rank, promote when the
+//   button allows, pay what the magistrate asks, take the first punishment;
+// - banquets: the guest of the ladder the next promotion needs, else the cheapest open guest; gifts
+//   collected and kept; the tug over the bill won by shoving whenever the bill leans the player's way;
+// - locked guests opened as soon as their invitation is in the bag.
+import { ConfigMgr } from '../../src/framework/ConfigMgr';
+import { DataMgr } from '../../src/game/state/DataMgr';
+import { EventTriggerName } from '../../src/game/state/EventTriggerName';
+import { readGuest, maxed, Guest } from '../../src/game/activities/fete/feteRules';
+import { HINT_DONE, HINT_RETRY, HINT_TYPING } from '../../src/game/chat/chatRules';
+import { Player } from './Player';
+
+const HUB_VIEWS_CLOSED = (p: Player) => p.w.openViews().length === 0;
+
+/** Back to the bare hub: every view closed by its own button or its backdrop. */
+export async function toHub(p: Player): Promise<void> {
+  for (let i = 0; i < 12 && !HUB_VIEWS_CLOSED(p); i++) {
+    const top = p.w.openViews().at(-1)!;
+    if (p.has('OnClose', top)) await p.tap('OnClose', top);
+    else if (p.has('OnAccept', top)) await p.tap('OnAccept', top);
+    else if (p.node('close', top)) await p.backdrop();
+    else await p.sky();
+    await p.wait(0.6);
+  }
+  if (!HUB_VIEWS_CLOSED(p)) throw new Error(`views stay open: ${p.w.openViews().join(', ')}`);
+}
+
+// ---- letters ----
+
+/**
+ * Reads every letter whose banner crosses the hub: the conversation played to its end, always the
+ * first answer offered (a retry goes round again, at most a few times). Red packets and gifts come
+ * as the gain view, which the player accepts.
+ */
+export async function letters(p: Player): Promise<void> {
+  for (let k = 0; k < 10 && p.w.openViews().length === 0; k++) {
+    await p.wait(0.3);
+    const banner = p.button('OnXiaoxi');
+    if (!banner) return;
+    await p.play('letters', async () => {
+      await p.tapNode(banner);
+      await p.expect(() => p.open('LtPageP') || p.open('ChatPageP'), 'the letter');
+      if (p.open('LtPageP')) await converse(p);
+      await toHub(p);
+    });
+  }
+}
+
+async function converse(p: Player): Promise<void> {
+  let quiet = 0;
+  for (let i = 0; i < 400 && p.open('LtPageP'); i++) {
+    await closeNotices(p);
+    if (p.has('OnPick', 'LtPageP')) { await p.tap('OnPick', 'LtPageP'); quiet = 0; continue; }
+    const hint = p.shows('pickHint', 'LtPageP') ? p.w.text('pickHint', 'LtPageP') : '';
+    if (hint === HINT_DONE || hint === HINT_RETRY) break;
+    await p.wait(0.5);
+    if (hint !== HINT_TYPING && ++quiet > 30) break;
+  }
+  await closeNotices(p);
+}
+
+/** Taps a place of the map, after reading any letter whose banner lies over the hub. */
+export async function goTo(p: Player, handler: string, view: string): Promise<void> {
+  await letters(p);
+  await p.tap(handler, 'Game_node');
+  await p.expect(() => p.open(view), `the view ${view}`);
+  await p.wait(0.6);
+}
+
+// ---- promotion ----
+
+export const threshold = (rank: number): number | undefined => (ConfigMgr.base_config.official as { rep: number[] }).rep[rank];
+
+/** Opens the promotion view; promotes when its button is enabled. True when the rank went up. */
+export async function promote(p: Player): Promise<boolean> {
+  const next = threshold(p.rank + 1);
+  if (next === undefined || p.rep < next) return false;
+  return p.play('promotion', async () => {
+    await letters(p);
+    await p.tap('OnJs', 'HeadTop');
+    await p.expect(() => p.open('PromoteP'), 'the promotion view');
+    await p.wait(0.6);
+    if (!p.has('OnSg', 'PromoteP')) { await toHub(p); return false; }
+    const from = p.rank;
+    await p.tap('OnSg', 'PromoteP');
+    await p.expect(() => p.open('SgP') || p.open('SgSucceedP'), 'the promotion scene');
+    for (let i = 0; i < 200 && !p.open('SgSucceedP'); i++) {
+      if (p.has('On2', 'SgP')) {
+        // the paying answer; without the money the magistrate waits and the player comes back
+        const ask = from === 2 ? 2000 : from === 3 ? 5000 : 0;
+        if (p.money < ask) { await p.tap('On1', 'SgP'); await p.wait(1); return false; }
+        await p.tap('On2', 'SgP');
+      } else if (p.has('OnCf', 'SgP')) await p.tap('OnCf', 'SgP');
+      else await p.sky();
+    }
+    await p.expect(() => p.open('SgSucceedP'), 'the promotion result');
+    await p.wait(0.6);
+    await p.tap('OnClose', 'SgSucceedP');
+    await p.wait(0.6);
+    await toHub(p);
+    return p.rank > from;
+  });
+}
+
+// ---- affairs ----
+
+let affairsAnswered = 0;
+
+/** Answers every waiting affair. */
+export async function affairs(p: Player): Promise<void> {
+  if (DataMgr.other.govern_ids.length === 0) return;
+  await p.play('affairs', async () => {
+    await goTo(p, 'OnGd', 'GovernP');
+    for (let i = 0; i < 40; i++) {
+      const ready = await p.until(() => p.has('OnSelect1', 'GovernP') || p.shows('kong_node', 'GovernP'), 20);
+      if (!ready) throw new Error('the office shows neither a question nor its empty notice');
+      if (p.shows('kong_node', 'GovernP')) break;
+      const question = p.w.text('problem_lab', 'GovernP') ?? '';
+      const right = rightOf(question) ?? 1;
+      const wrong = ++affairsAnswered % 5 === 0;
+      await p.tap(wrong ? `OnSelect${3 - right}` : `OnSelect${right}`, 'GovernP');
+      // a follow-up question, or the result view
+      await p.until(() => p.open('GovernOverP') || p.has('OnSelect1', 'GovernP'), 5);
+      if (p.open('GovernOverP')) {
+        await p.wait(0.6);
+        await p.backdrop();
+        await p.expect(() => !p.open('GovernOverP'), 'the result view to close');
+      }
+    }
+    await toHub(p);
+  });
+}
+
+/** The right answer of the affair whose question reads `text`, as the office's records hold it. */
+function rightOf(text: string): 1 | 2 | null {
+  for (const r of ConfigMgr.govern_config.values()) {
+    const o = r as { problem?: string; riht?: number };
+    if (o.problem && o.problem === text) return o.riht === 2 ? 2 : 1;
+  }
+  return null;
+}
+
+// ---- banquets ----
+
+export function guests(): Guest[] {
+  const out: Guest[] = [];
+  for (const r of ConfigMgr.fete_config.values()) { const g = readGuest(r); if (typeof g !== 'string') out.push(g); }
+  return out;
+}
+
+/** The guest the player invites next: the one whose gift the next promotion needs, else the cheapest. */
+export function nextGuest(money: number): Guest | null {
+  const open = DataMgr.other.fete_man_ids;
+  const can = guests().filter((g) => open.includes(g.id) && !maxed(DataMgr.other.GetFeteCount(g.id), g.count) && g.yq_money <= money);
+  if (!can.length) return null;
+  // up the ladder: the dearest open guest below the side guest gives the introductions and the items
+  const ladder = can.filter((g) => g.id !== 5).sort((a, b) => b.yq_money - a.yq_money);
+  return ladder[0] ?? can.sort((a, b) => a.yq_money - b.yq_money)[0];
+}
+
+/** Banquets while the money lasts above `keep`: gifts collected, new guests opened. */
+export async function banquets(p: Player, keep: number, most = 20): Promise<void> {
+  await p.play('banquets', async () => {
+    await goTo(p, 'OnJg', 'TavernP');
+    await p.tap('OnYq', 'TavernP');
+    await p.expect(() => p.open('FeteP'), 'the guest list');
+    await p.wait(0.6);
+    for (let i = 0; i < most; i++) {
+      await closeNotices(p);
+      if (await collectAndOpen(p)) continue;
+      const g = nextGuest(p.money - keep);
+      if (!g) break;
+      const card = p.node(`card_${g.id}`, 'FeteP');
+      if (!card) throw new Error(`no card for guest ${g.id}`);
+      await p.tap('OnYq', card);
+      await p.until(() => p.open('SureP'), 1.5);
+      if (p.open('SureP')) await tug(p);
+      await p.wait(0.3);
+    }
+    await closeNotices(p);
+    await toHub(p);
+  });
+}
+
+async function closeNotices(p: Player): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    if (p.open('GainP')) { await p.wait(0.6); await p.tap('OnAccept', 'GainP'); await p.wait(0.6); continue; }
+    if (p.open('SucUnlockP')) { await p.wait(0.6); await p.tap('OnClose', 'SucUnlockP'); await p.wait(0.6); continue; }
+    break;
+  }
+}
+
+/** A ready gift or an invitation in the bag: takes it. True when it did something. */
+async function collectAndOpen(p: Player): Promise<boolean> {
+  for (const g of guests()) {
+    const card = p.node(`card_${g.id}`, 'FeteP');
+    if (!card) continue;
+    for (const k of [1, 2]) {
+      if (p.has(`OnGift${k}`, card)) { await p.tap(`OnGift${k}`, card); await p.wait(0.6); await closeNotices(p); return true; }
+    }
+    if (!DataMgr.other.fete_man_ids.includes(g.id) && DataMgr.item.GetItemCount(g.unlock_id) > 0 && p.has('OnLock', card)) {
+      await p.tap('OnLock', card);
+      await p.expect(() => p.open('FeteP'), 'the guest list again');
+      await p.wait(0.6);
+      await closeNotices(p);
+      return true;
+    }
+  }
+  return false;
+}
+
+/** The tug over the bill: shove whenever the bill has drifted to the guest's side of the middle. */
+async function tug(p: Player): Promise<void> {
+  await p.tap('OnSure', 'SureP');
+  await p.expect(() => p.open('YqMiniP'), 'the tug');
+  const h = p.w.h;
+  const frame = h.frame;
+  h.frame = 1 / 60;
+  try {
+    await p.wait(1);
+    for (let i = 0; i < 2000 && p.open('YqMiniP'); i++) {
+      const bill = p.node('bq_node', 'YqMiniP');
+      const btn = p.button('OnTui', 'YqMiniP');
+      if (bill && btn && bill.x < 0) { h.tap(btn); p.taps++; }
+      await p.wait(0.12);
+    }
+  } finally { h.frame = frame; }
+  await p.wait(0.6);
+}
+
+export const governCount = (): number => DataMgr.other.GetEventTriggerCount(EventTriggerName.GovernP);
+
+// ---- cases ----
+
+/**
+ * Opens the case selection and the case's file. Returns what the shelf said when the case would
+ * not open (a toast), or null once the case was played.
+ */
+export async function cases(p: Player, n: 1 | 2): Promise<string | null> {
+  return p.play(`case ${n}`, async () => {
+    const seen = p.w.toasts().length;
+    await goTo(p, 'OnFd', 'SelectCaseP');
+    await p.tap(`OnCase${n}`, 'SelectCaseP');
+    await p.wait(0.5);
+    const said = p.w.toasts().slice(seen).at(-1);
+    if (said !== undefined && p.open('SelectCaseP')) { await toHub(p); return said; }
+    throw new Error(`case ${n}: the player has no strategy for it yet`);
+  });
+}

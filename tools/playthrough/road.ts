@@ -1,0 +1,94 @@
+// The road from a saved game (a new game unless told) up the ranks: each turn the player promotes
+// if it can, else plays the places that serve the next promotion, else sleeps to the next game day
+// for the refills. Fails on an exception, on a dead end (days of waiting that change nothing) and on
+// a rank that takes longer than its bound.
+import { ConfigMgr } from '../../src/framework/ConfigMgr';
+import { DataMgr } from '../../src/game/state/DataMgr';
+import { testWorld } from '../../src/game/testing/testWorld';
+import { EventTriggerName } from '../../src/game/state/EventTriggerName';
+import { affairs, banquets, cases, promote, toHub } from './activities';
+import { DAY, DeadEnd, Player, Book } from './Player';
+
+export interface RoadOptions {
+  /** Stop once this rank is reached. */
+  toRank: number;
+  /** The saved game to start from; a new game when absent. */
+  save?: Record<string, unknown>;
+  seed?: number;
+  /** Minutes of play a rank may take at most before the road fails. */
+  boundMinutes?: (rank: number) => number;
+  /** Lines of progress as the road goes. */
+  log?: (line: string) => void;
+}
+
+export interface Arrival { rank: number; seconds: number; gameMinutes: number; money: number; rep: number }
+
+export interface RoadResult {
+  arrivals: Arrival[];
+  books: Map<number, Map<string, Book>>;
+  /** Where the road stopped short of toRank, and why; null when it got there. */
+  stop: string | null;
+  player: Player;
+}
+
+/** Two hours and a half for any one rank: far beyond what the tables aim at. */
+export const DEFAULT_BOUND = (): number => 150;
+
+export async function playRoad(o: RoadOptions): Promise<RoadResult> {
+  const w = testWorld({ seed: o.seed ?? 7, save: o.save, frame: 1 / 20 });
+  await w.enterGame({ start: true });
+  const p = new Player(w);
+  const log = o.log ?? (() => {});
+  const bound = o.boundMinutes ?? DEFAULT_BOUND;
+  const arrivals: Arrival[] = [];
+  const arrive = () => arrivals.push({ rank: p.rank, seconds: p.seconds, gameMinutes: p.gameMinutes, money: p.money, rep: p.rep });
+  arrive();
+  await p.wait(2);
+  // the first letters cross the hub on a new game; the player lets them pass
+  await p.wait(8);
+  await toHub(p);
+  let stop: string | null = null;
+  let idleDays = 0;
+  while (p.rank < o.toRank) {
+    const since = arrivals.at(-1)!.seconds;
+    if ((p.seconds - since) / 60 > bound(p.rank)) throw new Error(`rank ${p.rank + 1} not reached within ${bound(p.rank)} minutes of play`);
+    if (await promote(p)) { arrive(); log(`rank ${p.rank} at ${(p.seconds / 60).toFixed(1)} min`); idleDays = 0; continue; }
+    const before = progress(p);
+    await turn(p);
+    if (progress(p) !== before) { idleDays = 0; continue; }
+    const stuck = await blocker(p);
+    if (stuck) { stop = stuck; break; }
+    if (++idleDays > 3) throw new DeadEnd(`three game days of waiting changed nothing at rank ${p.rank} (money ${p.money}, reputation ${p.rep})`);
+    await p.play('waiting', () => p.sleepToMidnight());
+  }
+  p.check();
+  return { arrivals, books: p.books, stop, player: p };
+}
+
+/** One round of the places that serve the next promotion. */
+async function turn(p: Player): Promise<void> {
+  await affairs(p);
+  const keep = reserve(p.rank);
+  await banquets(p, keep);
+}
+
+/** Money the player keeps back for the magistrate at the ranks where he asks. */
+function reserve(rank: number): number {
+  return rank === 2 ? 2000 : rank === 3 ? 5000 : 0;
+}
+
+/** A promotion that nothing of this road can bring; null when waiting may still bring it. */
+async function blocker(p: Player): Promise<string | null> {
+  if (p.rank === 2 && !DataMgr.other.GetEventTrigger(EventTriggerName.Case1)) {
+    const said = await cases(p, 1);
+    if (said) return `rank 3 needs case 1; its file on the shelf says "${said}"`;
+  }
+  return null;
+}
+
+/** Anything a turn can change that counts toward the next rank. */
+function progress(p: Player): string {
+  return [p.rank, p.money, p.rep, DataMgr.other.govern_ids.length, JSON.stringify(DataMgr.other.fete_man_ids)].join('|');
+}
+
+export { ConfigMgr };
