@@ -11,6 +11,7 @@ import { DataMgr } from '../../src/game/state/DataMgr';
 import { EventTriggerName } from '../../src/game/state/EventTriggerName';
 import { readGuest, maxed, Guest } from '../../src/game/activities/fete/feteRules';
 import { HINT_DONE, HINT_RETRY, HINT_TYPING } from '../../src/game/chat/chatRules';
+import { GainS } from '../../src/game/effects/GainS';
 import { Player } from './Player';
 
 const HUB_VIEWS_CLOSED = (p: Player) => p.w.openViews().length === 0;
@@ -185,9 +186,19 @@ export async function banquets(p: Player, keep: number, most = 20): Promise<void
   });
 }
 
+/** Items the road needs: the guests' invitations and the three promotion items; the rest is sold. */
+export const KEEP = new Set([21, 22, 23, 24, 25, 49, 52, 56]);
+
 async function closeNotices(p: Player): Promise<void> {
   for (let i = 0; i < 6; i++) {
-    if (p.open('GainP')) { await p.wait(0.6); await p.tap('OnAccept', 'GainP'); await p.wait(0.6); continue; }
+    if (p.open('GainP')) {
+      await p.wait(0.6);
+      const id = (p.node('GainP')?.getComponent(GainS) as { item_id?: number } | null)?.item_id ?? 0;
+      const sell = !KEEP.has(id) && p.has('OnSell', 'GainP');
+      await p.tap(sell ? 'OnSell' : 'OnAccept', 'GainP');
+      await p.wait(sell ? 2 : 0.6);
+      continue;
+    }
     if (p.open('SucUnlockP')) { await p.wait(0.6); await p.tap('OnClose', 'SucUnlockP'); await p.wait(0.6); continue; }
     break;
   }
@@ -248,5 +259,62 @@ export async function cases(p: Player, n: 1 | 2): Promise<string | null> {
     const said = p.w.toasts().slice(seen).at(-1);
     if (said !== undefined && p.open('SelectCaseP')) { await toHub(p); return said; }
     throw new Error(`case ${n}: the player has no strategy for it yet`);
+  });
+}
+
+// ---- scratching ----
+
+/** Rubs the whole of a node's box in horizontal strokes `gap` apart, as a finger clears a surface. */
+export async function rub(p: Player, n: { convertToWorldSpaceAR(v: { x: number; y: number }): { x: number; y: number }; width: number; height: number }, gap = 40): Promise<void> {
+  const c = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const x0 = c.x - n.width / 2 + 10, x1 = c.x + n.width / 2 - 10;
+  for (let y = c.y + n.height / 2 - gap / 2; y > c.y - n.height / 2; y -= gap) {
+    const path = [];
+    for (let k = 0; k <= 6; k++) path.push({ x: x0 + ((x1 - x0) * k) / 6, y });
+    await p.drag(path);
+  }
+}
+
+// ---- the well ----
+
+/** The day's dig in the market's well: the floor rubbed clear, every find picked up and sold. */
+export async function well(p: Player): Promise<void> {
+  if (DataMgr.other.wj_count === 0) return;
+  await p.play('well', async () => {
+    await goTo(p, 'OnJs', 'MarketP');
+    await p.tap('OnFj', 'MarketP');
+    await p.expect(() => p.open('BoredP'), 'the well');
+    await p.wait(1);
+    await rub(p, p.node('bored_ggs', 'BoredP')!, 50);
+    for (let i = 0; i < 12; i++) {
+      const find = p.button('onPick', 'BoredP');
+      if (!find) break;
+      await p.tapNode(find);
+      await p.expect(() => p.open('GainP'), 'the find');
+      await closeNotices(p);
+    }
+    await toHub(p);
+  });
+}
+
+// ---- the scratch card ----
+
+/** Buys tickets while the money lasts above `keep`, up to `most`, and rubs each one clear. */
+export async function scratchCards(p: Player, keep: number, most: number): Promise<void> {
+  const price = (ConfigMgr.base_config.ggl as { costs: number[] }).costs[1];
+  if (p.money - keep < price || most <= 0) return;
+  await p.play('scratch card', async () => {
+    await goTo(p, 'OnCbg', 'GglSelectP');
+    for (let i = 0; i < most && p.money - keep >= price; i++) {
+      await p.tap('OnCs', 'GglSelectP');
+      await p.expect(() => p.open('Ggl1P'), 'the ticket');
+      await p.wait(0.6);
+      await rub(p, p.node('cover', 'Ggl1P')!, 36);
+      // the prizes fly to the money bar
+      await p.wait(3);
+      await p.tap('OnClose', 'Ggl1P');
+      await p.wait(0.6);
+    }
+    await toHub(p);
   });
 }

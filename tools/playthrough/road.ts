@@ -4,9 +4,9 @@
 // a rank that takes longer than its bound.
 import { ConfigMgr } from '../../src/framework/ConfigMgr';
 import { DataMgr } from '../../src/game/state/DataMgr';
-import { testWorld } from '../../src/game/testing/testWorld';
+import { contentTable, testWorld, TestPicture } from '../../src/game/testing/testWorld';
 import { EventTriggerName } from '../../src/game/state/EventTriggerName';
-import { affairs, banquets, cases, promote, toHub } from './activities';
+import { affairs, banquets, cases, letters, promote, scratchCards, threshold, toHub, well } from './activities';
 import { DAY, DeadEnd, Player, Book } from './Player';
 
 export interface RoadOptions {
@@ -35,7 +35,7 @@ export interface RoadResult {
 export const DEFAULT_BOUND = (): number => 150;
 
 export async function playRoad(o: RoadOptions): Promise<RoadResult> {
-  const w = testWorld({ seed: o.seed ?? 7, save: o.save, frame: 1 / 20 });
+  const w = testWorld({ seed: o.seed ?? 7, save: o.save, frame: 1 / 20, pictures: itemPictures() });
   await w.enterGame({ start: true });
   const p = new Player(w);
   const log = o.log ?? (() => {});
@@ -49,27 +49,57 @@ export async function playRoad(o: RoadOptions): Promise<RoadResult> {
   await toHub(p);
   let stop: string | null = null;
   let idleDays = 0;
+  const st: State = { case1: null, ticketDay: -1 };
   while (p.rank < o.toRank) {
     const since = arrivals.at(-1)!.seconds;
-    if ((p.seconds - since) / 60 > bound(p.rank)) throw new Error(`rank ${p.rank + 1} not reached within ${bound(p.rank)} minutes of play`);
+    if ((p.seconds - since) / 60 > bound(p.rank)) throw new Error(`rank ${p.rank + 1} not reached within ${bound(p.rank)} minutes of play; still lacking: ${[...lacks(p), ...(st.case1 ? [`case 1 (${st.case1})`] : [])].join(', ') || 'nothing'}`);
     if (await promote(p)) { arrive(); log(`rank ${p.rank} at ${(p.seconds / 60).toFixed(1)} min`); idleDays = 0; continue; }
-    const before = progress(p);
-    await turn(p);
-    if (progress(p) !== before) { idleDays = 0; continue; }
-    const stuck = await blocker(p);
+    const stuck = blocker(p, st);
     if (stuck) { stop = stuck; break; }
+    const before = progress(p);
+    await turn(p, st);
+    if (progress(p) !== before) { idleDays = 0; continue; }
     if (++idleDays > 3) throw new DeadEnd(`three game days of waiting changed nothing at rank ${p.rank} (money ${p.money}, reputation ${p.rep})`);
+    log(`day ${(p.gameMinutes / DAY).toFixed(1)}: rank ${p.rank}, money ${p.money}, reputation ${p.rep}; lacking ${lacks(p).join(', ') || 'nothing'}`);
     await p.play('waiting', () => p.sleepToMidnight());
   }
   p.check();
   return { arrivals, books: p.books, stop, player: p };
 }
 
+/** Every item's picture, as a square: the well buries only what it can draw. */
+function itemPictures(): Record<string, TestPicture> {
+  const out: Record<string, TestPicture> = {};
+  for (const r of contentTable<{ img?: string }[]>('ItemConfig.json')) if (r.img) out[`Textures/Item/${r.img}`] = { w: 120, h: 120 };
+  return out;
+}
+
 /** One round of the places that serve the next promotion. */
-async function turn(p: Player): Promise<void> {
+async function turn(p: Player, st: State): Promise<void> {
   await affairs(p);
+  await well(p);
+  await letters(p);
+  if (p.rank >= 2 && !DataMgr.other.GetEventTrigger(EventTriggerName.Case1) && !st.case1) st.case1 = await cases(p, 1);
   const keep = reserve(p.rank);
   await banquets(p, keep);
+  // one ticket a game day, for the fun of it, when there is money to spare
+  const day = Math.floor(p.gameMinutes / DAY);
+  if (st.ticketDay !== day && p.money >= keep + 5000) { st.ticketDay = day; await scratchCards(p, keep, 1); }
+}
+
+interface State { case1: string | null; ticketDay: number }
+
+/** What the next promotion still lacks apart from the cases. */
+function lacks(p: Player): string[] {
+  const out: string[] = [];
+  const next = p.rank + 1;
+  const rep = threshold(next);
+  if (rep !== undefined && p.rep < rep) out.push(`reputation ${p.rep}/${rep}`);
+  const g = DataMgr.other.GetEventTriggerCount(EventTriggerName.GovernP);
+  if (next === 2 && g < 3) out.push(`affairs ${g}/3`);
+  if (next === 3 && g < 7) out.push(`affairs ${g}/7`);
+  if (p.money < reserve(p.rank)) out.push(`money ${p.money}/${reserve(p.rank)}`);
+  return out;
 }
 
 /** Money the player keeps back for the magistrate at the ranks where he asks. */
@@ -77,12 +107,9 @@ function reserve(rank: number): number {
   return rank === 2 ? 2000 : rank === 3 ? 5000 : 0;
 }
 
-/** A promotion that nothing of this road can bring; null when waiting may still bring it. */
-async function blocker(p: Player): Promise<string | null> {
-  if (p.rank === 2 && !DataMgr.other.GetEventTrigger(EventTriggerName.Case1)) {
-    const said = await cases(p, 1);
-    if (said) return `rank 3 needs case 1; its file on the shelf says "${said}"`;
-  }
+/** A promotion that nothing of this road can bring once all else is met; null otherwise. */
+function blocker(p: Player, st: State): string | null {
+  if (p.rank === 2 && st.case1 && lacks(p).length === 0) return `rank 3 needs case 1; its file on the shelf says "${st.case1}"`;
   return null;
 }
 
