@@ -5,6 +5,7 @@
 // the game is open. Money and reputation are booked to the activity that was being played.
 import { director, Node } from '../../src/engine';
 import { hasHandler, drawOrder } from '../../src/engine/render-pixi/automation';
+import { GameSceneS } from '../../src/game/hub/GameSceneS';
 import { DataMgr } from '../../src/game/state/DataMgr';
 import type { TestWorld } from '../../src/game/testing/testWorld';
 
@@ -73,8 +74,18 @@ export class Player {
     return null;
   }
 
+  /** Every node on screen whose button calls `handler`, under `scope`. */
+  buttons(handler: string, scope?: string | Node): Node[] {
+    const root = this.root(scope);
+    if (!root) return [];
+    return drawOrder(root).filter((n) => hasHandler(n, handler) && this.w.h.visible(n) && interactable(n));
+  }
+
   has(handler: string, scope?: string | Node): boolean { return this.button(handler, scope) !== null; }
-  open(view: string): boolean { return this.w.game.isValid && this.w.openViews().includes(view); }
+  open(view: string): boolean {
+    const g = GameSceneS.ins;
+    return !!g && g.isValid && this.w.openViews().includes(view);
+  }
   node(name: string, scope?: string | Node): Node | null {
     const root = this.root(scope);
     return root ? this.w.h.find(name, root) : null;

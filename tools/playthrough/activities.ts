@@ -11,8 +11,13 @@ import { DataMgr } from '../../src/game/state/DataMgr';
 import { EventTriggerName } from '../../src/game/state/EventTriggerName';
 import { readGuest, maxed, Guest } from '../../src/game/activities/fete/feteRules';
 import { HINT_DONE, HINT_RETRY, HINT_TYPING } from '../../src/game/chat/chatRules';
+import { TRAVEL_COST, TravelMode, travelMode } from '../../src/game/activities/travel/travelRules';
 import { GainS } from '../../src/game/effects/GainS';
-import { Player } from './Player';
+import { director, Node } from '../../src/engine';
+import { Case2 } from '../../src/game/cases/CaseS';
+import { MsStep1 } from '../../src/game/cases/case2/MsStep1';
+import { GameSceneS } from '../../src/game/hub/GameSceneS';
+import { DeadEnd, Player, VIDEO_SECONDS } from './Player';
 
 const HUB_VIEWS_CLOSED = (p: Player) => p.w.openViews().length === 0;
 
@@ -22,6 +27,7 @@ export async function toHub(p: Player): Promise<void> {
     const top = p.w.openViews().at(-1)!;
     if (p.has('OnClose', top)) await p.tap('OnClose', top);
     else if (p.has('OnAccept', top)) await p.tap('OnAccept', top);
+    else if (p.has('OnOpenLetter', top)) { await p.tap('OnOpenLetter', top); await p.wait(2); }
     else if (p.node('close', top)) await p.backdrop();
     else await p.sky();
     await p.wait(0.6);
@@ -32,8 +38,8 @@ export async function toHub(p: Player): Promise<void> {
 // ---- letters ----
 
 /**
- * Reads every letter whose banner crosses the hub: the conversation played to its end, always the
- * first answer offered (a retry goes round again, at most a few times). Red packets and gifts come
+ * Reads every letter whose banner crosses the hub: the conversation played to its end, the first
+ * answer offered (after a conversation that ended in a retry, the next answer on the next reading). Red packets and gifts come
  * as the gain view, which the player accepts.
  */
 export async function letters(p: Player): Promise<void> {
@@ -50,12 +56,18 @@ export async function letters(p: Player): Promise<void> {
   }
 }
 
+/** Conversations that ended in a retry, by whom: the next reading takes the next answer. */
+const retries = new Map<string, number>();
+
 async function converse(p: Player): Promise<void> {
+  const who = p.w.text('heroName', 'LtPageP') ?? p.w.text('name_lab', 'LtPageP') ?? '';
   let quiet = 0;
   for (let i = 0; i < 400 && p.open('LtPageP'); i++) {
     await closeNotices(p);
-    if (p.has('OnPick', 'LtPageP')) { await p.tap('OnPick', 'LtPageP'); quiet = 0; continue; }
+    const offers = p.buttons('OnPick', 'LtPageP').sort((a, b) => b.worldPosition.y - a.worldPosition.y || a.worldPosition.x - b.worldPosition.x);
+    if (offers.length) { await p.tapNode(offers[(retries.get(who) ?? 0) % offers.length]); quiet = 0; continue; }
     const hint = p.shows('pickHint', 'LtPageP') ? p.w.text('pickHint', 'LtPageP') : '';
+    if (hint === HINT_RETRY) retries.set(who, (retries.get(who) ?? 0) + 1);
     if (hint === HINT_DONE || hint === HINT_RETRY) break;
     await p.wait(0.5);
     if (hint !== HINT_TYPING && ++quiet > 30) break;
@@ -199,6 +211,13 @@ async function closeNotices(p: Player): Promise<void> {
       await p.wait(sell ? 2 : 0.6);
       continue;
     }
+    if (p.open('LetterP')) {
+      await p.wait(0.6);
+      if (p.has('OnOpenLetter', 'LetterP')) { await p.tap('OnOpenLetter', 'LetterP'); await p.wait(3); }
+      if (p.has('OnClose', 'LetterP')) await p.tap('OnClose', 'LetterP');
+      await p.wait(0.6);
+      continue;
+    }
     if (p.open('SucUnlockP')) { await p.wait(0.6); await p.tap('OnClose', 'SucUnlockP'); await p.wait(0.6); continue; }
     break;
   }
@@ -258,6 +277,8 @@ export async function cases(p: Player, n: 1 | 2): Promise<string | null> {
     await p.wait(0.5);
     const said = p.w.toasts().slice(seen).at(-1);
     if (said !== undefined && p.open('SelectCaseP')) { await toHub(p); return said; }
+    // the second file opens after a video (outside the app shell it pays at once; the player sits through it)
+    if (n === 2) { p.videos++; await p.wait(VIDEO_SECONDS); await caseTwo(p); return null; }
     throw new Error(`case ${n}: the player has no strategy for it yet`);
   });
 }
@@ -317,4 +338,82 @@ export async function scratchCards(p: Player, keep: number, most: number): Promi
     }
     await toHub(p);
   });
+}
+
+// ---- travel ----
+
+/** Journeys until `count` are made or the turn asks for more money than there is above `keep`. */
+export async function travel(p: Player, keep: number, most: number): Promise<void> {
+  await p.play('travel', async () => {
+    await goTo(p, 'OnYl', 'YouLiP');
+    for (let i = 0; i < most; i++) {
+      // the turn the button shows: free, paid or a video
+      const mode = travelMode(DataMgr.other.yl_type, DataMgr.other.ylCount);
+      if (mode === TravelMode.money && p.money - keep < TRAVEL_COST) break;
+      const made = DataMgr.other.GetEventTriggerCount(EventTriggerName.YouLiP);
+      if (mode === TravelMode.video) await p.video('OnYl', 'YouLiP'); else await p.tap('OnYl', 'YouLiP');
+      await p.expect(() => DataMgr.other.GetEventTriggerCount(EventTriggerName.YouLiP) > made || p.open('GainP'), 'the journey\'s end', 40);
+      await closeNotices(p);
+      await p.expect(() => p.has('OnQr', 'YouLiP'), 'the journey\'s confirm', 10);
+      await p.wait(1.5);
+      await p.tap('OnQr', 'YouLiP');
+    }
+    await toHub(p);
+  });
+}
+
+// ---- case 2, by its answer page ----
+
+/** Frames until `cond`, letting the event loop turn too: a case's code arrives by a module import. */
+async function loaded(p: Player, cond: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 600 && !cond(); i++) {
+    await p.w.h.step();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+  if (!cond()) throw new DeadEnd(`${what} did not come`);
+}
+
+/** Carries the thing at `from` to `to` with the finger. */
+async function carry(p: Player, from: Node, to: Node | { x: number; y: number }, through: { x: number; y: number }[] = []): Promise<void> {
+  const a = from.worldPosition, b = to instanceof Node ? to.worldPosition : to;
+  await p.drag([{ x: a.x, y: a.y }, ...through, { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, { x: b.x, y: b.y }]);
+}
+
+/**
+ * The answer page of the temple: the opening read; the torch to the snake, the snake and the mirror
+ * set, the hedgehog and the fox placed, the candle lit; the fog blown, the poisoned cake carried
+ * through it to the hole, the rat's head on the plaque; then the weasel's head is the answer.
+ */
+async function caseTwo(p: Player): Promise<void> {
+  await loaded(p, () => director.sceneName === 'Case_2' && !!Case2.ins?.Step_node.children.length, 'the temple');
+  await p.wait(0.6);
+  const s = Case2.ins!.Step_node.children[0].getComponent(MsStep1)!;
+  for (let i = 0; i < 2; i++) {
+    await p.expect(() => s.hint_node.active, 'the next line', 20);
+    await p.tapNode(s.click_node);
+  }
+  await p.expect(() => s.buttom_node.active, 'the clue bar');
+  await p.tapNode(s.ciwei_node);
+  await carry(p, s.jt_node, s.she_node);
+  await carry(p, s.she_node, s.she_put_pos_node);
+  await carry(p, s.jz_node, s.top_jz_node);
+  await p.wait(0.7);
+  await carry(p, s.ciwei_node, s.ciwei_put_pos_node);
+  await carry(p, s.hl_node, s.hl_put_pos_node);
+  await carry(p, s.dao_lz_node, s.lazhu_node);
+  await p.tapNode(s.hl_node);
+  const fog = s.dq_node.worldPosition;
+  const wave = Array.from({ length: 23 }, (_, i) => ({ x: fog.x + (i % 2) * 4 - 2, y: fog.y }));
+  await carry(p, s.mt_wan_node, s.mt_put_pos_node, wave);
+  await p.wait(0.5);
+  await carry(p, s.shuto_node, s.shuto_put_pos_node);
+  await p.expect(() => s.select_node.active, 'the question', 30);
+  await p.wait(1);
+  await p.tapNode(s.head_node);
+  const ctrl = Case2.ins!;
+  await p.expect(() => ctrl.Drak_node.active && ctrl.Drak_node.opacity === 255, 'the case\'s end', 30);
+  await p.wait(10);
+  p.w.h.tap({ x: 375, y: 667 });
+  await loaded(p, () => director.sceneName === 'GameScene' && !!GameSceneS.ins?.node.inScene, 'the town');
+  await p.wait(1);
 }

@@ -46,7 +46,8 @@ function look(w: TestWorld): Map<string, string> {
     for (const k of n.children) walk(k, `${path}/${k.name}`);
   };
   if (director.scene) walk(director.scene, '');
-  for (const k of w.storedKeys()) m.set(`save:${k}`, w.fakes.storage.stored(k) ?? '');
+  // the clock saves itself every game hour
+  for (const k of w.storedKeys()) if (k !== '_time') m.set(`save:${k}`, w.fakes.storage.stored(k) ?? '');
   return m;
 }
 
@@ -94,7 +95,7 @@ async function place(view: ViewName | null): Promise<string[]> {
     w.h.tap(n);
     await w.h.advance(2.5);
     const moved = [...changed(mid, look(w))].filter((k) => !idle.has(k));
-    if (process.env.SHOW) console.error(`${view} ${b.handler}: ${moved.slice(0, 3).join(" ")}`);
+    if (process.env.SHOW) console.error(`${view} ${b.handler}: ${JSON.stringify(moved.slice(0, 3))}`);
     if (moved.length === 0) dead.push(`${view ?? 'hub'}: ${b.handler} on ${b.node.split('/').slice(-2).join('/')}`);
   }
   return dead;
@@ -113,7 +114,8 @@ async function main(): Promise<void> {
   const places: (ViewName | null)[] = [null, 'MarketP', 'TavernP', 'GglSelectP', 'GovernP', 'SelectCaseP', 'YouLiP', 'WanHuaLouHomeP',
     'ChatPageP', 'BagViewP', 'TaskP', 'PromoteP', 'SetViewP', 'AmberiteP', 'HuntP', 'FeteP', 'BoredP', 'MoneyRankP'];
   const dead: string[] = [];
-  for (const v of places) dead.push(...(await place(v)));
+  const only = process.env.PLACE;
+  for (const v of places) if (!only || only === String(v)) dead.push(...(await place(v)));
   console.log(dead.length ? dead.join('\n') : 'every button changed something a player can see');
 }
 

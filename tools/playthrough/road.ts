@@ -6,7 +6,7 @@ import { ConfigMgr } from '../../src/framework/ConfigMgr';
 import { DataMgr } from '../../src/game/state/DataMgr';
 import { contentTable, testWorld, TestPicture } from '../../src/game/testing/testWorld';
 import { EventTriggerName } from '../../src/game/state/EventTriggerName';
-import { affairs, banquets, cases, letters, promote, scratchCards, threshold, toHub, well } from './activities';
+import { affairs, banquets, cases, letters, promote, scratchCards, threshold, toHub, travel, well } from './activities';
 import { DAY, DeadEnd, Player, Book } from './Player';
 
 export interface RoadOptions {
@@ -17,6 +17,11 @@ export interface RoadOptions {
   seed?: number;
   /** Minutes of play a rank may take at most before the road fails. */
   boundMinutes?: (rank: number) => number;
+  /**
+   * Where a promotion needs case 1 and the game does not offer it: mark it solved in the saved game,
+   * as playing it would, and go on (the table says so). Otherwise the road stops there.
+   */
+  standInCase1?: boolean;
   /** Lines of progress as the road goes. */
   log?: (line: string) => void;
 }
@@ -29,6 +34,8 @@ export interface RoadResult {
   /** Where the road stopped short of toRank, and why; null when it got there. */
   stop: string | null;
   player: Player;
+  /** Stand-ins the road took. */
+  notes: string[];
 }
 
 /** Two hours and a half for any one rank: far beyond what the tables aim at. */
@@ -50,12 +57,32 @@ export async function playRoad(o: RoadOptions): Promise<RoadResult> {
   let stop: string | null = null;
   let idleDays = 0;
   const st: State = { case1: null, ticketDay: -1 };
+  const notes: string[] = [];
+  const partial = (): RoadResult => ({ arrivals, books: p.books, stop, player: p, notes });
+  try {
+    await climb();
+  } catch (e) {
+    // the table so far travels with the failure
+    (e as { road?: RoadResult }).road = partial();
+    throw e;
+  }
+  p.check();
+  return partial();
+
+  async function climb(): Promise<void> {
   while (p.rank < o.toRank) {
     const since = arrivals.at(-1)!.seconds;
     if ((p.seconds - since) / 60 > bound(p.rank)) throw new Error(`rank ${p.rank + 1} not reached within ${bound(p.rank)} minutes of play; still lacking: ${[...lacks(p), ...(st.case1 ? [`case 1 (${st.case1})`] : [])].join(', ') || 'nothing'}`);
     if (await promote(p)) { arrive(); log(`rank ${p.rank} at ${(p.seconds / 60).toFixed(1)} min`); idleDays = 0; continue; }
     const stuck = blocker(p, st);
-    if (stuck) { stop = stuck; break; }
+    if (stuck && o.standInCase1) {
+      log(`stand-in: ${stuck}; marked solved`);
+      DataMgr.other.TriggerEvent(EventTriggerName.Case1);
+      st.case1 = null;
+      notes.push(`case 1 marked solved at ${(p.seconds / 60).toFixed(1)} min (${stuck})`);
+      continue;
+    }
+    if (stuck) { stop = stuck; return; }
     const before = progress(p);
     await turn(p, st);
     if (progress(p) !== before) { idleDays = 0; continue; }
@@ -63,8 +90,7 @@ export async function playRoad(o: RoadOptions): Promise<RoadResult> {
     log(`day ${(p.gameMinutes / DAY).toFixed(1)}: rank ${p.rank}, money ${p.money}, reputation ${p.rep}; lacking ${lacks(p).join(', ') || 'nothing'}`);
     await p.play('waiting', () => p.sleepToMidnight());
   }
-  p.check();
-  return { arrivals, books: p.books, stop, player: p };
+  }
 }
 
 /** Every item's picture, as a square: the well buries only what it can draw. */
@@ -81,6 +107,11 @@ async function turn(p: Player, st: State): Promise<void> {
   await letters(p);
   if (p.rank >= 2 && !DataMgr.other.GetEventTrigger(EventTriggerName.Case1) && !st.case1) st.case1 = await cases(p, 1);
   const keep = reserve(p.rank);
+  if (p.rank >= 3) {
+    const made = DataMgr.other.GetEventTriggerCount(EventTriggerName.YouLiP);
+    if (made < 7) await travel(p, keep, 7 - made);
+    if (!DataMgr.other.GetEventTrigger(EventTriggerName.Case2)) await cases(p, 2);
+  }
   await banquets(p, keep);
   // one ticket a game day, for the fun of it, when there is money to spare
   const day = Math.floor(p.gameMinutes / DAY);
@@ -98,6 +129,9 @@ function lacks(p: Player): string[] {
   const g = DataMgr.other.GetEventTriggerCount(EventTriggerName.GovernP);
   if (next === 2 && g < 3) out.push(`affairs ${g}/3`);
   if (next === 3 && g < 7) out.push(`affairs ${g}/7`);
+  const t = DataMgr.other.GetEventTriggerCount(EventTriggerName.YouLiP);
+  if (next === 4 && t < 7) out.push(`journeys ${t}/7`);
+  if (next === 4 && !DataMgr.other.GetEventTrigger(EventTriggerName.Case2)) out.push('case 2');
   if (p.money < reserve(p.rank)) out.push(`money ${p.money}/${reserve(p.rank)}`);
   return out;
 }

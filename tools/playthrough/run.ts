@@ -1,5 +1,7 @@
 // The whole road, printed rank by rank:
-//   npx tsx tools/playthrough/run.ts [--to 6] [--seed 7]
+//   npx tsx tools/playthrough/run.ts [--to 6] [--seed 7] [--stand-in-case1]
+// (--stand-in-case1: where a promotion needs case 1 and the game does not offer it yet, the case is
+// marked solved in the saved game and the road goes on; the table's notes say where.)
 import { printRoad } from './report';
 import { playRoad } from './road';
 
@@ -9,9 +11,16 @@ const arg = (name: string, d: number): number => {
 };
 
 async function main(): Promise<void> {
-  const r = await playRoad({ toRank: arg('to', 6), seed: arg('seed', 7), log: (l) => console.error(l) });
+  const standInCase1 = process.argv.includes('--stand-in-case1');
+  const r = await playRoad({ toRank: arg('to', 6), seed: arg('seed', 7), standInCase1, log: (l) => console.error(l) });
   console.log(printRoad(r));
+  for (const n of r.notes) console.log(`note: ${n}`);
   if (r.stop) { console.log(`stopped: ${r.stop}`); process.exitCode = 2; }
 }
 
-main().catch((e) => { console.error(e); process.exit(1); });
+main().catch((e) => {
+  const road = (e as { road?: Parameters<typeof printRoad>[0] }).road;
+  if (road) console.log(printRoad(road));
+  console.error(e);
+  process.exit(1);
+});
