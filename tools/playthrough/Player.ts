@@ -109,6 +109,7 @@ export class Player {
 
   /** Taps where a node is (a card, a cell, a full-screen catcher). */
   async tapNode(n: Node): Promise<void> {
+    if (process.env.TRACE) console.error(`tap ${n.path} at ${(this.seconds / 60).toFixed(2)} min`);
     this.w.h.tap(n);
     this.taps++;
     await this.wait(TAP_SECONDS);

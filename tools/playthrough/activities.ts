@@ -12,6 +12,10 @@ import { EventTriggerName } from '../../src/game/state/EventTriggerName';
 import { readGuest, maxed, Guest } from '../../src/game/activities/fete/feteRules';
 import { HINT_DONE, HINT_RETRY, HINT_TYPING } from '../../src/game/chat/chatRules';
 import { TRAVEL_COST, TravelMode, travelMode } from '../../src/game/activities/travel/travelRules';
+import { HuntS } from '../../src/game/activities/hunt/HuntS';
+import { hits } from '../../src/game/activities/hunt/huntRules';
+import { TOAST_CASE_SOON } from '../../src/game/cases/caseRules';
+import { TOAST_RANK_LOW } from '../../src/game/hub/MapS';
 import { GainS } from '../../src/game/effects/GainS';
 import { director, Node } from '../../src/engine';
 import { Case2 } from '../../src/game/cases/CaseS';
@@ -23,6 +27,7 @@ const HUB_VIEWS_CLOSED = (p: Player) => p.w.openViews().length === 0;
 
 /** Back to the bare hub: every view closed by its own button or its backdrop. */
 export async function toHub(p: Player): Promise<void> {
+  if (!GameSceneS.ins) throw new Error(`not in the town but in ${director.sceneName}`);
   for (let i = 0; i < 12 && !HUB_VIEWS_CLOSED(p); i++) {
     const top = p.w.openViews().at(-1)!;
     if (p.has('OnClose', top)) await p.tap('OnClose', top);
@@ -275,8 +280,9 @@ export async function cases(p: Player, n: 1 | 2): Promise<string | null> {
     await goTo(p, 'OnFd', 'SelectCaseP');
     await p.tap(`OnCase${n}`, 'SelectCaseP');
     await p.wait(0.5);
-    const said = p.w.toasts().slice(seen).at(-1);
-    if (said !== undefined && p.open('SelectCaseP')) { await toHub(p); return said; }
+    // the shelf refuses a file it does not have, or one above the rank
+    const said = p.w.toasts().slice(seen).find((t) => t === TOAST_CASE_SOON || t === TOAST_RANK_LOW);
+    if (said !== undefined) { await toHub(p); return said; }
     // the second file opens after a video (outside the app shell it pays at once; the player sits through it)
     if (n === 2) { p.videos++; await p.wait(VIDEO_SECONDS); await caseTwo(p); return null; }
     throw new Error(`case ${n}: the player has no strategy for it yet`);
@@ -416,4 +422,57 @@ async function caseTwo(p: Player): Promise<void> {
   p.w.h.tap({ x: 375, y: 667 });
   await loaded(p, () => director.sceneName === 'GameScene' && !!GameSceneS.ins?.node.inScene, 'the town');
   await p.wait(1);
+}
+
+// ---- hunting ----
+
+/**
+ * The hunting ground until the arrows run out, buying the day's money packs while the money above
+ * `keep` pays for them: each arrow loosed when the animal stands in front of the bow, the bow then
+ * drawn as fast as the finger goes; trophies sold.
+ */
+export async function hunt(p: Player, keep: number): Promise<void> {
+  const cost = (ConfigMgr.base_config.hunt as { cost: number[] } | undefined)?.cost ?? [];
+  const canBuy = () => DataMgr.other.add_num < cost.length && p.money - keep >= cost[DataMgr.other.add_num];
+  if (DataMgr.other.arrow_count <= 0 && !canBuy()) return;
+  await p.play('hunting', async () => {
+    await goTo(p, 'OnJs', 'MarketP');
+    await p.tap('OnHunt', 'MarketP');
+    await p.expect(() => p.open('HuntP'), 'the hunting ground');
+    await p.wait(1);
+    const h = p.w.node('HuntP').getComponent(HuntS)!;
+    const frame = p.w.h.frame;
+    p.w.h.frame = 1 / 30;
+    try {
+      for (let shot = 0; shot < 40; shot++) {
+        await closeNotices(p);
+        if (DataMgr.other.arrow_count <= 0) {
+          if (!canBuy()) break;
+          await p.tap('OnBuyArrow', 'HuntP');
+        }
+        // the animal in front of the bow
+        const ready = await p.until(() => {
+          const n = h.show_sp?.node;
+          return !!n && n.activeInHierarchy && !!h.click_node?.activeInHierarchy && hits(n.x, n.width) && !p.open('GainP');
+        }, 20);
+        if (!ready) continue;
+        const arrows = DataMgr.other.arrow_count;
+        p.w.h.tap(h.click_node!);
+        p.taps++;
+        if (DataMgr.other.arrow_count === arrows) { await p.wait(0.5); continue; }
+        // a hit: the bow to be drawn
+        if (await p.until(() => !!h.clickgong_node?.activeInHierarchy, 3)) {
+          for (let k = 0; k < 60 && h.clickgong_node?.activeInHierarchy; k++) {
+            p.w.h.tap(h.clickgong_node!);
+            p.taps++;
+            await p.wait(0.1);
+          }
+        }
+        await p.until(() => p.open('GainP') || !!h.click_node?.activeInHierarchy, 5);
+        await p.wait(0.5);
+      }
+    } finally { p.w.h.frame = frame; }
+    await closeNotices(p);
+    await toHub(p);
+  });
 }

@@ -6,7 +6,7 @@ import { ConfigMgr } from '../../src/framework/ConfigMgr';
 import { DataMgr } from '../../src/game/state/DataMgr';
 import { contentTable, testWorld, TestPicture } from '../../src/game/testing/testWorld';
 import { EventTriggerName } from '../../src/game/state/EventTriggerName';
-import { affairs, banquets, cases, letters, promote, scratchCards, threshold, toHub, travel, well } from './activities';
+import { affairs, banquets, cases, hunt, letters, promote, scratchCards, threshold, toHub, travel, well } from './activities';
 import { DAY, DeadEnd, Player, Book } from './Player';
 
 export interface RoadOptions {
@@ -104,6 +104,7 @@ function itemPictures(): Record<string, TestPicture> {
 async function turn(p: Player, st: State): Promise<void> {
   await affairs(p);
   await well(p);
+  await hunt(p, reserve(p.rank));
   await letters(p);
   if (p.rank >= 2 && !DataMgr.other.GetEventTrigger(EventTriggerName.Case1) && !st.case1) st.case1 = await cases(p, 1);
   const keep = reserve(p.rank);
