@@ -75,7 +75,7 @@ export async function playRoad(o: RoadOptions): Promise<RoadResult> {
     if ((p.seconds - since) / 60 > bound(p.rank)) throw new Error(`rank ${p.rank + 1} not reached within ${bound(p.rank)} minutes of play; still lacking: ${[...lacks(p), ...(st.case1 ? [`case 1 (${st.case1})`] : [])].join(', ') || 'nothing'}`);
     if (await promote(p)) { arrive(); log(`rank ${p.rank} at ${(p.seconds / 60).toFixed(1)} min`); idleDays = 0; continue; }
     const stuck = blocker(p, st);
-    if (stuck && o.standInCase1) {
+    if (stuck && o.standInCase1 && st.case1) {
       log(`stand-in: ${stuck}; marked solved`);
       DataMgr.other.TriggerEvent(EventTriggerName.Case1);
       st.case1 = null;
@@ -145,6 +145,8 @@ function reserve(rank: number): number {
 /** A promotion that nothing of this road can bring once all else is met; null otherwise. */
 function blocker(p: Player, st: State): string | null {
   if (p.rank === 2 && st.case1 && lacks(p).length === 0) return `rank 3 needs case 1; its file on the shelf says "${st.case1}"`;
+  // the player has no rule for the house's games yet: the road says so instead of idling out its bound
+  if (p.rank === 4 && p.rep >= (threshold(5) ?? 0) && DataMgr.other.GetEventTriggerCount(EventTriggerName.WanHuaLouP) < 3) return 'rank 5 needs three games won at WanHuaLou, which this player does not play yet';
   return null;
 }
 
