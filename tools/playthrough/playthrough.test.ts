@@ -5,6 +5,7 @@ import { DataMgr } from '../../src/game/state/DataMgr';
 import { EventTriggerName } from '../../src/game/state/EventTriggerName';
 import { printRoad } from './report';
 import { playRoad } from './road';
+import { LETTERS_READ } from './saves';
 
 describe('the headless player', () => {
   it('plays a new game to 正九品 within a game day and a half, by affairs and banquets', async () => {
@@ -24,6 +25,18 @@ describe('the headless player', () => {
     const sum = (k: 'money' | 'rep') => [...books.values()].reduce((s, b) => s + b[k], 0);
     expect(start.money + sum('money')).toBe(second.money);
     expect(start.rep + sum('rep')).toBe(second.rep);
+  }, 60_000);
+
+  it.each([
+    ['正九品', 2],
+    ['从八品', 3],
+  ])('a player at %s with no money has money again within a game day', async (_, rank) => {
+    const r = await playRoad({
+      toRank: 6, days: 1, boundMinutes: () => 60,
+      save: { ...LETTERS_READ, UserData: { _money: 0, _reputation: 2000, _rep_lv: rank }, _time: 600 },
+    });
+    const table = printRoad(r);
+    expect(r.player.money, table).toBeGreaterThan(0);
   }, 60_000);
 
   it('fails a rank that takes longer than its bound, naming the rank', async () => {

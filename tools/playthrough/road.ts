@@ -15,6 +15,8 @@ export interface RoadOptions {
   /** The saved game to start from; a new game when absent. */
   save?: Record<string, unknown>;
   seed?: number;
+  /** Stop after this many game days whatever the rank. */
+  days?: number;
   /** Minutes of play a rank may take at most before the road fails. */
   boundMinutes?: (rank: number) => number;
   /**
@@ -70,7 +72,8 @@ export async function playRoad(o: RoadOptions): Promise<RoadResult> {
   return partial();
 
   async function climb(): Promise<void> {
-  while (p.rank < o.toRank) {
+  const end = o.days === undefined ? Infinity : p.gameMinutes + o.days * DAY;
+  while (p.rank < o.toRank && p.gameMinutes < end) {
     const since = arrivals.at(-1)!.seconds;
     if ((p.seconds - since) / 60 > bound(p.rank)) throw new Error(`rank ${p.rank + 1} not reached within ${bound(p.rank)} minutes of play; still lacking: ${[...lacks(p), ...(st.case1 ? [`case 1 (${st.case1})`] : [])].join(', ') || 'nothing'}`);
     if (await promote(p)) { arrive(); log(`rank ${p.rank} at ${(p.seconds / 60).toFixed(1)} min`); idleDays = 0; continue; }
