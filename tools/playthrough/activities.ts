@@ -193,6 +193,7 @@ export async function banquets(p: Player, keep: number, most = 20): Promise<void
       if (!g) break;
       const card = p.node(`card_${g.id}`, 'FeteP');
       if (!card) throw new Error(`no card for guest ${g.id}`);
+      await bringIntoView(p, card);
       await p.tap('OnYq', card);
       await p.until(() => p.open('SureP'), 1.5);
       if (p.open('SureP')) await tug(p);
@@ -208,6 +209,13 @@ export const KEEP = new Set([21, 22, 23, 24, 25, 49, 52, 56]);
 
 async function closeNotices(p: Player): Promise<void> {
   for (let i = 0; i < 6; i++) {
+    // a notice that asks nothing (the full hunting collection): its plain answer
+    if (p.open('SureP') && p.w.openViews().at(-1) === 'SureP' && p.has('OnSure', 'SureP') && !p.shows('btn_video', 'SureP')) {
+      await p.wait(0.6);
+      await p.tap('OnSure', 'SureP');
+      await p.wait(0.6);
+      continue;
+    }
     if (p.open('GainP')) {
       await p.wait(0.6);
       const id = (p.node('GainP')?.getComponent(GainS) as { item_id?: number } | null)?.item_id ?? 0;
@@ -228,11 +236,31 @@ async function closeNotices(p: Player): Promise<void> {
   }
 }
 
+/** Drags the guest list until the card is whole in its window, as a finger scrolls it. */
+async function bringIntoView(p: Player, card: Node): Promise<void> {
+  const list = p.node('list_view', 'FeteP');
+  if (!list) return;
+  for (let k = 0; k < 8; k++) {
+    const top = list.convertToWorldSpaceAR({ x: 0, y: list.height / 2 }).y;
+    const bottom = list.convertToWorldSpaceAR({ x: 0, y: -list.height / 2 }).y;
+    const c = card.worldPosition.y;
+    const half = card.height / 2;
+    if (c + half <= top + 1 && c - half >= bottom - 1) return;
+    const by = Math.max(-300, Math.min(300, c - half < bottom ? bottom - (c - half) + 10 : top - (c + half) - 10));
+    const x = list.worldPosition.x, y = list.worldPosition.y;
+    await p.drag([{ x, y }, { x, y: y + by / 3 }, { x, y: y + (2 * by) / 3 }, { x, y: y + by }]);
+    await p.wait(0.8);
+  }
+}
+
 /** A ready gift or an invitation in the bag: takes it. True when it did something. */
 async function collectAndOpen(p: Player): Promise<boolean> {
   for (const g of guests()) {
     const card = p.node(`card_${g.id}`, 'FeteP');
     if (!card) continue;
+    const wants = [1, 2].some((k) => !!card.findDeep(`guang${k}_node`)?.active)
+      || (!DataMgr.other.fete_man_ids.includes(g.id) && DataMgr.item.GetItemCount(g.unlock_id) > 0);
+    if (wants) await bringIntoView(p, card);
     for (const k of [1, 2]) {
       if (p.has(`OnGift${k}`, card)) { await p.tap(`OnGift${k}`, card); await p.wait(0.6); await closeNotices(p); return true; }
     }
@@ -429,12 +457,14 @@ async function caseTwo(p: Player): Promise<void> {
 /**
  * The hunting ground until the arrows run out, buying the day's money packs while the money above
  * `keep` pays for them: each arrow loosed when the animal stands in front of the bow, the bow then
- * drawn as fast as the finger goes; trophies sold.
+ * drawn as fast as the finger goes; trophies sold. A player who watches videos takes up to `videos`
+ * video packs of arrows on top.
  */
-export async function hunt(p: Player, keep: number): Promise<void> {
+export async function hunt(p: Player, keep: number, videos = 0): Promise<void> {
   const cost = (ConfigMgr.base_config.hunt as { cost: number[] } | undefined)?.cost ?? [];
   const canBuy = () => DataMgr.other.add_num < cost.length && p.money - keep >= cost[DataMgr.other.add_num];
-  if (DataMgr.other.arrow_count <= 0 && !canBuy()) return;
+  let watch = videos;
+  if (DataMgr.other.arrow_count <= 0 && !canBuy() && watch <= 0) return;
   await p.play('hunting', async () => {
     await goTo(p, 'OnJs', 'MarketP');
     await p.tap('OnHunt', 'MarketP');
@@ -447,8 +477,9 @@ export async function hunt(p: Player, keep: number): Promise<void> {
       for (let shot = 0; shot < 40; shot++) {
         await closeNotices(p);
         if (DataMgr.other.arrow_count <= 0) {
-          if (!canBuy()) break;
-          await p.tap('OnBuyArrow', 'HuntP');
+          if (canBuy()) await p.tap('OnBuyArrow', 'HuntP');
+          else if (watch > 0 && p.has('OnVideoBuyArrow', 'HuntP')) { watch--; await p.video('OnVideoBuyArrow', 'HuntP'); }
+          else break;
         }
         // the animal in front of the bow
         const ready = await p.until(() => {

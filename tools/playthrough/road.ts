@@ -24,6 +24,8 @@ export interface RoadOptions {
    * as playing it would, and go on (the table says so). Otherwise the road stops there.
    */
   standInCase1?: boolean;
+  /** Video packs of arrows the player watches a game day (none by default). */
+  videoArrows?: number;
   /** Lines of progress as the road goes. */
   log?: (line: string) => void;
 }
@@ -58,7 +60,7 @@ export async function playRoad(o: RoadOptions): Promise<RoadResult> {
   await toHub(p);
   let stop: string | null = null;
   let idleDays = 0;
-  const st: State = { case1: null, ticketDay: -1 };
+  const st: State = { case1: null, ticketDay: -1, arrowDay: -1, arrowVideos: 0 };
   const notes: string[] = [];
   const partial = (): RoadResult => ({ arrivals, books: p.books, stop, player: p, notes });
   try {
@@ -87,7 +89,7 @@ export async function playRoad(o: RoadOptions): Promise<RoadResult> {
     }
     if (stuck) { stop = stuck; return; }
     const before = progress(p);
-    await turn(p, st);
+    await turn(p, st, o);
     if (progress(p) !== before) { idleDays = 0; continue; }
     if (++idleDays > 3) throw new DeadEnd(`three game days of waiting changed nothing at rank ${p.rank} (money ${p.money}, reputation ${p.rep})`);
     log(`day ${(p.gameMinutes / DAY).toFixed(1)}: rank ${p.rank}, money ${p.money}, reputation ${p.rep}; lacking ${lacks(p).join(', ') || 'nothing'}`);
@@ -104,10 +106,14 @@ function itemPictures(): Record<string, TestPicture> {
 }
 
 /** One round of the places that serve the next promotion. */
-async function turn(p: Player, st: State): Promise<void> {
+async function turn(p: Player, st: State, o: RoadOptions): Promise<void> {
   await affairs(p);
   await well(p);
-  await hunt(p, reserve(p.rank));
+  const day = Math.floor(p.gameMinutes / DAY);
+  if (st.arrowDay !== day) { st.arrowDay = day; st.arrowVideos = o.videoArrows ?? 0; }
+  const before = p.videos;
+  await hunt(p, reserve(p.rank), st.arrowVideos);
+  st.arrowVideos -= p.videos - before;
   await letters(p);
   if (p.rank >= 2 && !DataMgr.other.GetEventTrigger(EventTriggerName.Case1) && !st.case1) st.case1 = await cases(p, 1);
   const keep = reserve(p.rank);
@@ -118,11 +124,10 @@ async function turn(p: Player, st: State): Promise<void> {
   }
   await banquets(p, keep);
   // one ticket a game day, for the fun of it, when there is money to spare
-  const day = Math.floor(p.gameMinutes / DAY);
   if (st.ticketDay !== day && p.money >= keep + 5000) { st.ticketDay = day; await scratchCards(p, keep, 1); }
 }
 
-interface State { case1: string | null; ticketDay: number }
+interface State { case1: string | null; ticketDay: number; arrowDay: number; arrowVideos: number }
 
 /** What the next promotion still lacks apart from the cases. */
 function lacks(p: Player): string[] {
