@@ -17,7 +17,9 @@ import { hits } from '../../src/game/activities/hunt/huntRules';
 import { TOAST_CASE_SOON } from '../../src/game/cases/caseRules';
 import { TOAST_RANK_LOW } from '../../src/game/hub/MapS';
 import { GainS } from '../../src/game/effects/GainS';
-import { director, Node } from '../../src/engine';
+import { Button, director, Node } from '../../src/engine';
+import { DICE_GAME, VIDEO_DRINK, WOMEN } from '../../src/game/activities/whl/whlRules';
+import { WanHuaLouS } from '../../src/game/activities/whl/WanHuaLouS';
 import { Case2 } from '../../src/game/cases/CaseS';
 import { MsStep1 } from '../../src/game/cases/case2/MsStep1';
 import { GameSceneS } from '../../src/game/hub/GameSceneS';
@@ -504,6 +506,58 @@ export async function hunt(p: Player, keep: number, videos = 0): Promise<void> {
       }
     } finally { p.w.h.frame = frame; }
     await closeNotices(p);
+    await toHub(p);
+  });
+}
+
+// ---- WanHuaLou ----
+
+/** The button calling `handler` whose data is `data`. */
+function dataButton(p: Player, handler: string, data: string, scope: string): Node | null {
+  return p.buttons(handler, scope).find((n) => n.getComponent(Button)?.clickEvents.some((e) => e.handler === handler && e.customEventData === data)) ?? null;
+}
+
+/**
+ * The house: the dice game with the watered wine (a video), the cheapest woman not yet won, and a
+ * look through the cup (a video) before every guess; six wins win her. Played while a woman not
+ * yet won is affordable above `keep`.
+ */
+export async function wanHuaLou(p: Player, keep: number): Promise<void> {
+  const next = [1, 2, 3].filter((i) => !DataMgr.other.GetWhlIsOver(i)).sort((a, b) => WOMEN[a]!.price - WOMEN[b]!.price)[0];
+  if (next === undefined || p.money - keep < WOMEN[next]!.price) return;
+  await p.play('WanHuaLou', async () => {
+    await goTo(p, 'OnWhg', 'WanHuaLouHomeP');
+    const home = 'WanHuaLouHomeP';
+    const press = async (handler: string, data: string) => {
+      await p.expect(() => !!dataButton(p, handler, data, home), `the house's ${handler} ${data}`);
+      return dataButton(p, handler, data, home)!;
+    };
+    await p.tapNode(await press('OnPlay', String(DICE_GAME)));
+    const drink = await press('OnDrink', String(VIDEO_DRINK));
+    await p.tapNode(drink);
+    p.videos++;
+    await p.wait(VIDEO_SECONDS);
+    await p.tapNode(await press('OnMan', String(next)));
+    await p.expect(() => p.open('WanHuaLouP'), 'the dice table', 15);
+    await p.wait(1.5);
+    const s = p.w.node('WanHuaLouP').getComponent(WanHuaLouS)!;
+    for (let round = 0; round < 20 && !s.close_node?.activeInHierarchy; round++) {
+      if (!(await p.until(() => p.has('OnStartBtn', 'WanHuaLouP') || !!s.close_node?.activeInHierarchy, 15))) break;
+      if (s.close_node?.activeInHierarchy) break;
+      await p.video('OnTs', 'WanHuaLouP');
+      await p.tap('OnStartBtn', 'WanHuaLouP');
+      await p.expect(() => p.has('OnOpen', 'WanHuaLouP'), 'the cup to settle', 10);
+      // through the cup: the top face the player sees
+      const face = s.sz_top_spr?.spriteFrame?.path ?? '';
+      const dot = Number(/whl0(\d)$/.exec(face)?.[1] ?? 1);
+      await p.tap(dot % 2 === 1 ? 'OnLeft' : 'OnRight', 'WanHuaLouP');
+      await p.tap('OnOpen', 'WanHuaLouP');
+      await p.wait(2);
+    }
+    await p.expect(() => !!s.close_node?.activeInHierarchy, 'the end of the evening', 30);
+    await p.wait(1);
+    await p.tap('OnClose', 'WanHuaLouP');
+    await p.wait(1);
     await toHub(p);
   });
 }

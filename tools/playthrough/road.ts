@@ -4,9 +4,10 @@
 // a rank that takes longer than its bound.
 import { ConfigMgr } from '../../src/framework/ConfigMgr';
 import { DataMgr } from '../../src/game/state/DataMgr';
+import { dieFace } from '../../src/game/activities/whl/whlRules';
 import { contentTable, testWorld, TestPicture } from '../../src/game/testing/testWorld';
 import { EventTriggerName } from '../../src/game/state/EventTriggerName';
-import { affairs, banquets, cases, hunt, letters, promote, scratchCards, threshold, toHub, travel, well } from './activities';
+import { affairs, banquets, cases, hunt, letters, promote, scratchCards, threshold, toHub, travel, wanHuaLou, well } from './activities';
 import { DAY, DeadEnd, Player, Book } from './Player';
 
 export interface RoadOptions {
@@ -46,7 +47,7 @@ export interface RoadResult {
 export const DEFAULT_BOUND = (): number => 150;
 
 export async function playRoad(o: RoadOptions): Promise<RoadResult> {
-  const w = testWorld({ seed: o.seed ?? 7, save: o.save, frame: 1 / 20, pictures: itemPictures() });
+  const w = testWorld({ seed: o.seed ?? 7, save: o.save, frame: 1 / 20, pictures: { ...itemPictures(), ...diePictures() } });
   await w.enterGame({ start: true });
   const p = new Player(w);
   const log = o.log ?? (() => {});
@@ -105,6 +106,11 @@ function itemPictures(): Record<string, TestPicture> {
   return out;
 }
 
+/** The die's faces: the player reads the die through the cup. */
+function diePictures(): Record<string, TestPicture> {
+  return Object.fromEntries([1, 2, 3, 4, 5, 6].map((v) => [dieFace(v), { w: 80, h: 80 }]));
+}
+
 /** One round of the places that serve the next promotion. */
 async function turn(p: Player, st: State, o: RoadOptions): Promise<void> {
   await affairs(p);
@@ -117,6 +123,7 @@ async function turn(p: Player, st: State, o: RoadOptions): Promise<void> {
   await letters(p);
   if (p.rank >= 2 && !DataMgr.other.GetEventTrigger(EventTriggerName.Case1) && !st.case1) st.case1 = await cases(p, 1);
   const keep = reserve(p.rank);
+  if (p.rank >= 4) await wanHuaLou(p, keep);
   if (p.rank >= 3) {
     const made = DataMgr.other.GetEventTriggerCount(EventTriggerName.YouLiP);
     if (made < 7) await travel(p, keep, 7 - made);
@@ -141,6 +148,11 @@ function lacks(p: Player): string[] {
   const t = DataMgr.other.GetEventTriggerCount(EventTriggerName.YouLiP);
   if (next === 4 && t < 7) out.push(`journeys ${t}/7`);
   if (next === 4 && !DataMgr.other.GetEventTrigger(EventTriggerName.Case2)) out.push('case 2');
+  const c = DataMgr.other.GetEventTriggerCount(EventTriggerName.WanHuaLouP);
+  if (next === 5 && c < 3) out.push(`WanHuaLou ${c}/3`);
+  if (next === 5 && DataMgr.item.GetItemCount(52) < 1) out.push('青花瓷');
+  if (next === 6 && DataMgr.item.GetItemCount(56) < 1) out.push('虎头铡');
+  if (next === 6 && DataMgr.item.GetItemCount(49) < 1) out.push('八行书');
   if (p.money < reserve(p.rank)) out.push(`money ${p.money}/${reserve(p.rank)}`);
   return out;
 }
@@ -153,8 +165,6 @@ function reserve(rank: number): number {
 /** A promotion that nothing of this road can bring once all else is met; null otherwise. */
 function blocker(p: Player, st: State): string | null {
   if (p.rank === 2 && st.case1 && lacks(p).length === 0) return `rank 3 needs case 1; its file on the shelf says "${st.case1}"`;
-  // the player has no rule for the house's games yet: the road says so instead of idling out its bound
-  if (p.rank === 4 && p.rep >= (threshold(5) ?? 0) && DataMgr.other.GetEventTriggerCount(EventTriggerName.WanHuaLouP) < 3) return 'rank 5 needs three games won at WanHuaLou, which this player does not play yet';
   return null;
 }
 
