@@ -19,6 +19,7 @@ const TYPES: Record<string, string> = {
   '.ogg': 'audio/ogg',
   '.ico': 'image/x-icon',
   '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export function contentType(path: string): string {

@@ -11,6 +11,7 @@ import { FakeMiniGamePlatforms } from './FakeMiniGamePlatforms';
 import { FakePageAddress } from './FakePageAddress';
 import { FakeVibration } from './FakeVibration';
 import { FakeWebView } from './FakeWebView';
+import { FakeNetworkState, FakeOfflineCopy } from './FakeOfflineCopy';
 import { MemoryStorage, MemoryStorageOptions } from './MemoryStorage';
 import { FakeSaveWriter, FakeWindows } from './FakeSaveWriter';
 import { FakeTextExchange } from './FakeTextExchange';
@@ -28,6 +29,8 @@ export interface TestHostOptions {
   storage?: MemoryStorageOptions;
   /** The windows sharing the saved game, when a test opens more than one. */
   windows?: FakeWindows;
+  /** The window learns whether it is the writer only when the test answers it. */
+  lateWriter?: boolean;
 }
 
 export interface TestHost {
@@ -44,6 +47,8 @@ export interface TestHost {
   listeners: FakeListenerRegistry;
   saveWriter: FakeSaveWriter;
   text: FakeTextExchange;
+  offline: FakeOfflineCopy;
+  network: FakeNetworkState;
 }
 
 /** Installs fakes into `host` and returns them for the test to script and inspect. */
@@ -61,8 +66,10 @@ export function installTestHost(options: TestHostOptions = {}): TestHost {
     miniGames: new FakeMiniGamePlatforms(),
     appShell: new FakeAppShellLink(),
     listeners: new FakeListenerRegistry(),
-    saveWriter: new FakeSaveWriter(options.windows),
+    saveWriter: new FakeSaveWriter(options.windows, options.lateWriter),
     text: new FakeTextExchange(),
+    offline: new FakeOfflineCopy(),
+    network: new FakeNetworkState(),
   };
   Object.assign(host, fakes);
   return fakes;
