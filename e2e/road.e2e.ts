@@ -183,6 +183,18 @@ run('the whole game in the browser', () => {
     await p.waitForTimeout(700);
     await shot(p, 'road-settings');
     await close(p, 'SetViewP');
+    await letters(p);
+    await visit(p, 'OnRank', 'Canvas', 'MoneyRankP', 'ranking');
+    // the age notice and the privacy panel over the hub, each with its own way out
+    for (const [open, shut, pic] of [['OnShowTip', 'OnCloseTip', 'age-notice'], ['OnSetting', 'OnExit', 'privacy']] as const) {
+      await letters(p);
+      await press(p, open);
+      await p.waitForTimeout(600);
+      await shot(p, `road-${pic}`);
+      await press(p, shut);
+      await p.waitForTimeout(300);
+      expect(await find(p, `@${shut}`)).toBeNull();
+    }
 
     // inside the places: the well, the amber stall, hunting; the guest list; a ticket
     await letters(p);
