@@ -102,8 +102,15 @@ describe('start-up', () => {
     let entered = 0;
     director.registerScene('Case_1', () => { entered++; return new Scene('Case_1'); });
     const mgr = GameMgr.getInstance_lunor();
+    // the case's code comes by a module import, which the virtual clock alone does not bring:
+    // compiled once ahead, it then takes a few turns of the event loop
+    await import('../../game/cases/case1/case1Bundle');
     mgr.GoCase(1);
     mgr.GoCase(1);
+    for (let i = 0; i < 300 && entered === 0; i++) {
+      await run.h.advance(0.05);
+      await new Promise((r) => setTimeout(r, 10));
+    }
     await run.h.advance(1);
     expect(entered).toBe(1);
     expect(mgr.loading).toBe(false);
