@@ -14,16 +14,22 @@ import { HINT_DONE, HINT_RETRY, HINT_TYPING } from '../../src/game/chat/chatRule
 import { TRAVEL_COST, TravelMode, travelMode } from '../../src/game/activities/travel/travelRules';
 import { HuntS } from '../../src/game/activities/hunt/HuntS';
 import { hits } from '../../src/game/activities/hunt/huntRules';
-import { TOAST_CASE_SOON } from '../../src/game/cases/caseRules';
 import { TOAST_RANK_LOW } from '../../src/game/hub/MapS';
 import { GainS } from '../../src/game/effects/GainS';
-import { Button, director, Node } from '../../src/engine';
+import { Button, director, Label, Node } from '../../src/engine';
 import { DICE_GAME, VIDEO_DRINK, WOMEN } from '../../src/game/activities/whl/whlRules';
 import { WanHuaLouS } from '../../src/game/activities/whl/WanHuaLouS';
-import { Case2 } from '../../src/game/cases/CaseS';
+import { Case1, Case2 } from '../../src/game/cases/CaseS';
+import { SelectCaseS } from '../../src/game/cases/SelectCaseS';
+import { Step1 } from '../../src/game/cases/case1/Step1';
+import { Step2 } from '../../src/game/cases/case1/Step2';
+import { Step3 } from '../../src/game/cases/case1/Step3';
+import { Step4 } from '../../src/game/cases/case1/Step4';
+import { Step5 } from '../../src/game/cases/case1/Step5';
+import * as T1 from '../../src/game/cases/case1/case1Texts';
 import { MsStep1 } from '../../src/game/cases/case2/MsStep1';
 import { GameSceneS } from '../../src/game/hub/GameSceneS';
-import { DeadEnd, Player, VIDEO_SECONDS } from './Player';
+import { DeadEnd, DRAG_SECONDS, Player, VIDEO_SECONDS } from './Player';
 
 const HUB_VIEWS_CLOSED = (p: Player) => p.w.openViews().length === 0;
 
@@ -308,14 +314,18 @@ export async function cases(p: Player, n: 1 | 2): Promise<string | null> {
   return p.play(`case ${n}`, async () => {
     const seen = p.w.toasts().length;
     await goTo(p, 'OnFd', 'SelectCaseP');
+    // a file with its lock mark shown opens after a video (outside the app shell it pays at once; the player sits through it)
+    const shelf = p.w.node('SelectCaseP').getComponent(SelectCaseS);
+    const video = n === 2 && !!shelf?.lock2_node && p.w.h.visible(shelf.lock2_node);
     await p.tap(`OnCase${n}`, 'SelectCaseP');
     await p.wait(0.5);
-    // the shelf refuses a file it does not have, or one above the rank
-    const said = p.w.toasts().slice(seen).find((t) => t === TOAST_CASE_SOON || t === TOAST_RANK_LOW);
+    // the shelf refuses a file above the rank
+    const said = p.w.toasts().slice(seen).find((t) => t === TOAST_RANK_LOW);
     if (said !== undefined) { await toHub(p); return said; }
-    // the second file opens after a video (outside the app shell it pays at once; the player sits through it)
-    if (n === 2) { p.videos++; await p.wait(VIDEO_SECONDS); await caseTwo(p); return null; }
-    throw new Error(`case ${n}: the player has no strategy for it yet`);
+    if (video) { p.videos++; await p.wait(VIDEO_SECONDS); }
+    if (n === 2) { await caseTwo(p); return null; }
+    await caseOne(p);
+    return null;
   });
 }
 
@@ -560,4 +570,103 @@ export async function wanHuaLou(p: Player, keep: number): Promise<void> {
     await p.wait(1);
     await toHub(p);
   });
+}
+
+// ---- case 1, by its answer page ----
+
+type Prompted = { hint_node: Node; click_node: Node };
+const stepName = (): string => Case1.ins?.Step_node.children[0]?.name ?? '';
+const stepOf = <T>(ctor: abstract new () => T): T => Case1.ins!.Step_node.children[0].getComponent(ctor as never) as T;
+const labelIn = (n: Node): string => n.getComponentInChildren(Label)?.string ?? '';
+
+/** Waits for the step's tap prompt and taps the screen. */
+async function prompt(p: Player, s: Prompted, limit = 20): Promise<void> {
+  await p.expect(() => s.hint_node.active, 'the tap prompt', limit);
+  await p.tapNode(s.click_node);
+}
+
+/** Taps on through the lines of a step until the next step is on stage. */
+async function through(p: Player, s: Prompted, next: string): Promise<void> {
+  for (let i = 0; i < 120 && stepName() !== next; i++) {
+    if (s.hint_node.isValid && s.hint_node.active) await p.tapNode(s.click_node);
+    else await p.wait(0.5);
+  }
+  await loaded(p, () => stepName() === next, next);
+  await p.wait(0.6);
+}
+
+/** A finger pressed at `from`, moved by the steps, lifted. */
+async function stroke(p: Player, from: { x: number; y: number }, steps: [number, number][]): Promise<void> {
+  let x = from.x, y = from.y;
+  p.w.h.touchStart({ x, y });
+  for (const [dx, dy] of steps) { x += dx; y += dy; p.w.h.touchMove({ x, y }); await p.w.h.step(); }
+  p.w.h.touchEnd({ x, y });
+  p.drags++;
+  await p.wait(DRAG_SECONDS);
+}
+
+/**
+ * The answer page of the village: the letter and the gate read; in the guest room the hatch, the
+ * lock, the ropes under the bed-curtain, the clothes on the bed, the window's eyes and the mirror
+ * rubbed clean; the night through the peephole and out by the door; every villager questioned; in
+ * the shed the sign rubbed, the board slid, the trough, the scratches and the window, then the women.
+ */
+async function caseOne(p: Player): Promise<void> {
+  await loaded(p, () => director.sceneName === 'Case_1' && !!Case1.ins?.Step_node.children.length, 'the village');
+  await p.wait(0.6);
+  const ctrl = Case1.ins!;
+  await through(p, stepOf(Step1), 'step_2');
+  await through(p, stepOf(Step2), 'step_3');
+  const s3 = stepOf(Step3);
+  await prompt(p, s3);
+  await prompt(p, s3);
+  await p.expect(() => s3.start_find, 'the guest room');
+  await p.tapNode(s3.msc_node);
+  await p.tapNode(s3.mensuo_node);
+  await p.tapNode(s3.ct_node); await p.tapNode(s3.sz_node);
+  await p.tapNode(s3.chuang_node); await p.tapNode(s3.yf_node);
+  await p.tapNode(s3.yj_pos_node); await p.tapNode(s3.yj_pos_node);
+  await stroke(p, s3.jz_node.worldPosition, Array.from({ length: 21 }, (): [number, number] => [10, 10]));
+  await p.expect(() => s3.hint_node.active && labelIn(s3.hint_node) === T1.PROMPT_PEEPHOLE, 'the knock at the door', 10);
+  p.w.h.touchStart(s3.men_my_node);
+  p.w.h.touchEnd(s3.men_my_node);
+  p.taps++;
+  await prompt(p, s3, 5);
+  await p.wait(4);
+  await prompt(p, s3, 5);
+  await p.expect(() => s3.man_node.active && s3.hint_node.active && labelIn(s3.hint_node) === T1.PROMPT_ESCAPE, 'the way out', 40);
+  await p.tapNode(s3.man_node);
+  await loaded(p, () => stepName() === 'step_4', 'the morning');
+  await p.wait(0.6);
+  const s4 = stepOf(Step4);
+  await prompt(p, s4);
+  await p.expect(() => s4.start_find, 'the questioning');
+  for (const n of [s4.old_man_node, s4.left_man_node, s4.water_node, s4.xh_node, s4.dao_node, s4.sz_node]) {
+    await p.tapNode(n);
+    await p.expect(() => !s4.showing, 'the answer', 15);
+  }
+  await loaded(p, () => stepName() === 'step_5', 'the shed');
+  await p.wait(0.6);
+  const s5 = stepOf(Step5);
+  await prompt(p, s5);
+  await p.wait(0.6);
+  await p.expect(() => s5.start_find, 'the shed\'s hunt');
+  const sign = s5.csc_node.worldPosition;
+  await stroke(p, sign, Array.from({ length: 30 }, (_, i): [number, number] => [i % 2 ? 16 : -16, i % 2 ? 6 : -6]));
+  await stroke(p, s5.mc_node.worldPosition, Array.from({ length: 7 }, (): [number, number] => [100, 0]));
+  await p.tapNode(s5.jm_node);
+  await p.tapNode(s5.sc_node);
+  await p.tapNode(s5.zh_node);
+  await p.tapNode(s5.ch_node);
+  await p.expect(() => s5.is_open, 'the pen to open', 5);
+  await p.wait(1.2);
+  await p.tapNode(s5.nv_node);
+  await p.wait(1.2);
+  await prompt(p, s5, 20);
+  await p.expect(() => ctrl.hint.labelComponent?.string === T1.CLOSING_NARRATION, 'the closing narration', 40);
+  await p.wait(0.5);
+  p.w.h.tap({ x: 375, y: 667 });
+  p.taps++;
+  await loaded(p, () => director.sceneName === 'GameScene' && !!GameSceneS.ins?.node.inScene, 'the town');
+  await p.wait(1);
 }

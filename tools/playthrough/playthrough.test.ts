@@ -27,6 +27,16 @@ describe('the headless player', () => {
     expect(start.rep + sum('rep')).toBe(second.rep);
   }, 60_000);
 
+  it('goes on to 从八品, solving case 1 by its answer page on the way', async () => {
+    const r = await playRoad({ toRank: 3, boundMinutes: () => 40 });
+    const table = printRoad(r);
+    expect(r.stop, table).toBeNull();
+    expect(r.arrivals.map((a) => a.rank), table).toEqual([1, 2, 3]);
+    expect(DataMgr.other.GetEventTrigger(EventTriggerName.Case1), table).toBe(true);
+    expect(r.books.get(2)!.get('case 1')!.seconds, table).toBeGreaterThan(0);
+    expect(r.notes).toEqual([]);
+  }, 60_000);
+
   it.each([
     ['正九品', 2],
     ['从八品', 3],
