@@ -34,7 +34,6 @@ describe('the headless player', () => {
     expect(r.arrivals.map((a) => a.rank), table).toEqual([1, 2, 3]);
     expect(DataMgr.other.GetEventTrigger(EventTriggerName.Case1), table).toBe(true);
     expect(r.books.get(2)!.get('case 1')!.seconds, table).toBeGreaterThan(0);
-    expect(r.notes).toEqual([]);
   }, 60_000);
 
   it.each([

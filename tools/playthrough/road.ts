@@ -20,11 +20,6 @@ export interface RoadOptions {
   days?: number;
   /** Minutes of play a rank may take at most before the road fails. */
   boundMinutes?: (rank: number) => number;
-  /**
-   * Where a promotion needs case 1 and the game does not offer it: mark it solved in the saved game,
-   * as playing it would, and go on (the table says so). Otherwise the road stops there.
-   */
-  standInCase1?: boolean;
   /** Video packs of arrows the player watches a game day (none by default). */
   videoArrows?: number;
   /** Lines of progress as the road goes. */
@@ -39,8 +34,6 @@ export interface RoadResult {
   /** Where the road stopped short of toRank, and why; null when it got there. */
   stop: string | null;
   player: Player;
-  /** Stand-ins the road took. */
-  notes: string[];
 }
 
 /** Two hours and a half for any one rank: far beyond what the tables aim at. */
@@ -62,8 +55,7 @@ export async function playRoad(o: RoadOptions): Promise<RoadResult> {
   let stop: string | null = null;
   let idleDays = 0;
   const st: State = { case1: null, ticketDay: -1, arrowDay: -1, arrowVideos: 0 };
-  const notes: string[] = [];
-  const partial = (): RoadResult => ({ arrivals, books: p.books, stop, player: p, notes });
+  const partial = (): RoadResult => ({ arrivals, books: p.books, stop, player: p });
   try {
     await climb();
   } catch (e) {
@@ -81,13 +73,6 @@ export async function playRoad(o: RoadOptions): Promise<RoadResult> {
     if ((p.seconds - since) / 60 > bound(p.rank)) throw new Error(`rank ${p.rank + 1} not reached within ${bound(p.rank)} minutes of play; still lacking: ${[...lacks(p), ...(st.case1 ? [`case 1 (${st.case1})`] : [])].join(', ') || 'nothing'}`);
     if (await promote(p)) { arrive(); log(`rank ${p.rank} at ${(p.seconds / 60).toFixed(1)} min`); idleDays = 0; continue; }
     const stuck = blocker(p, st);
-    if (stuck && o.standInCase1 && st.case1) {
-      log(`stand-in: ${stuck}; marked solved`);
-      DataMgr.other.TriggerEvent(EventTriggerName.Case1);
-      st.case1 = null;
-      notes.push(`case 1 marked solved at ${(p.seconds / 60).toFixed(1)} min (${stuck})`);
-      continue;
-    }
     if (stuck) { stop = stuck; return; }
     const before = progress(p);
     await turn(p, st, o);

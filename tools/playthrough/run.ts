@@ -1,8 +1,6 @@
 // The whole road, printed rank by rank:
-//   npx tsx tools/playthrough/run.ts [--to 6] [--seed 7] [--stand-in-case1] [--video-arrows N]
-// (--stand-in-case1: where a promotion needs case 1 and the game does not offer it yet, the case is
-// marked solved in the saved game and the road goes on; the table's notes say where.
-// --video-arrows N: the player watches up to N video packs of arrows a game day.)
+//   npx tsx tools/playthrough/run.ts [--to 6] [--seed 7] [--video-arrows N]
+// (--video-arrows N: the player watches up to N video packs of arrows a game day.)
 import { printRoad } from './report';
 import { playRoad } from './road';
 
@@ -12,10 +10,8 @@ const arg = (name: string, d: number): number => {
 };
 
 async function main(): Promise<void> {
-  const standInCase1 = process.argv.includes('--stand-in-case1');
-  const r = await playRoad({ toRank: arg('to', 6), seed: arg('seed', 7), standInCase1, videoArrows: arg('video-arrows', 0), log: (l) => console.error(l) });
+  const r = await playRoad({ toRank: arg('to', 6), seed: arg('seed', 7), videoArrows: arg('video-arrows', 0), log: (l) => console.error(l) });
   console.log(printRoad(r));
-  for (const n of r.notes) console.log(`note: ${n}`);
   if (r.stop) { console.log(`stopped: ${r.stop}`); process.exitCode = 2; }
 }
 
