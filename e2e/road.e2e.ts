@@ -218,8 +218,18 @@ run('the whole game in the browser', () => {
     await p.context().close();
   }, 300_000);
 
-  it('rank 2 to 3 by the magistrate\'s price', async () => {
+  it('rank 2: case 1 entered, and the promotion to 3 by the magistrate\'s price', async () => {
     const p = await game(s, save(5000, 9500, 2, [0, 0, 0, 7, 0, 1, 0]));
+    await press(p, 'OnFd', 'Game_node');
+    await shown(p, 'SelectCaseP');
+    await press(p, 'OnCase1', 'SelectCaseP');
+    await p.waitForFunction(() => (window as any).__game.scene() === 'Case_1', null, { timeout: 30_000 });
+    await p.waitForTimeout(1500);
+    await shot(p, 'road-case1');
+    await press(p, 'OnClose');
+    await press(p, 'OnSure');
+    await p.waitForFunction(() => (window as any).__game.scene() === 'GameScene', null, { timeout: 30_000 });
+    await enterHub(p);
     await promote(p, 'promote-2');
     await waitForLabel(p, '从八品');
     await noMissing(p);
