@@ -281,9 +281,10 @@ function vignette(): string {
 
 /** The view through the peephole, drawn small: the layout stretches it, the lens blurs it anyway. */
 function peephole(): string {
-  const k = 0.35;
-  const pic = new Pic(W * k, H * k);
-  return pic.add(g({ transform: `scale(${k})` },
+  // whole pixels: the rasteriser rounds a fractional size and the sheet must match what it declares
+  const w = Math.round(W * 0.35), h = Math.round(H * 0.35);
+  const pic = new Pic(w, h);
+  return pic.add(g({ transform: `scale(${w / W} ${h / H})` },
     rect(0, 0, W, H, { fill: '#000' }),
     circle(W / 2, H / 2, 340, { fill: pic.rad([[0, '#4a4038'], [0.7, '#2a2420'], [1, '#0a0806']]) }),
     // the corridor outside, bent by the lens
