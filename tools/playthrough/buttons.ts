@@ -82,7 +82,7 @@ async function place(view: ViewName | null): Promise<string[]> {
   const dead: string[] = [];
   for (const b of list) {
     // a case leaves the game scene for its own: played by the road, not here
-    if (/^OnCase\d$/.test(b.handler) && b.handler !== 'OnCase1') continue;
+    if (/^OnCase\d$/.test(b.handler)) continue;
     const w = await world();
     await open(w);
     const n = findPath(b.node);
