@@ -33,6 +33,10 @@ export class Player {
   taps = 0;
   drags = 0;
   videos = 0;
+  /** Affairs answered so far: every fifth is answered wrong. */
+  affairsAnswered = 0;
+  /** Conversations that ended in a retry, by whom: the next reading takes the next answer. */
+  readonly retries = new Map<string, number>();
   /** Per rank the player was at: activity → what it brought and cost. */
   readonly books = new Map<number, Map<string, Book>>();
   private readonly start: number;

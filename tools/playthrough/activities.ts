@@ -69,18 +69,15 @@ export async function letters(p: Player): Promise<void> {
   }
 }
 
-/** Conversations that ended in a retry, by whom: the next reading takes the next answer. */
-const retries = new Map<string, number>();
-
 async function converse(p: Player): Promise<void> {
   const who = p.w.text('heroName', 'LtPageP') ?? p.w.text('name_lab', 'LtPageP') ?? '';
   let quiet = 0;
   for (let i = 0; i < 400 && p.open('LtPageP'); i++) {
     await closeNotices(p);
     const offers = p.buttons('OnPick', 'LtPageP').sort((a, b) => b.worldPosition.y - a.worldPosition.y || a.worldPosition.x - b.worldPosition.x);
-    if (offers.length) { await p.tapNode(offers[(retries.get(who) ?? 0) % offers.length]); quiet = 0; continue; }
+    if (offers.length) { await p.tapNode(offers[(p.retries.get(who) ?? 0) % offers.length]); quiet = 0; continue; }
     const hint = p.shows('pickHint', 'LtPageP') ? p.w.text('pickHint', 'LtPageP') : '';
-    if (hint === HINT_RETRY) retries.set(who, (retries.get(who) ?? 0) + 1);
+    if (hint === HINT_RETRY) p.retries.set(who, (p.retries.get(who) ?? 0) + 1);
     if (hint === HINT_DONE || hint === HINT_RETRY) break;
     await p.wait(0.5);
     if (hint !== HINT_TYPING && ++quiet > 30) break;
@@ -133,8 +130,6 @@ export async function promote(p: Player): Promise<boolean> {
 
 // ---- affairs ----
 
-let affairsAnswered = 0;
-
 /** Answers every waiting affair. */
 export async function affairs(p: Player): Promise<void> {
   if (DataMgr.other.govern_ids.length === 0) return;
@@ -146,7 +141,7 @@ export async function affairs(p: Player): Promise<void> {
       if (p.shows('kong_node', 'GovernP')) break;
       const question = p.w.text('problem_lab', 'GovernP') ?? '';
       const right = rightOf(question) ?? 1;
-      const wrong = ++affairsAnswered % 5 === 0;
+      const wrong = ++p.affairsAnswered % 5 === 0;
       await p.tap(wrong ? `OnSelect${3 - right}` : `OnSelect${right}`, 'GovernP');
       // a follow-up question, or the result view
       await p.until(() => p.open('GovernOverP') || p.has('OnSelect1', 'GovernP'), 5);
