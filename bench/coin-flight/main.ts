@@ -21,9 +21,17 @@ declare global {
        * Script milliseconds (engine tick with its drawing) of each measured frame: `idle` a fixed
        * number of frames with nothing flying, `one` and `three` every frame while coins fly.
        */
-      run(mode: Mode, frames: number): Promise<{ times: number[]; coinNodes: number; peakCoins: number }>;
+      run(mode: Mode, frames: number): Promise<RunResult>;
     };
   }
+}
+
+export interface RunResult {
+  times: number[];
+  /** Indexes in times of the frames that started a flight. */
+  launches: number[];
+  coinNodes: number;
+  peakCoins: number;
 }
 
 let flygod: FlayGold;
@@ -109,8 +117,9 @@ async function buildHub(): Promise<void> {
   for (let i = 0; i < 30; i++) { await nextFrame(); director.tick(FRAME); }
 }
 
-async function run(mode: Mode, count: number): Promise<{ times: number[]; coinNodes: number; peakCoins: number }> {
+async function run(mode: Mode, count: number): Promise<RunResult> {
   const times: number[] = [];
+  const launches: number[] = [];
   let peak = 0;
   const starts = mode === 'idle' ? [] : mode === 'one' ? [0] : [0, 6, 12];
   for (let i = 0; ; i++) {
@@ -118,13 +127,13 @@ async function run(mode: Mode, count: number): Promise<{ times: number[]; coinNo
     if (mode === 'idle' && i >= count) break;
     if (mode !== 'idle' && i > starts[starts.length - 1] && flygod.coinsInFlight === 0) break;
     const t0 = performance.now();
-    if (starts.includes(i)) EffMgr.createFlyGold(source, LARGEST);
+    if (starts.includes(i)) { launches.push(times.length); EffMgr.createFlyGold(source, LARGEST); }
     director.tick(FRAME);
     times.push(performance.now() - t0);
     peak = Math.max(peak, flygod.coinsInFlight);
   }
   const layer = scene.getChildByName(COIN_LAYER);
-  return { times, coinNodes: layer ? layer.childrenCount : 0, peakCoins: peak };
+  return { times, launches, coinNodes: layer ? layer.childrenCount : 0, peakCoins: peak };
 }
 
 async function main(): Promise<void> {
