@@ -27,11 +27,16 @@ async function main(): Promise<void> {
     await page.waitForFunction(() => window.__coinBench?.ready === true, null, { timeout: 30_000 });
     const runOnce = (mode: Mode) => page.evaluate(([m, n]) => window.__coinBench!.run(m as Mode, n as number), [mode, IDLE] as const);
 
-    // a round to warm the page up (first flight makes the coin nodes, the JIT settles)
-    for (const m of ['idle', 'one', 'three'] as const) await runOnce(m);
     const cdp = await page.context().newCDPSession(page);
     if (THROTTLE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    // the page's first flight, then a round to warm the page up (the JIT settles)
+    const first = await runOnce('one');
+    console.log(`first flight of the page: launch frame ${ms(first.times[0])} (start call ${ms(first.startMs[0])}), worst frame ${ms(Math.max(...first.times))}`);
+    for (const m of ['idle', 'one', 'three'] as const) await runOnce(m);
     const launch: Record<'one' | 'three', number[]> = { one: [], three: [] };
+    const startCall: Record<'one' | 'three', number[]> = { one: [], three: [] };
+    // per frame of flight: [start call, mirror sync, drawing], launch frames and the others apart
+    const split = { launch: [] as number[][], motion: [] as number[][] };
     const all: Record<Mode, number[]> = { idle: [], one: [], three: [] };
     let nodes = { one: 0, three: 0 };
     let peak = { one: 0, three: 0 };
@@ -51,6 +56,11 @@ async function main(): Promise<void> {
         if (m !== 'idle') {
           nodes[m] = res.coinNodes; peak[m] = Math.max(peak[m], res.peakCoins);
           for (const i of res.launches) launch[m].push(res.times[i]);
+          startCall[m].push(...res.startMs);
+          res.times.forEach((_, i) => {
+            const at = res.launches.indexOf(i);
+            (at >= 0 ? split.launch : split.motion).push([at >= 0 ? res.startMs[at] : 0, res.syncMs[i], res.renderMs[i], res.times[i]]);
+          });
         }
       }
       console.log(`${String(r).padStart(5)}  ${ms(row.idle!).padStart(10)}  ${ms(row.one!).padStart(11)}  ${ms(row.three!).padStart(14)}`);
@@ -68,7 +78,11 @@ async function main(): Promise<void> {
     console.log(`ratio three flights / no flight: ${(mean(all.three) / base).toFixed(2)} (medians ${(quantile(all.three, 0.5) / baseMedian).toFixed(2)})`);
     console.log('');
     for (const m of ['one', 'three'] as const) {
-      console.log(`launch frames, ${m === 'one' ? 'one flight' : 'three flights'}: mean ${ms(mean(launch[m]))}  worst ${ms(Math.max(...launch[m]))}  against the flight's median frame ${ms(quantile(all[m], 0.5))}`);
+      console.log(`launch frames, ${m === 'one' ? 'one flight' : 'three flights'}: mean ${ms(mean(launch[m]))}  worst ${ms(Math.max(...launch[m]))} (of which the start call ${ms(mean(startCall[m]))} on average)  against the flight's median frame ${ms(quantile(all[m], 0.5))}`);
+    }
+    const col = (rows: number[][], k: number) => ms(mean(rows.map((r) => r[k])));
+    for (const [name, rows] of [['launch frames', split.launch], ['other frames of flight', split.motion]] as const) {
+      console.log(`${name.padEnd(24)} start call ${col(rows, 0)}  mirror sync ${col(rows, 1)}  pixi render ${col(rows, 2)}  whole frame ${col(rows, 3)} (means)`);
     }
     const worstOne = Math.max(...all.one), worstThree = Math.max(...all.three);
     const limit = GOAL * BUDGET;
