@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 import { startSession } from '../../e2e/support/game';
 import { enterHub, hook, LETTERS_READ, openGame, shown } from '../../e2e/support/page';
+import { FRAME_TIMING } from '../support/frames';
 import { arg, mean, median, ms } from '../support/page';
 
 const ROUNDS = arg('rounds', 3);
@@ -14,18 +15,6 @@ const THROTTLE = arg('throttle', 4);
 const BUDGET = 1000 / 60;
 /** A view's opening frames may take this share of the budget. */
 const GOAL = 0.5;
-
-/** Times every animation-frame callback of the page from its first load on. */
-const TIMING = () => {
-  const w = window as unknown as { __frameMs: number[] };
-  w.__frameMs = [];
-  const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (cb) => raf((t) => {
-    const t0 = performance.now();
-    cb(t);
-    w.__frameMs.push(performance.now() - t0);
-  });
-};
 
 const frameMs = (p: Page) => p.evaluate(() => (window as unknown as { __frameMs: number[] }).__frameMs.splice(0));
 const framesPast = (p: Page, n: number) => p.waitForFunction((k) => (window as unknown as { __frameMs: number[] }).__frameMs.length >= k, n, { timeout: 60_000, polling: 100 });
@@ -45,7 +34,7 @@ async function main(): Promise<void> {
     for (const v of VIEWS) {
       const row = { name: v.name, worst: [] as number[], rest: [] as number[] };
       for (let r = 0; r < ROUNDS; r++) {
-        const page = await openGame(s, { save: { ...LETTERS_READ, ...v.save }, prepare: (ctx) => ctx.addInitScript(TIMING) });
+        const page = await openGame(s, { save: { ...LETTERS_READ, ...v.save }, prepare: (ctx) => ctx.addInitScript(FRAME_TIMING) });
         const cdp = await page.context().newCDPSession(page);
         await enterHub(page);
         await page.waitForTimeout(1500);
