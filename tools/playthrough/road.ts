@@ -5,9 +5,11 @@
 import { ConfigMgr } from '../../src/framework/ConfigMgr';
 import { DataMgr } from '../../src/game/state/DataMgr';
 import { dieFace } from '../../src/game/activities/whl/whlRules';
+import { SLOTS, StoneLayer, stonePicture } from '../../src/game/activities/amber/amberRules';
+import { STONE_SIZE } from '../../src/game/activities/amber/AmberiteP.prefab';
 import { contentTable, testWorld, TestPicture } from '../../src/game/testing/testWorld';
 import { EventTriggerName } from '../../src/game/state/EventTriggerName';
-import { affairs, banquets, cases, hunt, letters, promote, scratchCards, threshold, toHub, travel, wanHuaLou, well } from './activities';
+import { amber, affairs, banquets, cases, hunt, letters, promote, scratchCards, threshold, toHub, travel, wanHuaLou, well } from './activities';
 import { DAY, DeadEnd, Player, Book } from './Player';
 
 export interface RoadOptions {
@@ -40,7 +42,7 @@ export interface RoadResult {
 export const DEFAULT_BOUND = (): number => 150;
 
 export async function playRoad(o: RoadOptions): Promise<RoadResult> {
-  const w = testWorld({ seed: o.seed ?? 7, save: o.save, frame: 1 / 20, pictures: { ...itemPictures(), ...diePictures() } });
+  const w = testWorld({ seed: o.seed ?? 7, save: o.save, frame: 1 / 20, pictures: { ...itemPictures(), ...diePictures(), ...stonePictures() } });
   await w.enterGame({ start: true });
   const p = new Player(w);
   const log = o.log ?? (() => {});
@@ -91,6 +93,14 @@ function itemPictures(): Record<string, TestPicture> {
   return out;
 }
 
+/** The stall's stones, every layer: a stone opens only once its pictures are in. */
+function stonePictures(): Record<string, TestPicture> {
+  const out: Record<string, TestPicture> = {};
+  for (let slot = 0; slot < SLOTS; slot++) for (const l of [StoneLayer.body, StoneLayer.coverMask, StoneLayer.top, StoneLayer.cover]) out[stonePicture(slot, l)!] = { w: STONE_SIZE, h: STONE_SIZE };
+  for (const r of contentTable<{ img?: string }[]>('AmberiteConfig.json')) if (r.img) out[`Textures/Item/${r.img}`] = { w: 120, h: 120 };
+  return out;
+}
+
 /** The die's faces: the player reads the die through the cup. */
 function diePictures(): Record<string, TestPicture> {
   return Object.fromEntries([1, 2, 3, 4, 5, 6].map((v) => [dieFace(v), { w: 80, h: 80 }]));
@@ -105,6 +115,7 @@ async function turn(p: Player, st: State, o: RoadOptions): Promise<void> {
   const before = p.videos;
   await hunt(p, reserve(p.rank), st.arrowVideos);
   st.arrowVideos -= p.videos - before;
+  await amber(p, reserve(p.rank));
   await letters(p);
   if (p.rank >= 2 && !DataMgr.other.GetEventTrigger(EventTriggerName.Case1) && !st.case1) st.case1 = await cases(p, 1);
   const keep = reserve(p.rank);
