@@ -11,7 +11,7 @@ import { ConfigMgr } from '../../src/framework/ConfigMgr';
 import { DataMgr } from '../../src/game/state/DataMgr';
 import { EventTriggerName } from '../../src/game/state/EventTriggerName';
 import { readGuest, maxed, Guest } from '../../src/game/activities/fete/feteRules';
-import { HINT_DONE, HINT_RETRY, HINT_TYPING } from '../../src/game/chat/chatRules';
+import { HINT_DONE, HINT_RETRY, HINT_TYPING, TOAST_NO_MONEY as TOAST_NO_MONEY_CHAT } from '../../src/game/chat/chatRules';
 import { TRAVEL_COST, TravelMode, travelMode } from '../../src/game/activities/travel/travelRules';
 import { HuntS } from '../../src/game/activities/hunt/HuntS';
 import { hits } from '../../src/game/activities/hunt/huntRules';
@@ -74,11 +74,19 @@ export async function letters(p: Player): Promise<void> {
 
 async function converse(p: Player): Promise<void> {
   const who = p.w.text('heroName', 'LtPageP') ?? p.w.text('name_lab', 'LtPageP') ?? '';
-  let quiet = 0;
+  let quiet = 0, refused = 0;
   for (let i = 0; i < 400 && p.open('LtPageP'); i++) {
     await closeNotices(p);
     const offers = p.buttons('OnPick', 'LtPageP').sort((a, b) => b.worldPosition.y - a.worldPosition.y || a.worldPosition.x - b.worldPosition.x);
-    if (offers.length) { await p.tapNode(offers[(p.retries.get(who) ?? 0) % offers.length]); quiet = 0; continue; }
+    if (offers.length) {
+      // an answer that pays money the player lacks is refused: the next one, or the letter waits for the money
+      if (refused >= offers.length) break;
+      const seen = p.w.toasts().length;
+      await p.tapNode(offers[((p.retries.get(who) ?? 0) + refused) % offers.length]);
+      if (p.w.toasts().slice(seen).includes(TOAST_NO_MONEY_CHAT)) refused++; else refused = 0;
+      quiet = 0;
+      continue;
+    }
     const hint = p.shows('pickHint', 'LtPageP') ? p.w.text('pickHint', 'LtPageP') : '';
     if (hint === HINT_RETRY) p.retries.set(who, (p.retries.get(who) ?? 0) + 1);
     if (hint === HINT_DONE || hint === HINT_RETRY) break;

@@ -4,7 +4,7 @@
 // a rank that takes longer than its bound.
 import { ConfigMgr } from '../../src/framework/ConfigMgr';
 import { DataMgr } from '../../src/game/state/DataMgr';
-import { dieFace } from '../../src/game/activities/whl/whlRules';
+import { dieFace, WOMEN } from '../../src/game/activities/whl/whlRules';
 import { SLOTS, StoneLayer, stonePicture } from '../../src/game/activities/amber/amberRules';
 import { STONE_SIZE } from '../../src/game/activities/amber/AmberiteP.prefab';
 import { contentTable, testWorld, TestPicture } from '../../src/game/testing/testWorld';
@@ -125,9 +125,11 @@ async function turn(p: Player, st: State, o: RoadOptions): Promise<void> {
     if (made < 7) await travel(p, keep, 7 - made);
     if (!DataMgr.other.GetEventTrigger(EventTriggerName.Case2)) await cases(p, 2);
   }
-  await banquets(p, keep);
+  // what the house asks is part of what the next promotion asks: the guests get only the money beyond it
+  const spare = keep + (p.rank === 4 ? womanPrice() : 0);
+  await banquets(p, spare);
   // one ticket a game day, for the fun of it, when there is money to spare
-  if (st.ticketDay !== day && p.money >= keep + 5000) { st.ticketDay = day; await scratchCards(p, keep, 1); }
+  if (st.ticketDay !== day && p.money >= spare + 5000) { st.ticketDay = day; await scratchCards(p, spare, 1); }
 }
 
 interface State { case1: string | null; ticketDay: number; arrowDay: number; arrowVideos: number }
@@ -151,6 +153,12 @@ function lacks(p: Player): string[] {
   if (next === 6 && DataMgr.item.GetItemCount(49) < 1) out.push('八行书');
   if (p.money < reserve(p.rank)) out.push(`money ${p.money}/${reserve(p.rank)}`);
   return out;
+}
+
+/** The price of the cheapest woman of the house not yet won; 0 once all are. */
+function womanPrice(): number {
+  const left = [1, 2, 3].filter((i) => !DataMgr.other.GetWhlIsOver(i)).map((i) => WOMEN[i]!.price);
+  return left.length ? Math.min(...left) : 0;
 }
 
 /** Money the player keeps back for the magistrate at the ranks where he asks. */
