@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sectorLabel } from '../src/game/activities/travel/travelRules';
+import { WOMEN } from '../src/game/activities/whl/whlRules';
 
 const DIR = process.env.TABLES_DIR ?? join(dirname(fileURLToPath(import.meta.url)), 'storage/vorta/json');
 
@@ -642,6 +643,22 @@ describe('banquets', () => {
       return !(rec && rec.task_id === 2 && rec.num === g.id);
     });
     expect(bad.map((g) => g.id)).toEqual([]);
+  });
+
+  // a player who saves for the house and feasts only with what is left must still have the top rank
+  // to earn once the women are won: its two gifts cost more in banquets than the house
+  it('the banquets that bring the 八行书 and the 虎头铡 cost more than the three women of the house', () => {
+    const cost = (item: number) => {
+      const g = [...guests().values()].find((r) => (JSON.parse(r.num) as number[]).includes(item))!;
+      const level = (JSON.parse(g.num) as number[]).indexOf(item) + 1;
+      return g.count * level * g.yq_money;
+    };
+    const house = [1, 2, 3].reduce((s, i) => s + WOMEN[i]!.price, 0);
+    expect(cost(49) + cost(56)).toBeGreaterThan(house);
+  });
+
+  it('a banquet turns money into reputation at 5 to 9 money a point', () => {
+    expect([...guests().values()].filter((g) => g.yq_money / g.rep < 5 || g.yq_money / g.rep > 9).map((g) => g.id)).toEqual([]);
   });
 
   it('there are 3 to 5 guests beyond guest 1', () => {

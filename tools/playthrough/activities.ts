@@ -5,12 +5,13 @@
 //   button allows, pay what the magistrate asks, take the first punishment;
 // - banquets: the guest of the ladder the next promotion needs, else the cheapest open guest; gifts
 //   collected and kept; the tug over the bill won by shoving whenever the bill leans the player's way;
-// - locked guests opened as soon as their invitation is in the bag.
+// - locked guests opened as soon as their invitation is in the bag;
+// - amber: the cheapest stone on the stall when the money allows, brushed, polished and sold.
 import { ConfigMgr } from '../../src/framework/ConfigMgr';
 import { DataMgr } from '../../src/game/state/DataMgr';
 import { EventTriggerName } from '../../src/game/state/EventTriggerName';
 import { readGuest, maxed, Guest } from '../../src/game/activities/fete/feteRules';
-import { HINT_DONE, HINT_RETRY, HINT_TYPING } from '../../src/game/chat/chatRules';
+import { HINT_DONE, HINT_RETRY, HINT_TYPING, TOAST_NO_MONEY as TOAST_NO_MONEY_CHAT } from '../../src/game/chat/chatRules';
 import { TRAVEL_COST, TravelMode, travelMode } from '../../src/game/activities/travel/travelRules';
 import { HuntS } from '../../src/game/activities/hunt/HuntS';
 import { hits } from '../../src/game/activities/hunt/huntRules';
@@ -29,6 +30,8 @@ import { Step5 } from '../../src/game/cases/case1/Step5';
 import * as T1 from '../../src/game/cases/case1/case1Texts';
 import { MsStep1 } from '../../src/game/cases/case2/MsStep1';
 import { GameSceneS } from '../../src/game/hub/GameSceneS';
+import { AmberiteS } from '../../src/game/activities/amber/AmberiteS';
+import { SLOTS } from '../../src/game/activities/amber/amberRules';
 import { DeadEnd, DRAG_SECONDS, Player, VIDEO_SECONDS } from './Player';
 
 const HUB_VIEWS_CLOSED = (p: Player) => p.w.openViews().length === 0;
@@ -71,11 +74,19 @@ export async function letters(p: Player): Promise<void> {
 
 async function converse(p: Player): Promise<void> {
   const who = p.w.text('heroName', 'LtPageP') ?? p.w.text('name_lab', 'LtPageP') ?? '';
-  let quiet = 0;
+  let quiet = 0, refused = 0;
   for (let i = 0; i < 400 && p.open('LtPageP'); i++) {
     await closeNotices(p);
     const offers = p.buttons('OnPick', 'LtPageP').sort((a, b) => b.worldPosition.y - a.worldPosition.y || a.worldPosition.x - b.worldPosition.x);
-    if (offers.length) { await p.tapNode(offers[(p.retries.get(who) ?? 0) % offers.length]); quiet = 0; continue; }
+    if (offers.length) {
+      // an answer that pays money the player lacks is refused: the next one, or the letter waits for the money
+      if (refused >= offers.length) break;
+      const seen = p.w.toasts().length;
+      await p.tapNode(offers[((p.retries.get(who) ?? 0) + refused) % offers.length]);
+      if (p.w.toasts().slice(seen).includes(TOAST_NO_MONEY_CHAT)) refused++; else refused = 0;
+      quiet = 0;
+      continue;
+    }
     const hint = p.shows('pickHint', 'LtPageP') ? p.w.text('pickHint', 'LtPageP') : '';
     if (hint === HINT_RETRY) p.retries.set(who, (p.retries.get(who) ?? 0) + 1);
     if (hint === HINT_DONE || hint === HINT_RETRY) break;
@@ -664,4 +675,65 @@ async function caseOne(p: Player): Promise<void> {
   p.taps++;
   await loaded(p, () => director.sceneName === 'GameScene' && !!GameSceneS.ins?.node.inScene, 'the town');
   await p.wait(1);
+}
+
+// ---- amber ----
+
+/**
+ * The amber stall: the cheapest stone still on it while the money above `keep` pays for it, brushed
+ * and polished with the tools of the day, then sold at the value the polish shows.
+ */
+export async function amber(p: Player, keep: number): Promise<void> {
+  const prices = ((ConfigMgr.base_config as { amberite?: { price?: number }[] }).amberite ?? []).map((s) => s.price ?? Infinity);
+  const next = (): number | null => {
+    const open = prices.map((v, i) => ({ v, i })).filter(({ v, i }) => DataMgr.other.stones[i] === 1 && p.money - keep >= v);
+    return open.sort((a, b) => a.v - b.v)[0]?.i ?? null;
+  };
+  if (next() === null || DataMgr.other.sz_count <= 0 || DataMgr.other.dm_count <= 0) return;
+  // a sale puts a fresh stall in the old one's place
+  const view = (): AmberiteS => p.w.game.View_node.children.filter((c) => c.isValid).map((c) => c.getComponent(AmberiteS)).find(Boolean)!;
+  await p.play('amber', async () => {
+    await goTo(p, 'OnJs', 'MarketP');
+    await p.tap('OnShop', 'MarketP');
+    await p.expect(() => p.open('AmberiteP'), 'the amber stall');
+    await p.wait(0.6);
+    for (let k = 0; k < SLOTS; k++) {
+      const slot = next();
+      if (slot === null || DataMgr.other.sz_count <= 0 || DataMgr.other.dm_count <= 0) break;
+      await p.tapNode(await found(p, () => dataButton(p, 'OnBuyStone', String(slot), 'AmberiteP'), 'the stone on the stall'));
+      await p.expect(() => !!view().sz_node?.activeInHierarchy && view().pictures_ready, 'the stone to open');
+      await p.wait(0.3);
+      for (const [tool, done] of [['sz_node', () => !view().ggtop?.node.activeInHierarchy], ['dm_node', () => !!view().over_node?.activeInHierarchy]] as const) {
+        for (let stroke = 0; stroke < 3 && !done(); stroke++) {
+          const t = view()[tool];
+          if (!t?.activeInHierarchy) break;
+          await scrub(p, t, view().st_node!);
+          await p.until(done, 3);
+        }
+      }
+      await p.expect(() => !!view().over_node?.activeInHierarchy, 'the polished amber');
+      await p.wait(0.6);
+      await p.tap('OnSell', view().node);
+      await p.expect(() => p.open('AmberiteP') && !view().open_node?.activeInHierarchy, 'the stall again');
+      await p.wait(0.6);
+    }
+    await toHub(p);
+  });
+}
+
+async function found(p: Player, get: () => Node | null, what: string): Promise<Node> {
+  await p.expect(() => !!get(), what);
+  return get()!;
+}
+
+/** The tool taken from its tray and rubbed over the whole stone, row by row. */
+async function scrub(p: Player, tool: Node, stone: Node): Promise<void> {
+  const a = tool.worldPosition, c = stone.worldPosition;
+  const half = stone.width / 2 - 20;
+  const path = [{ x: a.x, y: a.y }];
+  for (let r = 0; r < 14; r++) {
+    const y = c.y + half - (r * 2 * half) / 13;
+    for (let x = -half; x <= half; x += 25) path.push({ x: c.x + (r % 2 ? -x : x), y });
+  }
+  await p.drag(path);
 }

@@ -4,10 +4,12 @@
 // a rank that takes longer than its bound.
 import { ConfigMgr } from '../../src/framework/ConfigMgr';
 import { DataMgr } from '../../src/game/state/DataMgr';
-import { dieFace } from '../../src/game/activities/whl/whlRules';
+import { dieFace, WOMEN } from '../../src/game/activities/whl/whlRules';
+import { SLOTS, StoneLayer, stonePicture } from '../../src/game/activities/amber/amberRules';
+import { STONE_SIZE } from '../../src/game/activities/amber/AmberiteP.prefab';
 import { contentTable, testWorld, TestPicture } from '../../src/game/testing/testWorld';
 import { EventTriggerName } from '../../src/game/state/EventTriggerName';
-import { affairs, banquets, cases, hunt, letters, promote, scratchCards, threshold, toHub, travel, wanHuaLou, well } from './activities';
+import { amber, affairs, banquets, cases, hunt, letters, promote, scratchCards, threshold, toHub, travel, wanHuaLou, well } from './activities';
 import { DAY, DeadEnd, Player, Book } from './Player';
 
 export interface RoadOptions {
@@ -40,7 +42,7 @@ export interface RoadResult {
 export const DEFAULT_BOUND = (): number => 150;
 
 export async function playRoad(o: RoadOptions): Promise<RoadResult> {
-  const w = testWorld({ seed: o.seed ?? 7, save: o.save, frame: 1 / 20, pictures: { ...itemPictures(), ...diePictures() } });
+  const w = testWorld({ seed: o.seed ?? 7, save: o.save, frame: 1 / 20, pictures: { ...itemPictures(), ...diePictures(), ...stonePictures() } });
   await w.enterGame({ start: true });
   const p = new Player(w);
   const log = o.log ?? (() => {});
@@ -91,6 +93,14 @@ function itemPictures(): Record<string, TestPicture> {
   return out;
 }
 
+/** The stall's stones, every layer: a stone opens only once its pictures are in. */
+function stonePictures(): Record<string, TestPicture> {
+  const out: Record<string, TestPicture> = {};
+  for (let slot = 0; slot < SLOTS; slot++) for (const l of [StoneLayer.body, StoneLayer.coverMask, StoneLayer.top, StoneLayer.cover]) out[stonePicture(slot, l)!] = { w: STONE_SIZE, h: STONE_SIZE };
+  for (const r of contentTable<{ img?: string }[]>('AmberiteConfig.json')) if (r.img) out[`Textures/Item/${r.img}`] = { w: 120, h: 120 };
+  return out;
+}
+
 /** The die's faces: the player reads the die through the cup. */
 function diePictures(): Record<string, TestPicture> {
   return Object.fromEntries([1, 2, 3, 4, 5, 6].map((v) => [dieFace(v), { w: 80, h: 80 }]));
@@ -105,6 +115,7 @@ async function turn(p: Player, st: State, o: RoadOptions): Promise<void> {
   const before = p.videos;
   await hunt(p, reserve(p.rank), st.arrowVideos);
   st.arrowVideos -= p.videos - before;
+  await amber(p, reserve(p.rank));
   await letters(p);
   if (p.rank >= 2 && !DataMgr.other.GetEventTrigger(EventTriggerName.Case1) && !st.case1) st.case1 = await cases(p, 1);
   const keep = reserve(p.rank);
@@ -114,9 +125,11 @@ async function turn(p: Player, st: State, o: RoadOptions): Promise<void> {
     if (made < 7) await travel(p, keep, 7 - made);
     if (!DataMgr.other.GetEventTrigger(EventTriggerName.Case2)) await cases(p, 2);
   }
-  await banquets(p, keep);
+  // what the house asks is part of what the next promotion asks: the guests get only the money beyond it
+  const spare = keep + (p.rank === 4 ? womanPrice() : 0);
+  await banquets(p, spare);
   // one ticket a game day, for the fun of it, when there is money to spare
-  if (st.ticketDay !== day && p.money >= keep + 5000) { st.ticketDay = day; await scratchCards(p, keep, 1); }
+  if (st.ticketDay !== day && p.money >= spare + 5000) { st.ticketDay = day; await scratchCards(p, spare, 1); }
 }
 
 interface State { case1: string | null; ticketDay: number; arrowDay: number; arrowVideos: number }
@@ -140,6 +153,12 @@ function lacks(p: Player): string[] {
   if (next === 6 && DataMgr.item.GetItemCount(49) < 1) out.push('八行书');
   if (p.money < reserve(p.rank)) out.push(`money ${p.money}/${reserve(p.rank)}`);
   return out;
+}
+
+/** The price of the cheapest woman of the house not yet won; 0 once all are. */
+function womanPrice(): number {
+  const left = [1, 2, 3].filter((i) => !DataMgr.other.GetWhlIsOver(i)).map((i) => WOMEN[i]!.price);
+  return left.length ? Math.min(...left) : 0;
 }
 
 /** Money the player keeps back for the magistrate at the ranks where he asks. */
