@@ -22,6 +22,7 @@ import { composeGame, LOAD_SCENE } from '../composeGame';
 import { EffMgr } from '../effects/EffMgr';
 import { GAME_SCENE } from '../hub/GameScene.prefab';
 import { GameSceneS } from '../hub/GameSceneS';
+import { Motion } from '../settings/Motion';
 import { ConfigApp } from '../platform/ConfigApp';
 import { ConfigPrivace } from '../platform/ConfigPrivace';
 import { FMWrenSDK } from '../platform/FMWrenSDK';
@@ -303,6 +304,7 @@ function freshProgram(): void {
   FMWrenSDK.reset();
   TTAPI.reset();
   GameSceneS.ins = null;
+  Motion.reduced = false;
   audioEngine.reset();
   audioEngine.setBackend(null);
 }

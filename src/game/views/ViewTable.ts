@@ -12,6 +12,8 @@ import { buildGglSelectP } from '../activities/ggl/GglSelectP.prefab';
 import { buildGovernOverP } from '../activities/govern/GovernOverP.prefab';
 import { buildGovernP } from '../activities/govern/GovernP.prefab';
 import { buildMarketP } from '../activities/market/MarketP.prefab';
+import { buildOddsP } from '../activities/odds/OddsP.prefab';
+import type { OddsKind } from '../activities/odds/OddsS';
 import { buildBoredP } from '../activities/well/BoredP.prefab';
 import { buildYouLiP } from '../activities/travel/YouLiP.prefab';
 import { buildWanHuaLouHomeP } from '../activities/whl/WanHuaLouHomeP.prefab';
@@ -60,6 +62,8 @@ export interface ViewArgs {
   LetterP: [];
   MarketP: [];
   MoneyRankP: [];
+  /** The chance game whose odds are shown. */
+  OddsP: [kind: OddsKind];
   PlotP: [];
   PromoteP: [];
   SelectCaseP: [];
@@ -95,6 +99,7 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   LetterP: buildLetterP,
   MarketP: buildMarketP,
   MoneyRankP: buildMoneyRankP,
+  OddsP: buildOddsP,
   PlotP: buildPlotP,
   PromoteP: buildPromoteP,
   SelectCaseP: buildSelectCaseP,

@@ -3,6 +3,7 @@ import { SystemRandom } from '../common/SystemRandom';
 import { Host, host } from '../interfaces/Host';
 import type { StorageErrorHook } from '../interfaces/KeyValueStorage';
 import { BrowserApp } from './BrowserApp';
+import { BrowserMotionPreference } from './BrowserMotionPreference';
 import { BrowserPageAddress } from './BrowserPageAddress';
 import { BrowserSaveWriter } from './BrowserSaveWriter';
 import { BrowserStorage } from './BrowserStorage';
@@ -37,5 +38,6 @@ export function installBrowserHost(opts: BrowserHostOptions = {}): Host {
   host.listeners = new GlobalListenerRegistry();
   host.saveWriter = new BrowserSaveWriter();
   host.text = new BrowserTextExchange();
+  host.motion = new BrowserMotionPreference();
   return host;
 }

@@ -17,3 +17,4 @@ export { FakeAppShellLink } from './FakeAppShellLink';
 export { FakeListenerRegistry } from './FakeListenerRegistry';
 export { FakeSaveWriter, FakeWindows } from './FakeSaveWriter';
 export { FakeTextExchange } from './FakeTextExchange';
+export { FakeMotionPreference } from './FakeMotionPreference';

@@ -8,6 +8,7 @@ import { FakeCalendar } from './FakeCalendar';
 import { FakeHttp } from './FakeHttp';
 import { FakeListenerRegistry } from './FakeListenerRegistry';
 import { FakeMiniGamePlatforms } from './FakeMiniGamePlatforms';
+import { FakeMotionPreference } from './FakeMotionPreference';
 import { FakePageAddress } from './FakePageAddress';
 import { FakeVibration } from './FakeVibration';
 import { FakeWebView } from './FakeWebView';
@@ -44,6 +45,7 @@ export interface TestHost {
   listeners: FakeListenerRegistry;
   saveWriter: FakeSaveWriter;
   text: FakeTextExchange;
+  motion: FakeMotionPreference;
 }
 
 /** Installs fakes into `host` and returns them for the test to script and inspect. */
@@ -63,6 +65,7 @@ export function installTestHost(options: TestHostOptions = {}): TestHost {
     listeners: new FakeListenerRegistry(),
     saveWriter: new FakeSaveWriter(options.windows),
     text: new FakeTextExchange(),
+    motion: new FakeMotionPreference(),
   };
   Object.assign(host, fakes);
   return fakes;

@@ -5,6 +5,7 @@ import { FakeAppShellLink } from '../fakes/FakeAppShellLink';
 import { FakeHttp } from '../fakes/FakeHttp';
 import { FakeListenerRegistry } from '../fakes/FakeListenerRegistry';
 import { FakeMiniGamePlatforms } from '../fakes/FakeMiniGamePlatforms';
+import { FakeMotionPreference } from '../fakes/FakeMotionPreference';
 import { FakePageAddress } from '../fakes/FakePageAddress';
 import { FakeVibration } from '../fakes/FakeVibration';
 import { FakeSaveWriter } from '../fakes/FakeSaveWriter';
@@ -18,6 +19,7 @@ import type { HttpClient } from './HttpClient';
 import type { KeyValueStorage } from './KeyValueStorage';
 import type { ListenerRegistry } from './ListenerRegistry';
 import type { MiniGamePlatforms } from './MiniGameHost';
+import type { MotionPreference } from './MotionPreference';
 import type { PageAddress } from './PageAddress';
 import type { RandomSource } from './Random';
 import type { SaveWriter } from './SaveWriter';
@@ -48,6 +50,8 @@ export class Host {
   saveWriter: SaveWriter = new FakeSaveWriter();
   /** Save codes in and out. */
   text: TextExchange = new FakeTextExchange();
+  /** The system's wish for less movement. */
+  motion: MotionPreference = new FakeMotionPreference();
 }
 
 /** Until the boot code or a test installs one, the host is in-memory and harmless. */

@@ -8,6 +8,7 @@ import { TextDisplayS } from '../../story/TextDisplayS';
 import { closeButton, pageFrame, panel, pressable, text, textButton, TONE, UI, veil, withAlpha } from '../../ui';
 import { WanHuaLouS } from './WanHuaLouS';
 import { whlPic, womanPrefab } from './whlPictures';
+import { oddsButton } from '../odds/OddsP.prefab';
 
 const CUP_Y = -200;
 const GUESS_Y = -440;
@@ -25,6 +26,7 @@ export function buildWanHuaLouP(): Node {
   const root = makeNode('WanHuaLouP', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const view = root.addComponent(WanHuaLouS);
   const frame = pageFrame(root, { title: '酌酒对弈' });
+  oddsButton(root, view, 'OnOdds');
   const blur = Material.blur(0);
   view.material = blur;
   const room = whlPic('room_bg', root, 'room', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);

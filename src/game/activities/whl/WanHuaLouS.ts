@@ -20,6 +20,7 @@ import {
   BLUR_SCALE, blurRanges, dieFace, isWin, lossLimit, PASSED_OUT, pick, riseAfter, rollDie, SHOES_WIN, stepBlur, TALK_START, TOAST_LOSS,
   TOAST_WIN, validDrink, validWoman, VIDEO_SEE_THROUGH, WINS_TO_CLEAR, type Range,
 } from './whlRules';
+import { openOdds } from '../odds/openOdds';
 
 export const COVER_IN = 0.3;
 export const COVER_OUT = 0.1;
@@ -100,6 +101,9 @@ export class WanHuaLouS extends BasePageS {
     this.wrong_strs = lines?.loss ?? [];
     this.loadWoman(this.man_index);
   }
+
+  /** The game's odds, over the page. */
+  OnOdds(): void { openOdds('whl'); }
 
   OnLeft(): void { this.choose(true); }
   OnRight(): void { this.choose(false); }
