@@ -4,6 +4,7 @@ import { EventMgr } from '../../framework/EventMgr';
 import { qev_Event } from '../../framework/qev_Event';
 import { Utils } from '../../framework/Utils';
 import { DataMgr } from '../state/DataMgr';
+import { Motion } from '../settings/Motion';
 
 /** Seconds from a gain with flying coins to the start of the count-up: the coins' flight. */
 export const ROLL_DELAY = 0.8;
@@ -84,7 +85,7 @@ export class MoneyTopS extends Component {
     this.isRolling = false;
     const lab = this.money_lab.node;
     Tween.stopAllByTarget(lab);
-    tween(lab).to(0.2, { scale: 1.1 }).to(0.2, { scale: 1 }).start();
+    Motion.animate(tween(lab).to(0.2, { scale: 1.1 }).to(0.2, { scale: 1 }));
     this.last_money = DataMgr.user.money;
     this.showMoney(this.last_money);
   }

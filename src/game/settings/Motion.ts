@@ -1,3 +1,4 @@
+import type { Tween } from '../../engine';
 import { host } from '../../host';
 import { readKey, writeKey } from '../state/SaveKeys';
 
@@ -18,5 +19,15 @@ export class Motion {
   static Set(on: boolean): void {
     Motion.reduced = on;
     writeKey('_motion', on ? 1 : 0);
+  }
+
+  /** Starts a pulse or a turning glow; with less movement the node keeps its resting pose. */
+  static animate<T extends object>(t: Tween<T>): void {
+    if (!Motion.reduced) t.start();
+  }
+
+  /** How far a shake or a swing goes: nowhere with less movement (its timing stays). */
+  static amp(distance: number): number {
+    return Motion.reduced ? 0 : distance;
   }
 }

@@ -12,6 +12,7 @@ export type LedgerKind = 'money' | 'rep';
  */
 export class Ledger {
   private _lists: Record<LedgerKind, LedgerEntry[]> = { money: [], rep: [] };
+  private _dirty = false;
 
   Load(): void {
     const d = readKey('_ledger');
@@ -25,12 +26,21 @@ export class Ledger {
   /** The kept changes of a kind, oldest first. */
   entries(kind: LedgerKind): readonly LedgerEntry[] { return this._lists[kind]; }
 
-  /** Notes a change that happened; a change of nothing is no change. */
+  /**
+   * Notes a change as it happens (its source is the one of this moment); `flush` saves it once the
+   * operation that made it is done, after the wallet's own save and checks.
+   */
   record(kind: LedgerKind, amount: number): void {
     if (amount === 0 || !Number.isSafeInteger(amount)) return;
     const list = this._lists[kind];
     list.push({ t: DataMgr.time?.alltime ?? 0, v: amount, s: source() });
     if (list.length > LEDGER_SIZE) list.splice(0, list.length - LEDGER_SIZE);
+    this._dirty = true;
+  }
+
+  flush(): void {
+    if (!this._dirty) return;
+    this._dirty = false;
     this.Save();
   }
 }

@@ -72,6 +72,7 @@ export class UserSaveData {
     // the leaderboard score is the highest money held since the login
     StateHooks.reportScore(this._money);
     this.Save();
+    this.ledger.flush();
   }
 
   SubMoney(x: number): void {
@@ -81,6 +82,7 @@ export class UserSaveData {
     this.ledger.record('money', this._money - before);
     EventMgr.emitEvent_lunor(qev_Event.SubMoney);
     this.Save();
+    this.ledger.flush();
   }
 
   // ---- reputation and rank ----
@@ -99,6 +101,7 @@ export class UserSaveData {
     this.Save();
     this.CheckRepUnlock();
     this.CheckStory();
+    this.ledger.flush();
   }
 
   SubReputation(x: number): void {
@@ -113,6 +116,7 @@ export class UserSaveData {
     }
     EventMgr.emitEvent_lunor(qev_Event.SubReputation);
     this.Save();
+    this.ledger.flush();
   }
 
   SetRep(x: number): void {
@@ -123,6 +127,7 @@ export class UserSaveData {
     this.ledger.record('rep', this._reputation - before);
     EventMgr.emitEvent_lunor(qev_Event.AddReputation);
     this.Save();
+    this.ledger.flush();
   }
 
   SetRepLv(n: number): void {

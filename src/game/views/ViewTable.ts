@@ -40,6 +40,7 @@ import { buildDriveP } from '../promote/DriveP.prefab';
 import { buildPromoteP } from '../promote/PromoteP.prefab';
 import { buildSgP } from '../promote/SgP.prefab';
 import { buildSgSucceedP } from '../promote/SgSucceedP.prefab';
+import { buildLedgerP } from '../settings/LedgerP.prefab';
 import { buildSetViewP } from '../settings/SetViewP.prefab';
 import { buildSelectCaseP } from '../cases/SelectCaseP.prefab';
 
@@ -59,6 +60,7 @@ export interface ViewArgs {
   GovernOverP: [text: string, right: boolean, onClose: () => void, reputation: number];
   GovernP: [];
   HuntP: [];
+  LedgerP: [];
   LetterP: [];
   MarketP: [];
   MoneyRankP: [];
@@ -96,6 +98,7 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   GovernOverP: buildGovernOverP,
   GovernP: buildGovernP,
   HuntP: buildHuntP,
+  LedgerP: buildLedgerP,
   LetterP: buildLetterP,
   MarketP: buildMarketP,
   MoneyRankP: buildMoneyRankP,

@@ -11,6 +11,7 @@ import { memoryValue, POOL, world } from './stateWorld';
 /** A save in which every key holds a valid value other than its default. */
 const STORED: Record<string, unknown> = {
   UserData: { _money: 1234, _reputation: -50, _rep_lv: 0 },
+  _ledger: { money: [{ t: 2000, v: -1000, s: '刮刮乐' }], rep: [{ t: 2880, v: 300, s: '政务' }] },
   _time: 2885,
   _headindex: 2,
   _unlock_headindexs: [0, 2],
@@ -59,6 +60,8 @@ const GARBAGE: Record<string, string[]> = {
   _stones: ['[1,1,1]', '[1,1,1,1,1,"1"]'],
   _hunt_anis: ['[0]', '[0,0,0,0,0,0,0]'],
   _unlock_headindexs: [...LIST_GARBAGE, '[-1]'],
+  _ledger: ['[1]', '"abc"', '{"money":5}', '{"money":[{"t":1,"v":1.5,"s":"x"}],"rep":[{"t":-1,"v":1,"s":"x"}]}',
+    JSON.stringify({ money: Array(201).fill({ t: 1, v: 1, s: 'x' }), rep: [{ t: 1, v: 1, s: 5 }] })],
 };
 for (const k of ALL_KEYS) GARBAGE[k] ??= Array.isArray(STORED[k]) ? LIST_GARBAGE : NUMBER_GARBAGE;
 

@@ -51,6 +51,10 @@ export function memoryValue(key: string): unknown {
     const u = DataMgr.user;
     return { _money: u.money, _reputation: u.reputation, _rep_lv: u.rep_lv };
   }
+  if (key === '_ledger') {
+    const l = DataMgr.user.ledger;
+    return JSON.parse(JSON.stringify({ money: l.entries('money'), rep: l.entries('rep') }));
+  }
   for (const store of [DataMgr.chat, DataMgr.time, DataMgr.hero, DataMgr.item, DataMgr.other]) {
     if (key in store) return JSON.parse(JSON.stringify((store as unknown as Record<string, unknown>)[key]));
   }
