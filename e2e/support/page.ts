@@ -27,11 +27,15 @@ export interface OpenOptions {
   save?: Record<string, unknown>;
   /** Routes or init scripts the page needs from its first load on. */
   prepare?: (ctx: BrowserContext) => Promise<unknown>;
+  /** What the browser reports as the system's wish for less movement. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** A fresh profile (new context) on a phone-sized viewport, its storage seeded before the game runs. */
 export async function openGame(s: GameSession, opts: OpenOptions = {}): Promise<Page> {
-  const ctx = await s.browser.newContext({ viewport: opts.viewport ?? { width: 450, height: 800 }, deviceScaleFactor: 1 });
+  const ctx = await s.browser.newContext({
+    viewport: opts.viewport ?? { width: 450, height: 800 }, deviceScaleFactor: 1, reducedMotion: opts.reducedMotion ?? 'no-preference',
+  });
   const seed: Record<string, string> = {};
   if (opts.consented !== false) seed[CONSENT_KEY] = '1';
   for (const [k, v] of Object.entries(opts.save ?? {})) seed[k] = typeof v === 'string' ? v : JSON.stringify(v);

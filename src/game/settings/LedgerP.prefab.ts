@@ -8,7 +8,8 @@ import { closeX, popFrame, titleRibbon } from '../promote/PanelParts.prefab';
 import { LedgerS } from './LedgerS';
 import { LEDGER_EMPTY, LEDGER_TABS, LedgerLine } from './ledgerRules';
 
-const W = 640, H = 1020;
+/** The panel's top stays under the money bar, which is drawn above every view. */
+const W = 640, H = 960, Y = -130;
 const LIST_W = W - 80, LIST_H = 700, ROW_H = 66;
 
 function row(parent: Node, l: LedgerLine, i: number): void {
@@ -36,7 +37,7 @@ function markTab(t: Node, chosen: boolean): void {
 }
 
 export function buildLedgerP(): Node {
-  const { root, show, view } = popFrame('LedgerP', LedgerS, -30, W, H);
+  const { root, show, view } = popFrame('LedgerP', LedgerS, Y, W, H);
   titleRibbon(show, '账本', 260);
   const tabs = makeNode('tabs', show, 0, H / 2 - 100, W - 100, 64);
   view.money_tab = tab('money_tab', tabs, LEDGER_TABS.money, -120, view, 'OnMoney');

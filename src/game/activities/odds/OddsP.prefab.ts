@@ -10,8 +10,9 @@ import { TITLE_H } from '../../ui/PageFrame';
 import type { OddsRow } from './oddsRules';
 import { OddsS } from './OddsS';
 
-const W = 660, H = 1040;
-const LIST_W = W - 80, LIST_H = 560, ROW_H = 54;
+/** The panel's top stays under the money bar, which is drawn above every view. */
+const W = 660, H = 960, Y = -130;
+const LIST_W = W - 80, LIST_H = 500, ROW_H = 54;
 /** x of the three columns' centres inside a row. */
 const COL_X = [-170, 40, 190];
 const COL_W = [230, 150, 170];
@@ -29,7 +30,7 @@ function row(parent: Node, r: OddsRow, i: number): void {
 }
 
 export function buildOddsP(): Node {
-  const { root, show, view } = popFrame('OddsP', OddsS, -30, W, H);
+  const { root, show, view } = popFrame('OddsP', OddsS, Y, W, H);
   titleRibbon(show, '概率公示', 320);
   view.game_lab = text('game_lab', show, '', 36, UI.vermilionDeep, 0, H / 2 - 96, { bold: true });
   const heads = makeNode('heads', show, 0, H / 2 - 150, LIST_W, 40);

@@ -93,13 +93,15 @@ export function amberSheet(slots: readonly AmberSlotFigures[]): OddsSheet {
     rows.push({ name: `${s.price}的原石`, chance: `回报${pct(s.ret)}`, value: `赚的机会${pct(s.gain)}`, head: true });
     for (const a of s.ambers) rows.push({ name: a.name, chance: pct(a.chance), value: `${a.value}` });
   }
+  const rets = slots.map((s) => s.ret);
+  const range = rets.length ? `${pct(Math.min(...rets))}到${pct(Math.max(...rets))}` : '0%';
   return {
     title: '琥珀摊',
     columns: ['琥珀', '概率', '最终价值'],
     rows,
     notes: [
       '每块原石开出哪种琥珀，买下时就已定下；刷去外皮的估价不改结果，打磨后即见最终价值。',
-      '期望回报 = 平均最终价值 ÷ 原石价格（磨开后卖出）。',
+      `磨开后卖出，各档原石的期望回报在${range}之间（平均最终价值 ÷ 原石价格）。`,
     ],
   };
 }
@@ -224,7 +226,7 @@ export function diceSheet(f: DiceFigures): OddsSheet {
     notes: [
       `猜单赢的概率${pct(f.odd)}，猜双赢的概率${pct(f.even)}。`,
       `醉倒之前先赢${f.wins}局才算赢得姑娘：上面按酒列出这样的概率（不算醒酒）。`,
-      '此局不派奖金，酒钱与身价一概不退，期望回报0%。',
+      '此局不派奖金，酒钱与身价不退，期望回报0%。',
     ],
   };
 }
