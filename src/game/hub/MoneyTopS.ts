@@ -94,15 +94,16 @@ export class MoneyTopS extends Component {
   ShowAddEff(amount: number): void {
     const n = this.makeHint(amount);
     if (!n) return;
-    tween(n).to(0.2, { scale: 1.2 }).to(0.2, { scale: 1 }).delay(1)
-      .by(0.5, { y: 100 }).to(0.3, { opacity: 0 }).call(() => n.destroy()).start();
+    const rise = Motion.amp(100);
+    tween(n).to(0.2, { scale: rise ? 1.2 : 1 }).to(0.2, { scale: 1 }).delay(1)
+      .by(0.5, { y: rise }).to(0.3, { opacity: 0 }).call(() => n.destroy()).start();
   }
 
   /** "+amount" rises and fades at once. */
   ShowAddEff2(amount: number): void {
     const n = this.makeHint(amount);
     if (!n) return;
-    tween(n).by(0.5, { y: 100 }).to(0.3, { opacity: 0 }).call(() => n.destroy()).start();
+    tween(n).by(0.5, { y: Motion.amp(100) }).to(0.3, { opacity: 0 }).call(() => n.destroy()).start();
   }
 
   OnAdd(): void {

@@ -6,10 +6,10 @@ export interface OddsRow { name: string; chance: string; value: string; head?: b
 export interface OddsSheet { title: string; columns: [string, string, string]; rows: OddsRow[]; notes: string[] }
 
 /** "71.91%", "12.5%", "0.01%"; a chance too small to show reads "不足0.01%". */
-export function pct(p: number): string {
+export function pct(p: number, digits = 2): string {
   if (!(p > 0)) return '0%';
-  const s = (p * 100).toFixed(2).replace(/\.?0+$/, '');
-  return s === '0' ? '不足0.01%' : `${s}%`;
+  const s = (p * 100).toFixed(digits).replace(/\.?0+$/, '');
+  return s === '0' ? `不足${(0.1 ** digits).toFixed(digits)}%` : `${s}%`;
 }
 
 const whole = (v: number) => String(Math.round(v));
@@ -170,27 +170,28 @@ export function travelSheet(f: TravelFigures): OddsSheet {
 
 // ---- the dice game ----
 
+/** Rolls the odds panel makes to measure the die; enough for the first decimal of each face. */
+export const DIE_ROLLS = 100_000;
+
 /**
- * The exact chance of each top face 1 to 6 (index 0 unused) of a roll that draws only coin-flip
- * comparisons: every sequence of answers the roll asks for is tried once, each weighed by its
- * length. `limit` stops a roll that would ask without end.
+ * The chance of each top face 1 to 6 (index 0 unused), measured by rolling the game's own die
+ * `rolls` times here: a roll that sorts by a random comparison favours faces in a way that depends
+ * on the engine's sort, so no closed formula holds everywhere. The rolls draw from a generator of
+ * their own, so measuring never moves the game's random sequence.
  */
-export function faceChances(roll: (random: () => number) => { top: number }, limit = 1 << 16): number[] {
+export function faceChances(roll: (random: () => number) => { top: number }, rolls = DIE_ROLLS, seed = 1): number[] {
+  let t = seed >>> 0;
+  // mulberry32
+  const random = () => {
+    t = (t + 0x6d2b79f5) >>> 0;
+    let r = Math.imul(t ^ (t >>> 15), t | 1);
+    r ^= r + Math.imul(r ^ (r >>> 7), r | 61);
+    return ((r ^ (r >>> 14)) >>> 0) / 4294967296;
+  };
   const out = new Array<number>(7).fill(0);
-  const path: boolean[] = [];
-  for (let runs = 0; runs < limit; runs++) {
-    let used = 0;
-    const random = () => {
-      if (used === path.length) path.push(false);
-      return path[used++] ? 0.75 : 0.25;
-    };
+  for (let i = 0; i < rolls; i++) {
     const top = roll(random).top;
-    path.length = used;
-    if (top >= 1 && top <= 6) out[top] += 2 ** -used;
-    // the next sequence: the last "no" that has not been tried as "yes"
-    while (path.length && path[path.length - 1]) path.pop();
-    if (!path.length) return out;
-    path[path.length - 1] = true;
+    if (top >= 1 && top <= 6) out[top] += 1 / rolls;
   }
   return out;
 }
@@ -206,25 +207,27 @@ export function winBefore(p: number, wins: number, losses: number): number {
   return sum;
 }
 
-export interface DiceFigures { faces: number[]; odd: number; even: number; drinks: { name: string; losses: number; win: number }[]; wins: number }
+export interface DiceFigures {
+  faces: number[]; odd: number; even: number; drinks: { name: string; losses: number; win: number }[]; wins: number; rolls: number;
+}
 
-export function diceFigures(faces: readonly number[], wins: number, drinks: readonly { name: string; losses: number }[]): DiceFigures {
+export function diceFigures(faces: readonly number[], wins: number, drinks: readonly { name: string; losses: number }[], rolls = DIE_ROLLS): DiceFigures {
   const odd = faces[1] + faces[3] + faces[5];
   const even = faces[2] + faces[4] + faces[6];
   const best = Math.max(odd, even);
-  return { faces: [...faces], odd, even, wins, drinks: drinks.map((d) => ({ ...d, win: winBefore(best, wins, d.losses) })) };
+  return { faces: [...faces], odd, even, wins, rolls, drinks: drinks.map((d) => ({ ...d, win: winBefore(best, wins, d.losses) })) };
 }
 
 export function diceSheet(f: DiceFigures): OddsSheet {
   const rows: OddsRow[] = [];
-  for (let v = 1; v <= 6; v++) rows.push({ name: `${v}点`, chance: pct(f.faces[v]), value: v % 2 ? '单' : '双' });
-  for (const d of f.drinks) rows.push({ name: d.name, chance: pct(d.win), value: `输${d.losses}次即醉`, head: true });
+  for (let v = 1; v <= 6; v++) rows.push({ name: `${v}点`, chance: `约${pct(f.faces[v], 1)}`, value: v % 2 ? '单' : '双' });
+  for (const d of f.drinks) rows.push({ name: d.name, chance: `约${pct(d.win, 1)}`, value: `输${d.losses}次即醉`, head: true });
   return {
     title: '酌酒对弈',
     columns: ['骰子', '概率', '单双'],
     rows,
     notes: [
-      `猜单赢的概率${pct(f.odd)}，猜双赢的概率${pct(f.even)}。`,
+      `骰子在盅里并不均匀：以本机掷${f.rolls}次实测，猜单赢约${pct(f.odd, 1)}，猜双赢约${pct(f.even, 1)}。`,
       `醉倒之前先赢${f.wins}局才算赢得姑娘：上面按酒列出这样的概率（不算醒酒）。`,
       '此局不派奖金，酒钱与身价不退，期望回报0%。',
     ],

@@ -26,7 +26,6 @@ export function buildWanHuaLouP(): Node {
   const root = makeNode('WanHuaLouP', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const view = root.addComponent(WanHuaLouS);
   const frame = pageFrame(root, { title: '酌酒对弈' });
-  oddsButton(root, view, 'OnOdds');
   const blur = Material.blur(0);
   view.material = blur;
   const room = whlPic('room_bg', root, 'room', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -77,6 +76,8 @@ export function buildWanHuaLouP(): Node {
   textButton('ts_btn', root, '透视', -200, -570, view, 'OnTs', { w: 180, h: 72, size: 30, fill: UI.indigo });
   textButton('xj_btn', root, '醒酒', 200, -570, view, 'OnXj', { w: 180, h: 72, size: 30, fill: TONE.leave });
   closeButton(root, -300, frame.bodyTop + 10, view);
+  // the room covers the title's ribbon: the button faces the close button instead
+  oddsButton(root, view, 'OnOdds', frame.bodyTop + 10);
 
   const dark = makeNode('Drak_node', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   veil('dark_bg', dark, { swallow: true, opacity: 210 });

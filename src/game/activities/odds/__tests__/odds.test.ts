@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConfigMgr } from '../../../../framework/ConfigMgr';
-import { SeededRandom } from '../../../../host/fakes';
+import { host } from '../../../../host';
+import { installTestHost, SeededRandom } from '../../../../host/fakes';
 import { game, open } from '../../../promote/__tests__/promoteWorld';
 import type { TestWorld } from '../../../testing/testWorld';
 import { amberSlots, AmberiteS } from '../../amber/AmberiteS';
@@ -11,7 +12,7 @@ import { travelTable } from '../../travel/YouLiS';
 import { SECTORS, spinDegrees, wheelIndex } from '../../travel/travelRules';
 import { rollDie } from '../../whl/whlRules';
 import {
-  amberFigures, effectiveChances, faceChances, pct, scratchFigures, sectorChances, winBefore,
+  amberFigures, DIE_ROLLS, effectiveChances, faceChances, pct, scratchFigures, sectorChances, winBefore,
 } from '../oddsRules';
 import { OddsKind, oddsSheet, OddsS } from '../OddsS';
 
@@ -24,8 +25,11 @@ describe('the arithmetic of the odds', () => {
     effectiveChances(ps).forEach((c, i) => expect(c).toBeCloseTo(chances[i], 12));
   });
 
-  it.each([[0.7191, '71.91%'], [0.125, '12.5%'], [0.0001, '0.01%'], [0.92, '92%'], [0.00001, '不足0.01%'], [0, '0%']])('%f reads %s', (p, s) => {
-    expect(pct(p)).toBe(s);
+  it.each([
+    [0.7191, 2, '71.91%'], [0.125, 2, '12.5%'], [0.0001, 2, '0.01%'], [0.92, 2, '92%'], [0.00001, 2, '不足0.01%'], [0, 2, '0%'],
+    [0.19531, 1, '19.5%'], [0.0004, 1, '不足0.1%'],
+  ])('%f to %i places reads %s', (p, digits, s) => {
+    expect(pct(p, digits)).toBe(s);
   });
 
   it.each([
@@ -38,16 +42,17 @@ describe('the arithmetic of the odds', () => {
     expect(winBefore(p, wins, losses)).toBeCloseTo(chance, 12);
   });
 
-  it.each([
-    { why: 'one coin', roll: (r: () => number) => ({ top: r() < 0.5 ? 1 : 2 }), faces: [0, 0.5, 0.5, 0, 0, 0, 0] },
-    {
-      why: 'a second coin only after a "yes"',
-      roll: (r: () => number) => ({ top: r() < 0.5 ? 3 : r() < 0.5 ? 4 : 5 }),
-      faces: [0, 0, 0, 0.5, 0.25, 0.25, 0],
-    },
-    { why: 'no coin at all', roll: () => ({ top: 6 }), faces: [0, 0, 0, 0, 0, 0, 1] },
-  ])('every answer sequence of a roll is weighed once: $why', ({ roll, faces }) => {
-    expect(faceChances(roll)).toEqual(faces);
+  it('the die is measured by rolling it, on a generator of its own that leaves the game\'s sequence alone', () => {
+    installTestHost({ seed: 9 });
+    const next = new SeededRandom(9);
+    next.random();
+    host.random.random();
+    // a die that shows 1 a quarter of the time and 2 otherwise
+    const faces = faceChances((r) => ({ top: r() < 0.25 ? 1 : 2 }), 40_000);
+    expect(faces[1]).toBeCloseTo(0.25, 2);
+    expect(faces[1] + faces[2]).toBeCloseTo(1, 9);
+    expect(faces.slice(3)).toEqual([0, 0, 0, 0]);
+    expect(host.random.random()).toBe(next.random());
   });
 });
 
@@ -170,11 +175,12 @@ describe('draws with a fixed seed come out as published', () => {
       draw: (r: () => number) => wheelIndex(spinDegrees(r())),
     },
     {
-      what: 'the die under the cup', n: 120_000,
+      // the published figures are themselves measured: their own spread adds to the draws'
+      what: 'the die under the cup', n: 120_000, measured: DIE_ROLLS,
       published: () => faceChances(rollDie),
       draw: (r: () => number) => rollDie(r).top,
     },
-  ])('$what', async ({ n, published, draw }) => {
+  ])('$what', async ({ n, published, draw, measured }: { n: number; published: () => number[]; draw: (r: () => number) => number; measured?: number }) => {
     await game();
     const chances = published();
     expect(chances.reduce((s, p) => s + p, 0)).toBeCloseTo(1, 9);
@@ -183,7 +189,7 @@ describe('draws with a fixed seed come out as published', () => {
     const counts = new Array<number>(chances.length).fill(0);
     for (let i = 0; i < n; i++) counts[draw(r)]++;
     const { stat, df } = chiSquare(counts, chances, n);
-    expect(stat).toBeLessThan(tail(df));
+    expect(stat / (1 + (measured ? n / measured : 0))).toBeLessThan(tail(df));
   });
 
 });
