@@ -11,7 +11,6 @@ import {
   amberFigures, amberSheet, diceFigures, diceSheet, faceChances, OddsRow, OddsSheet, scratchFigures, scratchSheet, sectorChances,
   travelFigures, travelSheet,
 } from './oddsRules';
-
 import type { OddsKind } from './openOdds';
 
 export type { OddsKind };
