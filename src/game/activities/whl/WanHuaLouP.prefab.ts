@@ -73,6 +73,8 @@ export function buildWanHuaLouP(): Node {
 
   view.start_node = textButton('start_node', root, '摇骰', 0, GUESS_Y, view, 'OnStartBtn', { w: 200, h: 90, size: 38, fill: TONE.main }).node;
   view.open_node = textButton('open_node', root, '开盅', 0, GUESS_Y, view, 'OnOpen', { w: 200, h: 90, size: 38, fill: UI.goldDeep }).node;
+  // shown only once the cup has been shaken, from the first frame on
+  view.open_node.active = false;
   textButton('ts_btn', root, '透视', -200, -570, view, 'OnTs', { w: 180, h: 72, size: 30, fill: UI.indigo });
   textButton('xj_btn', root, '醒酒', 200, -570, view, 'OnXj', { w: 180, h: 72, size: 30, fill: TONE.leave });
   closeButton(root, -300, frame.bodyTop + 10, view);
