@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserRequired, GameSession, haveChromium, startSession } from './support/game';
-import { enterHub, find, frames, hook, LETTERS_READ, openGame, shot, shown, storage, tap, toasts } from './support/page';
+import { enterHub, find, frames, LETTERS_READ, openGame, shot, shown, storage, tap, toasts } from './support/page';
 
 const run = haveChromium() || browserRequired() ? describe : describe.skip;
 if (!haveChromium() && !browserRequired()) console.warn('tavern and hunting browser test skipped: no Chromium on this machine');
@@ -72,11 +72,13 @@ run('the tavern and the hunting ground in the browser', () => {
     await page.context().close();
   });
 
-  it('goes hunting, shoots an animal, finishes it by clicks and keeps its trophy', async () => {
+  it('from the market goes hunting, shoots an animal, finishes it by clicks and keeps its trophy', async () => {
     const page = await openGame(s, { save: { ...LETTERS_READ, _arrow_count: 40 } });
     await enterHub(page);
-    // the market leads here; the ground opens by its name
-    expect(await hook<boolean>(page, 'openView', 'HuntP')).toBe(true);
+    // the hub's market, then its hunting stall
+    await tap(page, 'place_js');
+    await shown(page, 'hunt_node', 10_000);
+    await tap(page, 'hunt_node');
     await shown(page, 'click_node', 10_000);
     // an animal on its way in, in full view
     await page.waitForFunction((names) => {
@@ -101,7 +103,14 @@ run('the tavern and the hunting ground in the browser', () => {
     await frames(page);
     await shot(page, 'hunt-wounded');
     const blow = (await find(page, 'clickgong_node'))!;
+    const nocked = (await find(page, 'shaft'))!.center.y;
     for (let k = 0; k < 16; k++) await page.mouse.click(blow.center.x, blow.center.y - 100);
+    // the slow draw pulls the arrow, and the string with it
+    await page.waitForFunction((y0) => {
+      const g = (window as any).__game;
+      return g.find('shaft').center.y - y0 > 6 * (g.find('lagong_sp').rect.width / 320);
+    }, nocked, { timeout: 10_000, polling: 'raf' });
+    await shot(page, 'hunt-drawing');
     await shown(page, 'btn_accept', 8_000);
     expect(await toasts(page)).toContain('补刀成功');
     // the gain view pops in first

@@ -1,54 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { browserRequired, GameSession, haveChromium, startSession } from './support/game';
-import { drag, find, LETTERS_READ, openGame, savedMoney, savedMoneyIs, seededRandom, shot, shown, tap, toasts } from './support/page';
+import { buy, cell, need, openHouse, openSeeded, PHONE, PRICE, MONEY } from './support/ggl';
+import { drag, find, savedMoney, savedMoneyIs, shot, tap, toasts } from './support/page';
 
 const run = haveChromium() || browserRequired() ? describe : describe.skip;
 if (!haveChromium() && !browserRequired()) console.warn('lottery browser test skipped: no Chromium on this machine');
-
-const PHONE = { width: 375, height: 667 };
-const PRICE = 1000;
-const MONEY = 20_000;
-
-async function need(p: Page, q: string) {
-  const n = await find(p, q);
-  if (!n) throw new Error(`not on screen: ${q}`);
-  return n;
-}
-
-/** Rubs across a number and on over its prize, as a player rubs the cell; twice for the big winning number. */
-async function scratch(p: Page, q: string, prize?: string): Promise<void> {
-  const n = await need(p, q);
-  const end = prize ? (await need(p, prize)).rect : n.rect;
-  const left = n.rect.x - 8, right = end.x + end.width + 8;
-  const rows = n.rect.height > 40 ? [-6, 6] : [0];
-  for (const dy of rows) await drag(p, { x: left, y: n.center.y + dy }, { x: right, y: n.center.y + dy });
-}
-const cell = (p: Page, i: number) => (i === 0 ? scratch(p, 'zjhm_lab') : scratch(p, `num${i}`, `money${i}`));
-
-/** The hub of a game whose first letters are read, with a wallet of MONEY and seeded deals. */
-async function openSeeded(s: GameSession, seed: number): Promise<Page> {
-  const page = await openGame(s, {
-    viewport: PHONE,
-    save: { ...LETTERS_READ, UserData: { _money: MONEY, _reputation: 2000, _rep_lv: 1 } },
-    prepare: seededRandom(seed),
-  });
-  await shown(page, 'place_cbg', 40_000);
-  return page;
-}
-
-async function openHouse(p: Page): Promise<void> {
-  await tap(p, 'place_cbg');
-  await p.waitForFunction(() => (window as any).__game.find('cs_nomey_lab')?.text === '-1000', null, { timeout: 5_000 });
-  // the shop's pictures arrive
-  await p.waitForTimeout(600);
-}
-
-async function buy(p: Page, button = 'buy_btn'): Promise<void> {
-  await tap(p, button);
-  await p.waitForFunction(() => !!(window as any).__game.find('zjhm_lab'), null, { timeout: 5_000 });
-  await p.waitForTimeout(300);
-}
 
 run('the scratch-card lottery in the browser, on a phone screen', () => {
   let s: GameSession;

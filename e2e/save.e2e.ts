@@ -41,8 +41,17 @@ run('the save in the browser', () => {
     const first = await openGame(s, { viewport: PHONE, save: { ...LETTERS_READ, UserData: USER } });
     await enterHub(first);
     const second = await first.context().newPage();
+    // every key the second tab writes, from its first line of script on
+    await second.addInitScript(() => {
+      const set = Storage.prototype.setItem;
+      const writes: string[] = ((window as any).__writes = []);
+      Storage.prototype.setItem = function (k: string, v: string) { writes.push(k); return set.call(this, k, v); };
+    });
     await second.goto(s.url);
     await enterHub(second);
+    await waitForLabel(second, new RegExp(`^${OTHER_WINDOW_START}`));
+    // through its whole start-up it stored nothing
+    expect(await second.evaluate(() => (window as any).__writes)).toEqual([]);
     await shot(second, 'save-other-window');
     await continueHere(second);
     await enterHub(second);

@@ -11,10 +11,13 @@ run('start-up in the browser', () => {
   afterAll(async () => { await s?.close(); });
 
   it('fills the bar and enters the game scene from a fresh profile', async () => {
-    // hold the game bundle back so the loading screen can be seen mid-way
+    // hold the game bundle back until the loading screen has been seen mid-way (the page asks for
+    // its manifest early, so a hold of fixed length could end before start-up needs it)
+    let release!: () => void;
+    const held = new Promise<void>((r) => { release = r; });
     const page = await openGame(s, {
       prepare: (ctx) => ctx.route(/subResGame\/manifest\.json/, async (route) => {
-        await new Promise((r) => setTimeout(r, 1500));
+        await held;
         await route.continue();
       }),
     });
@@ -29,6 +32,8 @@ run('start-up in the browser', () => {
     const seen = await labels(page);
     expect(seen).toContain('县令之路');
     expect(seen).toContain('资源加载中');
+    expect(await scene(page)).toBe('LoadScene');
+    release();
     await page.waitForFunction(() => (window as any).__game.scene() === 'GameScene', null, { timeout: 30_000 });
     const lines = await logs(page);
     expect(lines).toContain('加载json完成~~~~~~');

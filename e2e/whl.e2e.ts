@@ -65,6 +65,8 @@ run('WanHuaLou in the browser', () => {
     await page.waitForTimeout(4000);
     await frames(page);
     await shot(page, 'whl-blurred-loss');
+    // the renderer's own drawing showed it runs the blur, so the page kept it
+    expect((await hook<string[]>(page, 'logs')).filter((l) => l.includes('模糊'))).toEqual([]);
     for (let k = 1; k <= 6; k++) {
       expect(await round(page, true, null)).toBe('你赢了');
       if (k < 6) await shown(page, 'start_node', 5_000);

@@ -7,11 +7,13 @@
 //   content/bundles/<bundle>/**   data files (json, txt) copied as they are
 // Output: public/generated/bundles/<bundle>/ (served at generated/bundles/ by the dev server and the build)
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync, copyFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, copyFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, extname } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { encodeWav, renderSamples, SoundSource } from './synth';
+import { renderSamples, SoundSource } from './synth';
+import { shipPicture } from './picture';
+import { encodeSound, SOUND_FORMATS } from './audio';
 import type { BundleManifest, ManifestEntry } from '../src/engine/assets/AssetManager';
 
 export interface Picture {
@@ -66,6 +68,17 @@ export function rasterise(svg: string): Buffer {
   return Buffer.from(r.render().asPng());
 }
 
+/** Marks sounds encoded the current way in the cache. */
+const SOUND = ':ogg-q2-mp3-v5';
+
+/** Marks pictures made the current way in the cache, so that a change of encoding makes them afresh. */
+const PICTURE = ':palette-40db';
+
+/** A picture as shipped: rasterised, then quantised where that looks the same. */
+async function picture(svg: string): Promise<Buffer> {
+  return (await shipPicture(rasterise(svg))).file;
+}
+
 async function main(): Promise<void> {
   const cache: Record<string, string> = existsSync(CACHE_FILE) ? JSON.parse(readFileSync(CACHE_FILE, 'utf8')) : {};
   const manifests = new Map<string, BundleManifest>();
@@ -76,10 +89,10 @@ async function main(): Promise<void> {
   };
   for (const b of BUNDLES) manifest(b);
   let made = 0, kept = 0;
-  const write = (file: string, key: string, make: () => Buffer) => {
+  const write = async (file: string, key: string, make: () => Buffer | Promise<Buffer>) => {
     if (cache[file] === key && existsSync(file)) { kept++; return; }
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, make());
+    writeFileSync(file, await make());
     cache[file] = key;
     made++;
   };
@@ -90,7 +103,7 @@ async function main(): Promise<void> {
     if (src.storage) {
       for (const [path, pic0] of Object.entries(src.pictures)) {
         const pic: Picture = typeof pic0 === 'string' ? { svg: pic0 } : pic0;
-        write(join(STORAGE, src.storage, `${path}.png`), sha(pic.svg), () => rasterise(pic.svg));
+        await write(join(STORAGE, src.storage, `${path}.png`), sha(pic.svg) + PICTURE, () => picture(pic.svg));
       }
       continue;
     }
@@ -99,7 +112,7 @@ async function main(): Promise<void> {
       const pic: Picture = typeof pic0 === 'string' ? { svg: pic0 } : pic0;
       const { w, h } = svgSize(pic.svg);
       const file = join(OUT, src.bundle, `${path}.png`);
-      write(file, sha(pic.svg), () => rasterise(pic.svg));
+      await write(file, sha(pic.svg) + PICTURE, () => picture(pic.svg));
       const entry: ManifestEntry = { type: 'sprite', file: `${path}.png`, w, h };
       if (pic.insets) entry.insets = pic.insets;
       m.assets[path] = entry;
@@ -111,9 +124,17 @@ async function main(): Promise<void> {
     if (!src?.bundle || !src.sounds) throw new Error(`${relative(ROOT, f)}: default export needs bundle and sounds`);
     const m = manifest(src.bundle);
     for (const [path, snd] of Object.entries(src.sounds)) {
-      const file = join(OUT, src.bundle, `${path}.wav`);
-      write(file, sha(JSON.stringify(snd)), () => encodeWav(renderSamples(snd), snd.sampleRate ?? 22050));
-      m.assets[path] = { type: 'audio', file: `${path}.wav` };
+      const key = sha(JSON.stringify(snd)) + SOUND;
+      const files = SOUND_FORMATS.map((f) => ({ ...f, out: join(OUT, src.bundle, `${path}.${f.ext}`) }));
+      if (files.some((f) => cache[f.out] !== key || !existsSync(f.out))) {
+        const rate = snd.sampleRate ?? 22050;
+        const made = await encodeSound(renderSamples(snd), rate);
+        for (const f of files) await write(f.out, key, () => made.find((m) => m.ext === f.ext)!.body);
+      } else kept += files.length;
+      // smallest first: a long piece plays as Vorbis, a click of a few milliseconds as MP3 where it can
+      const formats = files.map((f) => ({ file: `${path}.${f.ext}`, type: f.type, size: statSync(f.out).size }))
+        .sort((a, b) => a.size - b.size).map(({ file, type }) => ({ file, type }));
+      m.assets[path] = { type: 'audio', file: formats[0].file, formats };
     }
   }
 
@@ -150,10 +171,17 @@ async function main(): Promise<void> {
     }
   }
 
+  let dropped = 0;
   for (const [b, m] of manifests) {
     mkdirSync(join(OUT, b), { recursive: true });
     writeFileSync(join(OUT, b, 'manifest.json'), JSON.stringify(m, null, 1));
+    // files of an earlier build that no manifest names any more (sounds once shipped as WAV) would ship too
+    const named = new Set(['manifest.json', ...Object.values(m.assets).flatMap((e) => [e.file, ...(e.formats ?? []).map((f) => f.file)])]);
+    for (const f of walk(join(OUT, b))) {
+      if (!named.has(relative(join(OUT, b), f).split('\\').join('/'))) { rmSync(f); delete cache[f]; dropped++; }
+    }
   }
+  if (dropped) console.log(`art: ${dropped} files no bundle names any more removed`);
   mkdirSync(dirname(CACHE_FILE), { recursive: true });
   writeFileSync(CACHE_FILE, JSON.stringify(cache));
   console.log(`art: ${manifests.size} bundles, ${made} files made, ${kept} unchanged`);

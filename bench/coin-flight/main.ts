@@ -3,7 +3,7 @@
 import {
   assetManager, Color, DESIGN_HEIGHT, DESIGN_WIDTH, director, Graphics, Label, Node, Scene, SizeMode, Sprite, SpriteFrame,
 } from '../../src/engine';
-import { BrowserAssetBackend, createRenderer } from '../../src/engine/render-pixi';
+import { BrowserAssetBackend, createRenderer, PixiRenderer } from '../../src/engine/render-pixi';
 import { EffMgr } from '../../src/game/effects/EffMgr';
 import { COIN_LAYER, FlayGold } from '../../src/game/effects/FlayGold';
 
@@ -21,12 +21,37 @@ declare global {
        * Script milliseconds (engine tick with its drawing) of each measured frame: `idle` a fixed
        * number of frames with nothing flying, `one` and `three` every frame while coins fly.
        */
-      run(mode: Mode, frames: number): Promise<{ times: number[]; coinNodes: number; peakCoins: number }>;
+      run(mode: Mode, frames: number): Promise<RunResult>;
     };
   }
 }
 
+export interface RunResult {
+  times: number[];
+  /** Indexes in times of the frames that started a flight. */
+  launches: number[];
+  /** Of each launch frame, the milliseconds the start of the flight took (the rest is the tick). */
+  startMs: number[];
+  /** Of every frame, the milliseconds of the mirror's sync and of Pixi's drawing. */
+  syncMs: number[];
+  renderMs: number[];
+  coinNodes: number;
+  peakCoins: number;
+}
+
 let flygod: FlayGold;
+let renderer: PixiRenderer;
+/** Milliseconds of the current frame's mirror sync and Pixi drawing. */
+const part = { sync: 0, render: 0 };
+
+function timed<A extends unknown[], R>(key: keyof typeof part, fn: (...a: A) => R): (...a: A) => R {
+  return (...a: A) => {
+    const t0 = performance.now();
+    const r = fn(...a);
+    part[key] += performance.now() - t0;
+    return r;
+  };
+}
 let source: Node;
 let scene: Scene;
 
@@ -104,33 +129,45 @@ async function buildHub(): Promise<void> {
   const fly = new Node('flygod');
   canvas.addChild(fly);
   flygod = fly.addComponent(FlayGold);
+  // as the game scene's controller links them, so a flight does not search the scene
+  EffMgr.stage = () => ({ flygod, target, layer: scene });
   director.runScene(scene, 'GameScene');
   // the coin pictures load, and every picture gets its texture once before measuring
   for (let i = 0; i < 30; i++) { await nextFrame(); director.tick(FRAME); }
 }
 
-async function run(mode: Mode, count: number): Promise<{ times: number[]; coinNodes: number; peakCoins: number }> {
+async function run(mode: Mode, count: number): Promise<RunResult> {
   const times: number[] = [];
+  const launches: number[] = [], startMs: number[] = [], syncMs: number[] = [], renderMs: number[] = [];
   let peak = 0;
   const starts = mode === 'idle' ? [] : mode === 'one' ? [0] : [0, 6, 12];
   for (let i = 0; ; i++) {
     await nextFrame();
     if (mode === 'idle' && i >= count) break;
     if (mode !== 'idle' && i > starts[starts.length - 1] && flygod.coinsInFlight === 0) break;
+    part.sync = part.render = 0;
     const t0 = performance.now();
-    if (starts.includes(i)) EffMgr.createFlyGold(source, LARGEST);
+    if (starts.includes(i)) {
+      launches.push(times.length);
+      EffMgr.createFlyGold(source, LARGEST);
+      startMs.push(performance.now() - t0);
+    }
     director.tick(FRAME);
     times.push(performance.now() - t0);
+    syncMs.push(part.sync); renderMs.push(part.render);
     peak = Math.max(peak, flygod.coinsInFlight);
   }
   const layer = scene.getChildByName(COIN_LAYER);
-  return { times, coinNodes: layer ? layer.childrenCount : 0, peakCoins: peak };
+  return { times, launches, startMs, syncMs, renderMs, coinNodes: layer ? layer.childrenCount : 0, peakCoins: peak };
 }
 
 async function main(): Promise<void> {
   assetManager.setBackend(new BrowserAssetBackend());
   assetManager.root = 'generated/bundles';
-  await createRenderer({ parent: document.getElementById('game')! });
+  renderer = await createRenderer({ parent: document.getElementById('game')! });
+  const m = renderer.mirror, app = renderer.app;
+  m.sync = timed('sync', m.sync.bind(m));
+  app.render = timed('render', app.render.bind(app));
   await assetManager.loadBundleAsync('subResGame');
   await buildHub();
   window.__coinBench = { ready: true, run };

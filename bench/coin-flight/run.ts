@@ -1,24 +1,23 @@
 // The game's largest coin flights (99 small, 99 middle and 65 large coins; and three of them started
-// 0.1 s apart) over a hub-like scene in headless Chromium, against the same scene with nothing
-// flying. Prints the script time per frame (engine tick with its drawing) of each, their ratio, and
-// the worst frame of any flight against the 60 Hz frame budget.
+// 0.1 s apart) over a hub-like scene in headless Chromium at 4x CPU throttling (a slow phone),
+// against the same scene with nothing flying. Prints the script time per frame (engine tick with
+// its drawing) of each, their ratio, the launch frames beside the frames of motion, and the worst
+// frame of any flight against half the 60 Hz frame budget.
 //
-//   npx tsx bench/coin-flight/run.ts [--rounds N] [--idle N]
-import { arg, mean, ms, openBench } from '../support/page';
+//   npx tsx bench/coin-flight/run.ts [--rounds N] [--idle N] [--throttle N]
+import { arg, mean, ms, openBench, quantile } from '../support/page';
 import type { Mode } from './main';
 
 const BUDGET = 1000 / 60;
+/** The worst frame of a flight may take this share of the budget: the rest is the page's. */
+const GOAL = 0.5;
 
 const ROUNDS = arg('rounds', 6);
 const IDLE = arg('idle', 120);
-
-function quantile(a: number[], q: number): number {
-  const s = [...a].sort((x, y) => x - y);
-  return s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
-}
+const THROTTLE = arg('throttle', 4);
 
 async function main(): Promise<void> {
-  const bench = await openBench('coin-flight', 4801);
+  const bench = await openBench('coin-flight');
   const { url, browser } = bench;
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
@@ -28,12 +27,20 @@ async function main(): Promise<void> {
     await page.waitForFunction(() => window.__coinBench?.ready === true, null, { timeout: 30_000 });
     const runOnce = (mode: Mode) => page.evaluate(([m, n]) => window.__coinBench!.run(m as Mode, n as number), [mode, IDLE] as const);
 
-    // a round to warm the page up (first flight makes the coin nodes, the JIT settles)
+    const cdp = await page.context().newCDPSession(page);
+    if (THROTTLE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    // the page's first flight, then a round to warm the page up (the JIT settles)
+    const first = await runOnce('one');
+    console.log(`first flight of the page: launch frame ${ms(first.times[0])} (start call ${ms(first.startMs[0])}), worst frame ${ms(Math.max(...first.times))}`);
     for (const m of ['idle', 'one', 'three'] as const) await runOnce(m);
+    const launch: Record<'one' | 'three', number[]> = { one: [], three: [] };
+    const startCall: Record<'one' | 'three', number[]> = { one: [], three: [] };
+    // per frame of flight: [start call, mirror sync, drawing], launch frames and the others apart
+    const split = { launch: [] as number[][], motion: [] as number[][] };
     const all: Record<Mode, number[]> = { idle: [], one: [], three: [] };
     let nodes = { one: 0, three: 0 };
     let peak = { one: 0, three: 0 };
-    console.log(`coin flights over a hub-like scene, ${ROUNDS} rounds, sides alternating; script ms per frame (tick + draw)`);
+    console.log(`coin flights over a hub-like scene at ${THROTTLE}x CPU throttling, ${ROUNDS} rounds, sides alternating; script ms per frame (tick + draw)`);
     console.log('round   no flight   one flight   three flights');
     for (let r = 1; r <= ROUNDS; r++) {
       const order: Mode[] = r % 2 ? ['idle', 'one', 'three'] : ['three', 'one', 'idle'];
@@ -46,7 +53,15 @@ async function main(): Promise<void> {
         }
         all[m].push(...res.times);
         row[m] = mean(res.times);
-        if (m !== 'idle') { nodes[m] = res.coinNodes; peak[m] = Math.max(peak[m], res.peakCoins); }
+        if (m !== 'idle') {
+          nodes[m] = res.coinNodes; peak[m] = Math.max(peak[m], res.peakCoins);
+          for (const i of res.launches) launch[m].push(res.times[i]);
+          startCall[m].push(...res.startMs);
+          res.times.forEach((_, i) => {
+            const at = res.launches.indexOf(i);
+            (at >= 0 ? split.launch : split.motion).push([at >= 0 ? res.startMs[at] : 0, res.syncMs[i], res.renderMs[i], res.times[i]]);
+          });
+        }
       }
       console.log(`${String(r).padStart(5)}  ${ms(row.idle!).padStart(10)}  ${ms(row.one!).padStart(11)}  ${ms(row.three!).padStart(14)}`);
     }
@@ -61,8 +76,19 @@ async function main(): Promise<void> {
     console.log('');
     console.log(`ratio one flight / no flight:    ${(mean(all.one) / base).toFixed(2)} (medians ${(quantile(all.one, 0.5) / baseMedian).toFixed(2)})`);
     console.log(`ratio three flights / no flight: ${(mean(all.three) / base).toFixed(2)} (medians ${(quantile(all.three, 0.5) / baseMedian).toFixed(2)})`);
-    const worst = Math.max(...all.one, ...all.three);
-    console.log(`worst frame of any flight: ${ms(worst)}, frame budget ${ms(BUDGET)}: ${worst <= BUDGET ? 'every frame within budget' : 'NOT within budget'}`);
+    console.log('');
+    for (const m of ['one', 'three'] as const) {
+      console.log(`launch frames, ${m === 'one' ? 'one flight' : 'three flights'}: mean ${ms(mean(launch[m]))}  worst ${ms(Math.max(...launch[m]))} (of which the start call ${ms(mean(startCall[m]))} on average)  against the flight's median frame ${ms(quantile(all[m], 0.5))}`);
+    }
+    const col = (rows: number[][], k: number) => ms(mean(rows.map((r) => r[k])));
+    for (const [name, rows] of [['launch frames', split.launch], ['other frames of flight', split.motion]] as const) {
+      console.log(`${name.padEnd(24)} start call ${col(rows, 0)}  mirror sync ${col(rows, 1)}  pixi render ${col(rows, 2)}  whole frame ${col(rows, 3)} (means)`);
+    }
+    const worstOne = Math.max(...all.one), worstThree = Math.max(...all.three);
+    const limit = GOAL * BUDGET;
+    const share = (v: number) => `${((v / BUDGET) * 100).toFixed(0)} % of ${ms(BUDGET)}`;
+    console.log(`worst frame, one flight:    ${ms(worstOne)} (${share(worstOne)}), goal <= ${GOAL * 100} %: ${worstOne <= limit ? 'met' : 'NOT met'}`);
+    console.log(`worst frame, three flights: ${ms(worstThree)} (${share(worstThree)}), goal <= ${GOAL * 100} %: ${worstThree <= limit ? 'met' : 'NOT met'}`);
     console.log(`coin nodes on the layer after the runs: ${nodes.three} (made once, then reused by every later flight)`);
     if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
   } finally {

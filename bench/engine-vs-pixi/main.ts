@@ -149,8 +149,9 @@ async function main(): Promise<void> {
   assetManager.setBackend(new BrowserAssetBackend());
   assetManager.root = 'generated/bundles';
   renderer = await createRenderer({ parent: document.getElementById('game')! });
-  const bundle = await assetManager.loadBundleAsync('gallery');
-  coinFrame = await bundle.loadAsync('coin', SpriteFrame);
+  // a coin of the game's own bundle, which every build has
+  const bundle = await assetManager.loadBundleAsync('subResGame');
+  coinFrame = await bundle.loadAsync('Eff/coin_big', SpriteFrame);
   instrument();
   window.__bench = { ready: true, run };
 }

@@ -6,22 +6,11 @@
 import type { Page } from 'playwright-core';
 import { startSession } from '../../e2e/support/game';
 import { enterHub, hook, LETTERS_READ, openGame, shown } from '../../e2e/support/page';
+import { FRAME_TIMING } from '../support/frames';
 import { arg, mean, ms } from '../support/page';
 
 const FRAMES = arg('frames', 240);
 const BUDGET = 1000 / 60;
-
-/** Times every animation-frame callback of the page from its first load on. */
-const TIMING = () => {
-  const w = window as unknown as { __frameMs: number[] };
-  w.__frameMs = [];
-  const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (cb) => raf((t) => {
-    const t0 = performance.now();
-    cb(t);
-    w.__frameMs.push(performance.now() - t0);
-  });
-};
 
 async function sample(p: Page): Promise<number[]> {
   await p.evaluate(() => { (window as unknown as { __frameMs: number[] }).__frameMs = []; });
@@ -34,7 +23,7 @@ const q = (a: number[], f: number) => [...a].sort((x, y) => x - y)[Math.floor(f 
 async function main(): Promise<void> {
   const s = await startSession();
   try {
-    const page = await openGame(s, { save: { ...LETTERS_READ, _arrow_count: 50 }, prepare: (ctx) => ctx.addInitScript(TIMING) });
+    const page = await openGame(s, { save: { ...LETTERS_READ, _arrow_count: 50 }, prepare: (ctx) => ctx.addInitScript(FRAME_TIMING) });
     const cdp = await page.context().newCDPSession(page);
     await enterHub(page);
     await page.waitForTimeout(2000);

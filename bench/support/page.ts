@@ -1,6 +1,8 @@
 // What the browser benchmarks share: arguments, a built page served cross-origin isolated (so that
 // performance.now() is fine-grained), and Chromium on it.
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { build, preview } from 'vite';
 import { Browser, chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../tools/e2e/browser';
@@ -23,12 +25,16 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
-/** Builds `bench/<dir>` with Vite, serves it on loopback and starts Chromium. */
-export async function openBench(dir: string, port: number): Promise<BenchPage> {
+/**
+ * Builds `bench/<dir>` with Vite, serves it on loopback on a port the system picks and starts
+ * Chromium. The build goes to a folder of its own, so that benches of several checkouts can run at
+ * once.
+ */
+export async function openBench(dir: string): Promise<BenchPage> {
   const exe = chromiumPath();
   if (!exe) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const root = resolve(ROOT, 'bench', dir);
-  const outDir = resolve(ROOT, `node_modules/.cache/bench-${dir}`);
+  const outDir = mkdtempSync(join(tmpdir(), `bench-${dir}-`));
   await build({
     configFile: false, root, base: './', publicDir: resolve(ROOT, 'public'), logLevel: 'warn',
     build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
@@ -36,7 +42,7 @@ export async function openBench(dir: string, port: number): Promise<BenchPage> {
   const server = await preview({
     configFile: false, root, base: './', logLevel: 'warn', build: { outDir },
     preview: {
-      host: '127.0.0.1', port, strictPort: false, open: false,
+      host: '127.0.0.1', port: 0, strictPort: true, open: false,
       headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
     },
   });
@@ -48,6 +54,18 @@ export async function openBench(dir: string, port: number): Promise<BenchPage> {
     async close() {
       await browser.close();
       await new Promise<void>((done) => server.httpServer.close(() => done()));
+      rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The q-quantile of a, by nearest rank. */
+export function quantile(a: number[], q: number): number {
+  const s = [...a].sort((x, y) => x - y);
+  return s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
+}
+
+export function median(a: number[]): number {
+  const s = [...a].sort((x, y) => x - y);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 }

@@ -1,7 +1,7 @@
 // Pictures of the hunting ground: two pieces of meadow and hills that tile without a seam in
 // either order, the six animals as cut-out parts (far legs, body, near legs, head, tail, and the
-// arrow that sticks in them) so the clips can run, halt and hurt them, the bow with its resting
-// and drawn strings, the arrow, the finishing blow's ring, the lamps and the quiver.
+// arrow that sticks in them) so the clips can run, halt and hurt them, the bow (its string is drawn
+// by the game, following the arrow), the arrow, the finishing blow's ring, the lamps and the quiver.
 import type { ArtSource } from '../../tools/build-art';
 import { AnimalShape, HUNT, partPath, parts, SHAPES } from '../../src/game/activities/hunt/huntLayout';
 import { circle, darken, ellipse, g, ink, lighten, line, p, path, Pic, rect, rng } from './lib/pic';
@@ -177,9 +177,6 @@ function bow(): string {
     circle(10, 95, 5, { fill: P.gold, ...ink(1) }), circle(310, 95, 5, { fill: P.gold, ...ink(1) }))).toString();
 }
 
-const stringRest = (): string => new Pic(300, 12).add(line(0, 6, 300, 6, { stroke: P.paper, 'stroke-width': 3 }), line(0, 6, 300, 6, { stroke: P.ink, 'stroke-width': 1, 'stroke-opacity': 0.5 })).toString();
-const stringDrawn = (): string => new Pic(300, 110).add(path('M2 2 L150 106 L298 2', { fill: 'none', stroke: P.paper, 'stroke-width': 3 })).toString();
-
 function arrow(): string {
   const w = 30, h = 220, pic = new Pic(w, h);
   return pic.add(line(w / 2, 18, w / 2, h - 10, { stroke: X.woodLight, 'stroke-width': 5, 'stroke-linecap': 'round' }),
@@ -218,8 +215,6 @@ export default {
     [HUNT.bg[1]]: ground(1),
     ...animalPictures(),
     [HUNT.bow]: bow(),
-    [HUNT.stringRest]: stringRest(),
-    [HUNT.stringDrawn]: stringDrawn(),
     [HUNT.arrow]: arrow(),
     [HUNT.ring]: ring(),
     [HUNT.lampOff]: lamp(false),

@@ -16,7 +16,7 @@ export class AppSwitchConfig {
 
   /** Calls exactly one of the handlers. */
   loadUrlConfig_lunor(done: () => void, fail: (message: string) => void): void {
-    host.http.getJson(`${AppSwitchConfig.url}?t=${host.calendar.now()}`).then((r) => {
+    host.http.getJson(AppSwitchConfig.url).then((r) => {
       if (r.ok && r.data && typeof r.data === 'object') {
         this.data = r.data;
         done();

@@ -4,6 +4,7 @@ import { AppConfig, takeAdLocations, takePlatformValues } from './AppConfig';
 import { AppPlatform } from './AppPlatform';
 import { AppSwitchConfig } from './AppSwitchConfig';
 import { ConfigMgr } from './ConfigMgr';
+import { DialogMgr } from './DialogMgr';
 import { GameMgr } from './GameMgr';
 import { KSAPI } from './KSAPI';
 import { LoadingView } from './LoadingView';
@@ -23,6 +24,13 @@ export const NETWORK_ERROR_TEXT = '当前连接异常，请确认网络是否异
 
 /** Seconds a host login may take before start-up gives up on it and offers to try again. */
 export const LOGIN_TIMEOUT = 15;
+
+/** The notice before the page reloads into a newer build. */
+export const NEW_BUILD_TEXT = '发现新版本，正在更新…';
+/** How long start-up waits for a newer build that is being stored (ms); after that it is taken next time. */
+export const NEW_BUILD_WAIT_MS = 5000;
+/** Seconds the notice stays before the reload. */
+export const NEW_BUILD_NOTICE = 1.2;
 
 /**
  * Drives start-up in the loading scene: the tables half and the loading half run at once and meet
@@ -49,6 +57,8 @@ export class Main extends Component {
   retryPanel: { show(message: string, retry: () => void): void } | null = null;
   /** Bumped by each host login, so an answer to one given up on is ignored. */
   private _loginTry = 0;
+  /** Set once start-up has decided to leave for the game (or for a newer build). */
+  private _leaving = false;
 
   override onLoad(): void {
     Main.ins = this;
@@ -66,6 +76,7 @@ export class Main extends Component {
 
     this.loadSwitches();
     AppPlatform.checkUpdate_lunor();
+    host.offline.check();
   }
 
   override onDestroy(): void { if (Main.ins === this) Main.ins = null; }
@@ -282,8 +293,20 @@ export class Main extends Component {
   }
 
   toGame(): void {
-    if (!this.isLoadingFinish || !this.isPrivacyFinish) return;
-    StartupHooks.stampAdTimers(host.calendar.now());
-    GameMgr.getInstance_lunor().onLoadToGameScene_lunor();
+    if (!this.isLoadingFinish || !this.isPrivacyFinish || this._leaving) return;
+    this._leaving = true;
+    // the last moment before play: a newer build stored by now is taken here, never later
+    host.offline.settle(NEW_BUILD_WAIT_MS, (state) => {
+      if (!this.isValid) return;
+      if (state === 'ready') {
+        DialogMgr.openToast(NEW_BUILD_TEXT);
+        this.scheduleOnce(() => host.offline.take(), NEW_BUILD_NOTICE);
+        return;
+      }
+      StartupHooks.stampAdTimers(host.calendar.now());
+      GameMgr.getInstance_lunor().onLoadToGameScene_lunor();
+      // kept for play offline from the next visit on, now that start-up no longer needs the network
+      host.offline.keep();
+    });
   }
 }

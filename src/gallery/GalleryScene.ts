@@ -1,11 +1,12 @@
 // The engine gallery: one of every visual the renderer draws, in one scene built in code. It is the
 // scene the engine's own browser test looks at.
 import {
-  assetManager, BoxCollider, CircleCollider, Color, Component, DESIGN_HEIGHT, DESIGN_WIDTH, director,
-  getPhysics, HorizontalAlign, Label, Layout, LayoutResizeMode, LayoutType, Mask, MaskType, Material, Node,
-  NodeEvent, Overflow, PageView, ProgressBar, ProgressBarMode, RigidBody, RigidBodyType, Scene, ScrollView, Sprite,
+  assetManager, Color, Component, DESIGN_HEIGHT, DESIGN_WIDTH, director,
+  HorizontalAlign, Label, Layout, LayoutResizeMode, LayoutType, Mask, MaskType, Material, Node,
+  NodeEvent, Overflow, PageView, ProgressBar, ProgressBarMode, Scene, ScrollView, Sprite,
   SpriteFrame, SpriteType, SizeMode, tween, button, audioEngine, AudioClip,
 } from '../engine';
+import { BoxCollider, CircleCollider, getPhysics, RigidBody, RigidBodyType } from '../engine/physics';
 import type { TouchEvent } from '../engine';
 
 export const GALLERY_SCENE = 'Gallery';

@@ -31,6 +31,8 @@ import { Switches } from './settings/Switches';
 import { StateHooks } from './state/StateHooks';
 import { isViewName, registerViews } from './views/ViewTable';
 import { currentSource } from './views/viewSources';
+import { Case1, Case2 } from './cases/CaseS';
+import { picturesLoading } from './ui/Picture';
 
 export const LOAD_SCENE = 'LoadScene';
 
@@ -68,9 +70,20 @@ export function composeGame(opts: GameOptions = {}): void {
 
 /** The case scenes, their code loaded with their bundles. */
 function composeCases(): void {
+  const case1 = () => import('./cases/case1/case1Bundle');
+  assetManager.registerBundleCode('subResCase1', () => case1().then((m) => m.registerCase1Prefabs()));
+  director.registerScene('Case_1', () => case1().then((m) => m.buildCase1Scene()));
   const case2 = () => import('./cases/case2/case2Bundle');
   assetManager.registerBundleCode('subResCase2', () => case2().then((m) => m.registerCase2Prefabs()));
   director.registerScene('Case_2', () => case2().then((m) => m.buildCase2Scene()));
+  // the case-load bench reads when a step's pictures have all arrived, and asks for the next step
+  director.inspect.register('picturesLoading', () => picturesLoading());
+  director.inspect.register('caseNextStep', () => {
+    const c = Case1.ins ?? Case2.ins;
+    if (!c) return false;
+    c.LoadNextStep();
+    return true;
+  });
 }
 
 /** The stores' calls into the game scene, the toast service and the leaderboard. */

@@ -26,6 +26,7 @@ export type {
   MiniGameHostObjects, MiniGamePlatformName, MiniGamePlatforms, RewardedVideoAd, UpdateManager,
 } from './interfaces/MiniGameHost';
 export type { ListenerRegistry } from './interfaces/ListenerRegistry';
+export type { NetworkState, NewBuild, OfflineCopy } from './interfaces/OfflineCopy';
 export { describeError } from './common/describeError';
 export { JsonHttp } from './common/JsonHttp';
 export { engineSchedule } from './common/engineSchedule';

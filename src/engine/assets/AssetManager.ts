@@ -1,6 +1,7 @@
 import { Asset, AssetCtor, ASSET_KIND, AudioClip, ImageSource, JsonAsset, Prefab, SkeletonData, SpriteFrame, TextAsset } from './Asset';
 import type { Node } from '../core/Node';
 import { reportError } from '../core/Scheduler';
+import { readyBuilder } from './LazyPrefab';
 
 /** What the host gives the engine for reading files and decoding pictures and sounds. */
 export interface AssetBackend {
@@ -9,6 +10,8 @@ export interface AssetBackend {
   /** RGBA bytes of the image scaled (nearest pixel) to w × h, rows from top to bottom. */
   readPixels(image: ImageSource, w: number, h: number): Uint8Array;
   loadAudio(url: string): Promise<{ native: unknown; duration: number }>;
+  /** Whether a sound of this media type can be decoded here; a backend without it takes any. */
+  canPlayAudio?(type: string): boolean;
 }
 
 export interface ManifestEntry {
@@ -18,6 +21,14 @@ export interface ManifestEntry {
   h?: number;
   /** Nine-slice insets: left, right, top, bottom. */
   insets?: [number, number, number, number];
+  /** A sound in several encodings, the one to try first first; `file` is the first of them. */
+  formats?: { file: string; type: string }[];
+}
+
+/** The file of a sound the backend can play: the first of its formats it takes, else its file. */
+export function audioFile(e: ManifestEntry, backend: Pick<AssetBackend, 'canPlayAudio'>): string {
+  if (!e.formats?.length || !backend.canPlayAudio) return e.file;
+  return e.formats.find((f) => backend.canPlayAudio!(f.type))?.file ?? e.file;
 }
 
 export interface BundleManifest {
@@ -105,12 +116,12 @@ export class Bundle {
     if (kind === 'prefab') {
       const b = this.mgr.prefabBuilder(this.name, path);
       if (!b) throw new Error(`prefab "${path}" is not in bundle ${this.name}`);
-      asset = new Prefab(b);
+      asset = new Prefab(await readyBuilder(b));
     } else {
       const e = this.manifest.assets[path];
       if (!e || e.type !== kind) throw new Error(`no ${kind} "${path}" in bundle ${this.name}`);
-      const url = this.base + e.file;
       const be = this.mgr.backend;
+      const url = this.base + (kind === 'audio' ? audioFile(e, be) : e.file);
       switch (kind) {
         case 'sprite': {
           const img = await be.loadImage(url);

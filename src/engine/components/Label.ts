@@ -29,8 +29,7 @@ export class Label extends Component {
   /** Outline drawn around the glyphs; width 0 for none. */
   outlineColor = new Color(0, 0, 0);
   outlineWidth = 0;
-  /** Scale applied by SHRINK overflow. */
-  actualFontSize = 40;
+  private _actualFontSize = 40;
   private _lines: string[] = [];
   private _dirty = true;
   /** Bumped whenever the drawn text changes; renderers re-rasterise only then. */
@@ -60,6 +59,8 @@ export class Label extends Component {
 
   /** Lines as drawn. */
   get lines(): string[] { this.updateLayout(); return this._lines; }
+  /** The size drawn: the font size, or less where SHRINK made the text fit. */
+  get actualFontSize(): number { this.updateLayout(); return this._actualFontSize; }
 
   private _layoutWidth = -1;
   private _layoutHeight = -1;
@@ -73,7 +74,13 @@ export class Label extends Component {
   private _changed(): void {
     this._dirty = true;
     this.version++;
-    if (this.node) { this.node.version++; this.updateLayout(); }
+    if (!this.node) return;
+    this.node.version++;
+    // NONE and RESIZE_HEIGHT size the node from the text, so at once; CLAMP and SHRINK leave the
+    // box alone and break lines when they are read: a label set up one property at a time then
+    // measures its text once, in its last style, not once per property
+    const o = this._overflow;
+    if (o === Overflow.NONE || o === Overflow.RESIZE_HEIGHT) this.updateLayout();
   }
 
   /** Breaks lines and applies the overflow rule to the node's size. */
@@ -95,7 +102,7 @@ export class Label extends Component {
     const measure = (t: string, fontSize: number) => (font ? font.width(t, fontSize) : m.width(t, { ...style, fontSize }));
     const paragraphs = this._string.split('\n');
     const node = this.node;
-    this.actualFontSize = this._fontSize;
+    this._actualFontSize = this._fontSize;
     if (this._overflow === Overflow.NONE) {
       this._lines = paragraphs;
       const w = Math.max(0, ...paragraphs.map((p) => measure(p, this._fontSize)));
@@ -124,7 +131,7 @@ export class Label extends Component {
           && (maxW <= 0 || ls.every((l) => measure(l, s) <= maxW + 0.5));
       };
       while (size > 4 && !fits(lines, size)) { size -= 1; lines = wrap(size); }
-      this.actualFontSize = size;
+      this._actualFontSize = size;
       this._lines = lines;
       return;
     }

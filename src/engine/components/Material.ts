@@ -2,6 +2,16 @@
 // "myradius", the blur radius in design units).
 export type MaterialKind = 'normal' | 'gray' | 'blur';
 
+/** The drawing side's answer to whether it shows a kind of material as the kind says. */
+export type MaterialSupport = (kind: MaterialKind) => boolean;
+
+/** Nothing draws yet, so nothing fails to draw. */
+const DRAWS_ALL: MaterialSupport = () => true;
+let support: MaterialSupport = DRAWS_ALL;
+
+/** Set by the renderer when it starts (null: back to nothing drawing). */
+export function setMaterialSupport(answer: MaterialSupport | null): void { support = answer ?? DRAWS_ALL; }
+
 export class Material {
   version = 0;
   private _props = new Map<string, number>();
@@ -20,6 +30,12 @@ export class Material {
     for (const [k, v] of this._props) m.setProperty(k, v);
     return m;
   }
+
+  /**
+   * Whether the renderer runs materials of this kind; one it cannot run would be drawn as a plain
+   * sprite, so code that leans on the effect can choose its own way instead.
+   */
+  static supported(kind: MaterialKind): boolean { return kind === 'normal' || support(kind); }
 
   static gray(): Material { return new Material('gray'); }
   static blur(radius = 0): Material {

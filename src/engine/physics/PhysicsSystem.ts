@@ -8,8 +8,8 @@ import { DEG, Vec2, XY } from '../core/math';
 import { getDirector } from '../core/directorRef';
 import type { RigidBody } from './RigidBody';
 import type { Collider } from './Collider';
+import { getPhysics, PHYSICS_SYSTEM_NAME, providePhysics } from './access';
 
-export const PHYSICS_SYSTEM_NAME = 'physics';
 /** Design units per metre of the simulation. */
 export const PTM_RATIO = 32;
 
@@ -354,13 +354,6 @@ function lossyScale(node: Node): Vec2 {
   return new Vec2(sx, sy);
 }
 
-/** The physics system of the running director, made and registered on first use. */
-export function getPhysics(): PhysicsSystem {
-  const d = getDirector();
-  let s = d.getSystem<PhysicsSystem>(PHYSICS_SYSTEM_NAME);
-  if (!s) {
-    s = new PhysicsSystem();
-    d.addSystem(s);
-  }
-  return s;
-}
+export { getPhysics, PHYSICS_SYSTEM_NAME };
+
+providePhysics(() => new PhysicsSystem());

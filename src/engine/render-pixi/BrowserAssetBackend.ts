@@ -1,7 +1,7 @@
 // Files and pictures for the asset manager, from the page's own server.
 import type { AssetBackend } from '../assets/AssetManager';
 import type { ImageSource } from '../assets/Asset';
-import { audioContext } from './WebAudioBackend';
+import { audioContext, canPlayAudio } from './WebAudioBackend';
 
 export interface BrowserImage extends ImageSource {
   readonly native: ImageBitmap;
@@ -9,9 +9,9 @@ export interface BrowserImage extends ImageSource {
   readonly premultiplied: boolean;
 }
 
-async function fetchOk(url: string): Promise<Response> {
+async function fetchOk(url: string, init?: RequestInit): Promise<Response> {
   let res: Response;
-  try { res = await fetch(url); } catch (e) { throw new Error(`${url}: ${(e as Error).message ?? e}`); }
+  try { res = await fetch(url, init); } catch (e) { throw new Error(`${url}: ${(e as Error).message ?? e}`); }
   if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
   return res;
 }
@@ -70,8 +70,12 @@ export class BrowserAssetBackend implements AssetBackend {
     return px;
   }
 
+  canPlayAudio(type: string): boolean { return canPlayAudio(type); }
+
   async loadAudio(url: string): Promise<{ native: unknown; duration: number }> {
-    const bytes = await (await fetchOk(url)).arrayBuffer();
+    // sounds wait behind the pictures of the screen being opened: music asked for as the hub opens
+    // comes after the hub's pictures on a slow line
+    const bytes = await (await fetchOk(url, { priority: 'low' })).arrayBuffer();
     const ctx = audioContext();
     if (!ctx) return { native: null, duration: 0 };
     let buf: AudioBuffer;

@@ -4,6 +4,8 @@ import { Application, Container, Graphics as PixiGraphics, Rectangle } from 'pix
 import type { Node } from '../core/Node';
 import { director as defaultDirector, Director, DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/Director';
 import type { XY } from '../core/math';
+import { setMaterialSupport } from '../components/Material';
+import { materialSupport, probeDraw } from './materials';
 import { SceneMirror } from './mirror';
 
 /** Letterbox bars and the page behind the game. */
@@ -80,6 +82,7 @@ export class PixiRenderer {
     parent.appendChild(canvas);
     const r = new PixiRenderer(app, parent, opts.director ?? defaultDirector, opts.background ?? INK);
     r.listen();
+    setMaterialSupport(materialSupport(app.renderer.type, probeDraw(app.renderer)));
     return r;
   }
 
@@ -170,6 +173,7 @@ export class PixiRenderer {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    setMaterialSupport(null);
     for (const c of this.cleanups.splice(0)) c();
     this.mirror.clear();
     this.app.destroy({ removeView: true }, { children: true });

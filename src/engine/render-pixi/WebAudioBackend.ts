@@ -17,6 +17,18 @@ export function audioContext(): AudioContext | null {
 
 interface Voice { src: AudioBufferSourceNode; gain: GainNode }
 
+const playable = new Map<string, boolean>();
+
+/** Whether this browser decodes sounds of the media type (asked once per type). */
+export function canPlayAudio(type: string): boolean {
+  let yes = playable.get(type);
+  if (yes === undefined) {
+    try { yes = typeof Audio === 'function' && new Audio().canPlayType(type) !== ''; } catch { yes = false; }
+    playable.set(type, yes);
+  }
+  return yes;
+}
+
 export class WebAudioBackend implements AudioBackend {
   private ctx: AudioContext | null;
   private musicGain: GainNode | null = null;

@@ -17,6 +17,7 @@ import { Mask, MaskType } from '../components/Mask';
 import type { Material } from '../components/Material';
 import type { ImageSource } from '../assets/Asset';
 import { ShapeMirror } from './gfx';
+import { materialFilter } from './materials';
 import { textureFor } from './textures';
 
 /** Renderer-wide settings an adapter may depend on. */
@@ -267,13 +268,9 @@ export class SpriteAdapter implements VisualAdapter {
     if (m?.kind === 'gray') want = 'gray';
     else if (m?.kind === 'blur' && radius > 0) want = 'blur';
     if (want === 'gray') {
-      if (!(this.filter instanceof ColorMatrixFilter)) {
-        const f = new ColorMatrixFilter();
-        f.desaturate();
-        this.setFilter(f);
-      }
+      if (!(this.filter instanceof ColorMatrixFilter)) this.setFilter(materialFilter('gray'));
     } else if (want === 'blur') {
-      if (!(this.filter instanceof BlurFilter)) this.setFilter(new BlurFilter({ strength: 1, quality: 3, resolution: 'inherit' as any }));
+      if (!(this.filter instanceof BlurFilter)) this.setFilter(materialFilter('blur'));
       (this.filter as BlurFilter).strength = radius * s.fitScale;
     } else if (this.filter) {
       this.setFilter(null);

@@ -4,6 +4,7 @@ import { director, Director, DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/Directo
 import { Node, Scene } from '../core/Node';
 import { XY, Vec2 } from '../core/math';
 import { Label } from '../components/Label';
+import { MaterialKind, setMaterialSupport } from '../components/Material';
 import { assetManager, AssetBackend } from '../assets/AssetManager';
 import { collectDrawOrder, viewOffset } from '../core/Input';
 import { setTextMeasurer, fixedWidthMeasurer } from '../core/text';
@@ -19,6 +20,8 @@ export interface HeadlessOptions {
   backend?: AssetBackend;
   /** Frame length of advance(); defaults to 1/60 s. */
   frame?: number;
+  /** The kinds of material this test's renderer runs; every kind by default. */
+  materials?: readonly MaterialKind[];
 }
 
 export class Headless {
@@ -29,6 +32,8 @@ export class Headless {
     director.reset();
     assetManager.reset();
     setTextMeasurer(fixedWidthMeasurer);
+    const runs = opts.materials;
+    setMaterialSupport(runs ? (kind) => runs.includes(kind) : null);
     if (opts.backend) assetManager.setBackend(opts.backend);
     this.frame = opts.frame ?? FRAME;
   }

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import type { NewBuild } from '../../host';
 import { director, Scene } from '../../engine';
 import { ConfigApp } from '../../game/platform/ConfigApp';
 import { testWorld, TestWorld } from '../../game/testing/testWorld';
 import { ConfigMgr } from '../ConfigMgr';
 import { GameMgr } from '../GameMgr';
 import { LoadingView } from '../LoadingView';
-import { Main } from '../Main';
+import { DialogMgr } from '../DialogMgr';
+import { Main, NEW_BUILD_NOTICE, NEW_BUILD_TEXT } from '../Main';
 import { StartupHooks } from '../StartupHooks';
 
 interface Run extends TestWorld { steps: string[]; stamps: number[]; view: LoadingView; main: Main }
@@ -100,10 +102,54 @@ describe('start-up', () => {
     let entered = 0;
     director.registerScene('Case_1', () => { entered++; return new Scene('Case_1'); });
     const mgr = GameMgr.getInstance_lunor();
+    // the case's code comes by a module import, which the virtual clock alone does not bring:
+    // compiled once ahead, it then takes a few turns of the event loop
+    await import('../../game/cases/case1/case1Bundle');
     mgr.GoCase(1);
     mgr.GoCase(1);
+    for (let i = 0; i < 300 && entered === 0; i++) {
+      await run.h.advance(0.05);
+      await new Promise((r) => setTimeout(r, 10));
+    }
     await run.h.advance(1);
     expect(entered).toBe(1);
     expect(mgr.loading).toBe(false);
+  });
+});
+
+describe('a newer build at start-up', () => {
+  // [what, state when start-up ends, how a coming build ends (or null), seconds after which it does]
+  const CASES: [string, NewBuild, NewBuild | null, number, 'game' | 'reload'][] = [
+    ['none', 'none', null, 0, 'game'],
+    ['one stored and waiting', 'ready', null, 0, 'reload'],
+    ['one still coming that is stored in time', 'coming', 'ready', 2, 'reload'],
+    ['one still coming that fails', 'coming', 'none', 2, 'game'],
+  ];
+  it.each(CASES)('%s', async (_what, state, arrives, after, want) => {
+    const run = await start();
+    const offline = run.fakes.offline;
+    offline.newBuild = state;
+    expect(offline.checks).toBe(1);
+    await run.h.advance(1);
+    if (arrives) {
+      // start-up holds at its end while the build is being stored
+      expect(director.sceneName).toBe('LoadScene');
+      await run.h.advance(after);
+      offline.arrive(arrives);
+    }
+    await run.h.advance(NEW_BUILD_NOTICE + 1);
+    if (want === 'reload') {
+      // the notice, then the reload; the game scene is never entered on the old build
+      expect(DialogMgr.toasts).toContain(NEW_BUILD_TEXT);
+      expect(offline.takes).toBe(1);
+      expect(run.steps).not.toContain('GameScene');
+      expect(offline.keeps).toBe(0);
+    } else {
+      expect(run.steps).toContain('GameScene');
+      expect(offline.takes).toBe(0);
+      expect(DialogMgr.toasts).not.toContain(NEW_BUILD_TEXT);
+      // kept for play offline only once start-up is over
+      expect(offline.keeps).toBe(1);
+    }
   });
 });

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { assetManager, Color, director, getPhysics, Node, SkeletonAnimation, SkeletonData, Sprite, SpriteFrame } from '../../engine';
+import { assetManager, Color, director, Node, SkeletonAnimation, SkeletonData, Sprite, SpriteFrame } from '../../engine';
+// the physics system comes with the bodies' module, as it does for the scratch card
+import { getPhysics } from '../../engine/physics';
 import { Headless } from '../../engine/testing/headless';
 import { MemoryAssetBackend } from '../../engine/testing/MemoryAssetBackend';
 import { host } from '../../host';

@@ -8,7 +8,7 @@ import { GameSceneS } from '../hub/GameSceneS';
 import { TOAST_RANK_LOW } from '../hub/MapS';
 import { TTAPI } from '../platform/TTAPI';
 import { DataMgr } from '../state/DataMgr';
-import { caseEntry, TOAST_CASE_SOON, VIDEO_CASE2 } from './caseRules';
+import { caseEntry, VIDEO_CASE2 } from './caseRules';
 
 /** The shelf of case files: picks a case and starts its scene. */
 export class SelectCaseS extends BasePageS {
@@ -30,7 +30,6 @@ export class SelectCaseS extends BasePageS {
         DialogMgr.openToast(TOAST_RANK_LOW);
         GameSceneS.ins?.OpenView('DriveP', null, DriveType.jg);
         return;
-      case 'soon': DialogMgr.openToast(TOAST_CASE_SOON); return;
       case 'busy': return;
       case 'video':
         TTAPI.showRewardedVideoAd_lunor(VIDEO_CASE2, (rewarded) => { if (rewarded && this.isValid) this.go(n); }, () => { /* no reward */ });

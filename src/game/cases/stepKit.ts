@@ -20,7 +20,7 @@ export interface StepParts {
 }
 
 /** Shows the prompt, waits for one touch end on the step's catcher, hides the prompt, goes on. */
-export function stepTap(p: StepParts, done: () => void): void {
+export function stepTap(p: Pick<StepParts, 'hint_node' | 'click_node'>, done: () => void): void {
   p.hint_node.active = true;
   const once = (): void => {
     p.click_node.off(NodeEvent.TOUCH_END, once, null);
@@ -68,4 +68,16 @@ export function findClue(p: StepParts, i: number): boolean {
 /** Every clue of the list found. */
 export function allCluesFound(p: StepParts): boolean {
   return p.clews_node.children.every((c) => c.active);
+}
+
+/** A step's clues at its start: every entry hidden, every marker transparent. */
+export function resetClues(p: StepParts): void {
+  for (const c of p.clews_node.children) c.active = false;
+  for (const m of p.hints_node?.children ?? []) m.opacity = 0;
+}
+
+/** Fades the markers `which` (every one when not given) out. */
+export function fadeMarkersOut(p: StepParts, seconds: number, which?: readonly number[]): void {
+  const all = p.hints_node?.children ?? [];
+  for (const [i, m] of all.entries()) if (!which || which.includes(i)) tween(m).to(seconds, { opacity: 0 }).start();
 }

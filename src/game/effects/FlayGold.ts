@@ -35,7 +35,8 @@ interface Flight {
  * The coin flights. Every coin of a flight bursts from the source to its own launch point, waits
  * its turn and flies in a straight line to the target, where it disappears. The coins of all
  * flights are posed here once a frame from the time since their flight began (no tween per coin),
- * and landed coins are kept for later flights instead of being made again.
+ * and landed coins are kept for later flights instead of being made again. Coins are also made
+ * ahead, a few a frame, so that a flight's first frame only has to show them.
  */
 export class FlayGold extends Component {
   /** Templates of the coin kinds 0, 1 and 2 (small, middle, large). */
@@ -49,9 +50,16 @@ export class FlayGold extends Component {
   /** Flight from the launch point to the target. */
   timeEnd = 0.5;
 
+  /** Coins of each kind made ahead: the most of one kind that an amount under a million flies. */
+  coinsAhead = 99;
+  /** How many of them are made in one frame. */
+  coinsAheadPerFrame = 24;
+
   private _flights: Flight[] = [];
   /** Landed coins of each kind, inactive, ready for the next flight. */
   private _pool: Node[][] = [[], [], []];
+  /** Coins made of each kind, for the flights or ahead. */
+  private _made = [0, 0, 0];
 
   override onLoad(): void {
     for (let kind = 0; kind < 3; kind++) if (!this.template(kind)) this.makeTemplate(kind);
@@ -63,6 +71,7 @@ export class FlayGold extends Component {
     for (const list of this._pool) for (const c of list) if (c.isValid) c.destroy();
     this._flights = [];
     this._pool = [[], [], []];
+    this._made = [0, 0, 0];
   }
 
   /** Coins of running flights that are still on their way. */
@@ -87,13 +96,22 @@ export class FlayGold extends Component {
     const end = this.getRelativePosition(target, holder, targetOffset);
     const points = this.getCirclePoints(radius, start, n, spread);
     // coins that start nearer the target leave first; the sort is stable, so ties keep their order
-    const order = points.map((p, i) => ({ i, len: Math.hypot(end.x - p.x, end.y - p.y) })).sort((a, b) => a.len - b.len);
+    // (squared lengths order the same, without a square root per point)
+    const d2 = new Float64Array(n);
+    const order: number[] = new Array(n);
+    for (let i = 0; i < n; i++) {
+      const dx = end.x - points[i].x, dy = end.y - points[i].y;
+      d2[i] = dx * dx + dy * dy;
+      order[i] = i;
+    }
+    order.sort((a, b) => d2[a] - d2[b]);
     const lx = new Float64Array(n), ly = new Float64Array(n);
     const coins: Node[] = new Array(n);
+    const sf = this.template(kind)?.getComponent(Sprite)?.spriteFrame ?? null;
     for (let k = 0; k < n; k++) {
-      const p = points[order[k].i];
+      const p = points[order[k]];
       lx[k] = p.x; ly[k] = p.y;
-      const c = this.takeCoin(kind, holder);
+      const c = this.takeCoin(kind, holder, sf);
       c.setPosition(start.x, start.y);
       coins[k] = c;
     }
@@ -132,6 +150,8 @@ export class FlayGold extends Component {
   }
 
   override update(dt: number): void {
+    const ahead = this.coinsAhead;
+    if (this._made[0] < ahead || this._made[1] < ahead || this._made[2] < ahead) this.makeAhead();
     if (this._flights.length === 0) return;
     const L = this.timeLaunch, I = this.timeLaunchInterval, E = this.timeEnd;
     // the pose at the end of this frame; the clock still reads its start while components update
@@ -213,18 +233,38 @@ export class FlayGold extends Component {
     });
   }
 
-  private takeCoin(kind: number, holder: Node): Node {
+  /** Up to coinsAheadPerFrame more coins into the pools, hidden on the scene's coin layer. */
+  private makeAhead(): void {
+    let root = this.node;
+    while (root.parent) root = root.parent;
+    const holder = coinLayer(root);
+    let left = this.coinsAheadPerFrame;
+    for (let kind = 0; kind < 3; kind++) {
+      while (left > 0 && this._made[kind] < this.coinsAhead) {
+        const c = this.makeCoin(kind);
+        c.active = false;
+        holder.addChild(c);
+        this._pool[kind].push(c);
+        left--;
+      }
+    }
+  }
+
+  private makeCoin(kind: number): Node {
+    const tpl = this.template(kind);
+    const c = tpl ? instantiate(tpl) : new Node('gold');
+    c.name = 'gold';
+    this._made[kind]++;
+    return c;
+  }
+
+  /** A coin of the kind on the holder, shown; `sf` is the kind's picture once it has arrived. */
+  private takeCoin(kind: number, holder: Node, sf: SpriteFrame | null): Node {
     const pool = this._pool[kind];
     let c: Node | undefined;
     while ((c = pool.pop()) !== undefined && !c.isValid) { /* gone with an old layer */ }
-    const tpl = this.template(kind);
-    if (!c) {
-      c = tpl ? instantiate(tpl) : new Node('gold');
-      c.name = 'gold';
-    } else if (tpl) {
-      const sf = tpl.getComponent(Sprite)?.spriteFrame;
-      if (sf) setFrame(c, sf);
-    }
+    if (!c) c = this.makeCoin(kind);
+    else if (sf) setFrame(c, sf);
     if (c.parent !== holder) holder.addChild(c);
     c.active = true;
     c.opacity = 255;

@@ -11,6 +11,7 @@ import { buildMap, mapPictures } from './MapS.prefab';
 import { buildMoneyTop, moneyTopPictures } from './MoneyTopS.prefab';
 import { addGameScenePlatform } from '../platform/Platform.prefab';
 import { buildMoneyRankEntry } from '../leaderboard/MoneyRankEntry.prefab';
+import { FlayGold } from '../effects/FlayGold';
 
 export const GAME_SCENE = 'GameScene';
 
@@ -69,5 +70,7 @@ export async function buildGameScene(): Promise<Scene> {
   c.Drak_node = dark;
   c.Block_node = block;
   c.graphics = graphics;
+  // there from the start, so that its coins are made before the first flight
+  c.flygod = makeNode('flygod', canvas).addComponent(FlayGold);
   return scene;
 }

@@ -1,5 +1,6 @@
 import { instantiate, Label, Node } from '../../engine';
 import { Main } from '../../framework/Main';
+import { host } from '../../host';
 import { User } from '../../framework/User';
 import { BasePageS } from '../base/BasePageS';
 import { HttpMgr } from '../platform/HttpMgr';
@@ -10,6 +11,7 @@ import { UI } from '../ui';
 export const TIP_LOADING = '正在读取榜单…';
 export const TIP_EMPTY = '暂无上榜的县令';
 export const TIP_FAILED = '榜单暂时无法读取';
+export const TIP_OFFLINE = '当前处于离线状态，榜单请联网后再看';
 
 /** Gold, silver and bronze behind the first three places. */
 const MEDALS = [UI.gold, UI.silver, UI.bronze];
@@ -42,7 +44,10 @@ export class MoneyRankS extends BasePageS {
       this.Show(res.rank);
     }, () => {
       if (!this.isValid || ticket !== this._ticket) return;
-      if (this.tip_lab && this._rows === 0) this.tip_lab.string = TIP_FAILED;
+      const offline = !host.network.online;
+      if (this.tip_lab && this._rows === 0) this.tip_lab.string = offline ? TIP_OFFLINE : TIP_FAILED;
+      // read again once the network is back, if the page is still open
+      if (offline) host.network.whenOnline(() => { if (this.isValid && ticket === this._ticket) this.Refresh(); });
     });
   }
 

@@ -5,10 +5,14 @@ import { LogUtils } from '../../framework/LogUtils';
 import { NetConfig } from '../../framework/NetConfig';
 import { forLog, maskSecret } from '../../framework/secretText';
 import { User } from '../../framework/User';
+import { host } from '../../host';
 
 /** The launch query parameters sent with the launch report, in body order (creativetype apart). */
 const QUERY_BEFORE = ['oaid', 'promotionid', 'callback', 'ad_type', 'adid', 'aid', 'clickid', 'creativeid'] as const;
 const QUERY_AFTER = ['mpversion'] as const;
+
+/** What the log says of a report that could not go out because the machine is offline. */
+export const OFFLINE_REPORT = '当前处于离线状态，联网后再上报';
 
 /** The attribution server wants a form content type, although the body is JSON text. */
 const FORM_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -46,7 +50,10 @@ export class GameHttpMgr {
       const openid = res?.user?.openid;
       if (typeof openid === 'string' && openid) User.setGameOpenid(openid);
     });
-    const fail = onFail ?? ((err: any) => LogUtils.warn_lunor('UserLoginActive onFail== ', err?.message ?? String(err)));
+    const fail = onFail ?? ((err: any) => {
+      if (offlineRetry('UserLoginActive', () => this.UserLoginActive(city, userName, portrait))) return;
+      LogUtils.warn_lunor('UserLoginActive onFail== ', err?.message ?? String(err));
+    });
     HttpUnit.sendHttpUrl_lunor({ url_lunor: NetConfig.getUserLogin_Active(''), onSuccess_lunor: ok, onFail_lunor: fail }, JSON.stringify(data), ok, fail, FORM_HEADER);
   }
 
@@ -58,7 +65,18 @@ export class GameHttpMgr {
     const data = { openid, mp_id: AppConfig.AppID_lunor || AppConfig.TT_APP_ID_lunor };
     LogUtils.log_lunor('openid2', maskSecret(openid));
     const ok = onSuccess ?? ((res: any) => LogUtils.log_lunor('Video_Active onSuccess== ', JSON.stringify(forLog(res))));
-    const fail = onFail ?? ((err: any) => LogUtils.warn_lunor('Video_Active onFail== ', err?.message ?? String(err)));
+    const fail = onFail ?? ((err: any) => {
+      if (offlineRetry('Video_Active', () => this.Video_Active())) return;
+      LogUtils.warn_lunor('Video_Active onFail== ', err?.message ?? String(err));
+    });
     HttpUnit.sendHttpUrl_lunor({ url_lunor: NetConfig.getVideo_Active(''), onSuccess_lunor: ok, onFail_lunor: fail }, JSON.stringify(data), ok, fail, FORM_HEADER);
   }
+}
+
+/** Offline, a report says so and goes again once the network is back; false when online. */
+function offlineRetry(what: string, again: () => void): boolean {
+  if (host.network.online) return false;
+  LogUtils.warn_lunor(what, OFFLINE_REPORT);
+  host.network.whenOnline(again);
+  return true;
 }

@@ -120,7 +120,8 @@ export class Privacy extends Component {
     this._agreed = true;
     this.callListener(1);
     LogUtils.log_lunor('startGame');
-    host.storage.setItem(CONSENT_KEY, '1');
+    // kept once; a later start (or a second window) that finds it stores nothing
+    if (!hasConsented()) host.storage.setItem(CONSENT_KEY, '1');
     this.webView?.hide();
     this.node.active = false;
     this.onListenerFinish();

@@ -25,6 +25,25 @@ export class DataSaveMgr {
   private static held: Map<string, string | null> | null = null;
   /** Set while another window owns the save: writes stay in this window's memory. */
   static readOnly = false;
+  /**
+   * Until this window knows whether it is the writer, writes wait here (reads see them): stored
+   * if it is, dropped if another window writes, so a second window never stores its start-up.
+   */
+  private static unsure: Map<string, string | null> | null = null;
+
+  /** From now on writes wait until WriterKnown. */
+  static AwaitWriter(): void { DataSaveMgr.unsure ??= new Map(); }
+
+  /** Stores what waited when this window is the writer; forgets it when another window is. */
+  static WriterKnown(writer: boolean): void {
+    const waiting = DataSaveMgr.unsure;
+    DataSaveMgr.unsure = null;
+    if (!waiting || !writer) return;
+    for (const [key, value] of waiting) {
+      if (value === null) DataSaveMgr.Delete(key);
+      else DataSaveMgr.Save(key, value);
+    }
+  }
 
   /** From now on writes are kept in memory until Release. */
   static Hold(): void { DataSaveMgr.held ??= new Map(); }
@@ -83,6 +102,7 @@ export class DataSaveMgr {
     const text = typeof value === 'number' ? String(value) : value;
     if (DataSaveMgr.held) { DataSaveMgr.held.set(key, text); return true; }
     if (DataSaveMgr.readOnly) return false;
+    if (DataSaveMgr.unsure) { DataSaveMgr.unsure.set(key, text); return true; }
     let ok: boolean;
     try {
       ok = host.storage.setItem(key, text);
@@ -103,6 +123,7 @@ export class DataSaveMgr {
   static Delete(key: string): void {
     if (DataSaveMgr.held) { DataSaveMgr.held.set(key, null); return; }
     if (DataSaveMgr.readOnly) return;
+    if (DataSaveMgr.unsure) { DataSaveMgr.unsure.set(key, null); return; }
     try { host.storage.removeItem(key); } catch (e) { LogUtils.warn_lunor('存档删除失败：', key, describeError(e)); }
     DataSaveMgr.failing.delete(key);
   }
@@ -125,13 +146,15 @@ export class DataSaveMgr {
   static reset(): void {
     DataSaveMgr.failing.clear();
     DataSaveMgr.held = null;
+    DataSaveMgr.unsure = null;
     DataSaveMgr.readOnly = false;
   }
 
-  /** The stored text of a key (a held write first), or null. */
+  /** The stored text of a key (a write still waiting first), or null. */
   static Raw(key: string): string | null {
-    const held = DataSaveMgr.held;
-    if (held?.has(key)) return held.get(key) ?? null;
+    for (const waiting of [DataSaveMgr.held, DataSaveMgr.unsure]) {
+      if (waiting?.has(key)) return waiting.get(key) ?? null;
+    }
     try {
       return host.storage.getItem(key);
     } catch (e) {

@@ -5,7 +5,7 @@ import { qev_Event } from '../../framework/qev_Event';
 import { host } from '../../host';
 import { DataSaveMgr } from './DataSaveMgr';
 import { EventTriggerName } from './EventTriggerName';
-import { readKey, SaveKey, SaveKeys, STORE_KEYS, writeKey } from './SaveKeys';
+import { readKey, SaveKey, STORE_KEYS, writeKey } from './SaveKeys';
 
 /** Most government affairs waiting at once. */
 export const GOVERN_QUEUE_MAX = 4;
@@ -17,6 +17,11 @@ const DAY_MS = 86_400_000;
 /** A whole number from a to b, both included. */
 function randomNum(a: number, b: number): number {
   return Math.floor(host.random.random() * (b - a + 1)) + a;
+}
+
+/** Whether a key holds a JSON list (read quietly: anything else is the key's own loading to judge). */
+function storedList(key: SaveKey): boolean {
+  try { return Array.isArray(JSON.parse(DataSaveMgr.Raw(key) ?? '')); } catch { return false; }
 }
 
 /** An amount to add to a counter, or null when it is not a number. */
@@ -63,7 +68,7 @@ export class OtherSaveData {
   get wj_count(): number { return this._wj_count; }
 
   Load(): void {
-    const stored = DataSaveMgr.Read<number[] | null>('_govern_ids', null, SaveKeys._govern_ids.check);
+    const stored = readKey('_govern_ids', null);
     if (stored) {
       this._govern_ids = stored;
     } else {
@@ -99,9 +104,14 @@ export class OtherSaveData {
     }
     this.save('_current_day');
 
-    // an older build kept the travel kind as a list
-    const type = DataSaveMgr.Read<unknown>('_yl_type', 0, (v) => Array.isArray(v) || SaveKeys._yl_type.check(v));
-    this._yl_type = Array.isArray(type) ? 0 : (type as number);
+    // an older build kept the travel kind as a list: that is the first kind, not damage; stored
+    // as a number again, or no backup could ever be taken of this save
+    if (storedList('_yl_type')) {
+      this._yl_type = 0;
+      this.save('_yl_type');
+    } else {
+      this._yl_type = readKey('_yl_type');
+    }
   }
 
   /** Every operation saves at once. */

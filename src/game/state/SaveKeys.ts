@@ -68,7 +68,7 @@ export const SaveKeys = {
   _favorability: rule<Record<string, number>>(() => ({}), mapOf((x) => typeof x === 'number' && Number.isFinite(x))),
   _items: records(isItemRecord),
 
-  /** No default value: a missing or damaged queue is drawn afresh at load. */
+  /** No default value: a missing queue, or a damaged one no backup holds, is drawn afresh at load. */
   _govern_ids: rule<number[]>(() => [], (v) => listOf(isWhole)(v) && (v as number[]).length <= 4 && new Set(v as number[]).size === (v as number[]).length),
   _wj_count: rule(() => 1, isCount),
   _yl_count: rule(() => 0, isCount),
@@ -119,8 +119,8 @@ export const BACKUP_KEYS = ['_backup_0', '_backup_1', '_backup_2'] as const;
  * The stored value of a key, or its default when it holds nothing; a damaged value keeps what is
  * good in it and takes the rest from the newest backup that has it, or from the default.
  */
-export function readKey<K extends SaveKey>(key: K, def: KeyValue<K> = SaveKeys[key].def() as KeyValue<K>): KeyValue<K> {
-  return loadKey(key, def);
+export function readKey<K extends SaveKey, D = KeyValue<K>>(key: K, def?: D): KeyValue<K> | D {
+  return loadKey<KeyValue<K> | D>(key, def === undefined ? SaveKeys[key].def() as KeyValue<K> : def);
 }
 
 /** Saves a list or object as JSON, or a number as is. */

@@ -16,6 +16,7 @@ export class SaveWriterLink {
   private static asking: ReturnType<typeof DialogMgr.openSure> = null;
 
   static start(): void {
+    DataSaveMgr.AwaitWriter();
     host.saveWriter.start((writer) => SaveWriterLink.changed(writer));
   }
 
@@ -30,6 +31,7 @@ export class SaveWriterLink {
   private static changed(writer: boolean): void {
     const was = DataSaveMgr.readOnly;
     DataSaveMgr.readOnly = !writer;
+    DataSaveMgr.WriterKnown(writer);
     if (!writer) {
       LogUtils.warn_lunor('存档由其他窗口写入，本窗口只读');
       SaveWriterLink.remind();

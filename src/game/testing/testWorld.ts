@@ -4,7 +4,7 @@
 // run start-up from the loading scene or enter the game scene directly.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { assetManager, audioEngine, director, Node, Scene } from '../../engine';
+import { assetManager, audioEngine, director, MaterialKind, Node, Scene } from '../../engine';
 import { flushMicrotasks, Headless } from '../../engine/testing/headless';
 import { MemoryAssetBackend } from '../../engine/testing/MemoryAssetBackend';
 import { ConfigMgr } from '../../framework/ConfigMgr';
@@ -17,8 +17,9 @@ import { qev_Event } from '../../framework/qev_Event';
 import { ResSubMgr } from '../../framework/ResSubMgr';
 import { SoundMgr } from '../../framework/SoundMgr';
 import { User } from '../../framework/User';
-import { installTestHost, TestHost } from '../../host/fakes';
+import { FakeWindows, installTestHost, TestHost } from '../../host/fakes';
 import { composeGame, LOAD_SCENE } from '../composeGame';
+import { loadViewCode } from '../views/ViewTable';
 import { EffMgr } from '../effects/EffMgr';
 import { GAME_SCENE } from '../hub/GameScene.prefab';
 import { GameSceneS } from '../hub/GameSceneS';
@@ -86,10 +87,15 @@ export interface WorldOptions {
   seed?: number;
   /** Frame length of advance(). */
   frame?: number;
+  /** The kinds of material the test renderer runs; every kind by default. */
+  materials?: readonly MaterialKind[];
   /** The saved game before the world starts: each value is stored as given when it is text, else as its JSON. */
   save?: Record<string, unknown>;
   /** Storage that refuses every write. */
   failWrites?: boolean;
+  /** The windows sharing the saved game, and whether this one learns only later if it is their writer. */
+  windows?: FakeWindows;
+  lateWriter?: boolean;
   /** The player agreed to the privacy terms on an earlier run (start-up then goes straight through). */
   consented?: boolean;
   /**
@@ -128,13 +134,13 @@ export class TestWorld {
     this.opts = { ...opts, tables: opts.tables ?? 'content' };
     this.assets = opts.assets
       ?? (opts.bundleDelay || opts.failBundles ? new SlowBundles(opts.bundleDelay ?? 0, opts.failBundles) : new MemoryAssetBackend());
-    this.h = new Headless({ backend: this.assets, frame: opts.frame });
+    this.h = new Headless({ backend: this.assets, frame: opts.frame, materials: opts.materials });
     const preload: Record<string, string> = {};
     if (opts.consented) preload[CONSENT_KEY] = '1';
     for (const [k, v] of Object.entries(opts.save ?? {})) preload[k] = typeof v === 'string' ? v : JSON.stringify(v);
     this.fakes = installTestHost({
       director, url: opts.url ?? 'http://127.0.0.1:8080/', now: opts.now ?? TEST_NOON, seed: opts.seed ?? 1,
-      storage: { preload, failWrites: opts.failWrites },
+      storage: { preload, failWrites: opts.failWrites }, windows: opts.windows, lateWriter: opts.lateWriter,
     });
     freshProgram();
     this.addBundles();
@@ -164,6 +170,9 @@ export class TestWorld {
    */
   async enterGame(opts: { start?: boolean } = {}): Promise<void> {
     if (this.opts.tables === 'content' && !ConfigMgr.base_config?.official) await this.loadTables();
+    // the views' code that the page fetches when a view first opens is read here at once, so that a
+    // view opens on the virtual clock as it would once its code is in
+    await loadViewCode();
     for (const name of ['subResFrame', 'subResGame']) {
       let ready = false;
       assetManager.loadBundle(name, () => ResSubMgr.loadSubpackageFinish_lunor(name, () => { ready = true; }));

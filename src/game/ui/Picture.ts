@@ -46,6 +46,11 @@ export function picture(name: string, parent: Node | null, frame: SpriteFrame | 
  * built before their bundle is in (the loading scene's panels). Until then, and for good when the
  * picture is missing, the node keeps its size and takes its touches without drawing.
  */
+let loading = 0;
+
+/** How many pictures of `pictureFrom` are still on their way (a failed one counts as arrived). */
+export function picturesLoading(): number { return loading; }
+
 export function pictureFrom(name: string, parent: Node, bundle: string, path: string, x: number, y: number, w: number, h: number,
   sliced = false): Node {
   const n = makeNode(name, parent, x, y, w, h);
@@ -55,6 +60,8 @@ export function pictureFrom(name: string, parent: Node, bundle: string, path: st
   if (!assetManager.hasBackend) return n;
   const have = assetManager.getBundle(bundle);
   const p = have ? have.loadAsync(path, SpriteFrame) : assetManager.loadBundleAsync(bundle).then((b) => b.loadAsync(path, SpriteFrame));
-  p.then((sf) => { if (s.isValid) s.spriteFrame = sf; }, () => { /* the node works without its picture */ });
+  loading++;
+  p.then((sf) => { if (s.isValid) s.spriteFrame = sf; }, () => { /* the node works without its picture */ })
+    .finally(() => { loading--; });
   return n;
 }

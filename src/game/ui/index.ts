@@ -7,7 +7,7 @@ export type { TextOpts } from './Text';
 export { panel, panelDrawer } from './Panel';
 export type { Drawer, PanelStyle } from './Panel';
 export { disc, discDrawer, roundWindow } from './Disc';
-export { picture, pictureFrom, loadFrames } from './Picture';
+export { picture, pictureFrom, picturesLoading, loadFrames } from './Picture';
 export type { Frames } from './Picture';
 export { pressable, CLICK_SOUND, PRESS_ZOOM } from './Pressable';
 export type { PressOpts } from './Pressable';

@@ -1,28 +1,15 @@
 // Every view of the game scene, by the name it is opened with: what its opener passes on to its
 // SetInfo, and the builder of its prefab (null while the view is not built yet: opening it logs
-// the failed load). Add a view here, as `<Name>P.prefab.ts` beside its `<Name>S.ts`.
-import { assetManager } from '../../engine';
+// the failed load). Add a view here, as `<Name>P.prefab.ts` beside its `<Name>S.ts`. The activities'
+// builders are imported when their view first opens, so that their code (and the scratch card's
+// physics library) is not part of what the first screen waits for.
+import { assetManager, isLazyPrefab, lazyPrefab } from '../../engine';
 import type { Node } from '../../engine';
 import { registerFrameworkPrefabs } from '../../framework/FrameworkPrefabs';
 import { LogUtils } from '../../framework/LogUtils';
 import type { EnumSubGameRes } from '../../framework/ResSubMgr';
-import { buildAmberiteP } from '../activities/amber/AmberiteP.prefab';
-import { buildGgl1P } from '../activities/ggl/Ggl1P.prefab';
-import { buildGglSelectP } from '../activities/ggl/GglSelectP.prefab';
-import { buildGovernOverP } from '../activities/govern/GovernOverP.prefab';
-import { buildGovernP } from '../activities/govern/GovernP.prefab';
-import { buildMarketP } from '../activities/market/MarketP.prefab';
-import { buildOddsP } from '../activities/odds/OddsP.prefab';
-import type { OddsKind } from '../activities/odds/OddsS';
-import { buildBoredP } from '../activities/well/BoredP.prefab';
-import { buildYouLiP } from '../activities/travel/YouLiP.prefab';
-import { buildWanHuaLouHomeP } from '../activities/whl/WanHuaLouHomeP.prefab';
-import { buildWanHuaLouP, buildWoman } from '../activities/whl/WanHuaLouP.prefab';
+import type { OddsKind } from '../activities/odds/openOdds';
 import { womanPrefab } from '../activities/whl/whlPictures';
-import { buildFeteP } from '../activities/fete/FeteP.prefab';
-import { buildTavernP } from '../activities/fete/TavernP.prefab';
-import { buildYqMiniP } from '../activities/fete/YqMiniP.prefab';
-import { buildHuntP } from '../activities/hunt/HuntP.prefab';
 import { buildBagViewP } from '../bag/BagViewP.prefab';
 import { buildTaskP } from '../bag/TaskP.prefab';
 import { GAME_BUNDLE, PREFAB_DIR, viewPath } from '../base/GameBundle';
@@ -87,22 +74,22 @@ export type ViewName = keyof ViewArgs;
 export type PrefabBuilder = () => Node;
 
 export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
-  AmberiteP: buildAmberiteP,
+  AmberiteP: lazyPrefab(() => import('../activities/amber/AmberiteP.prefab').then((m) => m.buildAmberiteP)),
   BagViewP: buildBagViewP,
-  BoredP: buildBoredP,
+  BoredP: lazyPrefab(() => import('../activities/well/BoredP.prefab').then((m) => m.buildBoredP)),
   ChatPageP: buildChatPageP,
   DriveP: buildDriveP,
-  FeteP: buildFeteP,
-  Ggl1P: buildGgl1P,
-  GglSelectP: buildGglSelectP,
-  GovernOverP: buildGovernOverP,
-  GovernP: buildGovernP,
-  HuntP: buildHuntP,
+  FeteP: lazyPrefab(() => import('../activities/fete/FeteP.prefab').then((m) => m.buildFeteP)),
+  Ggl1P: lazyPrefab(() => import('../activities/ggl/Ggl1P.prefab').then((m) => m.buildGgl1P)),
+  GglSelectP: lazyPrefab(() => import('../activities/ggl/GglSelectP.prefab').then((m) => m.buildGglSelectP)),
+  GovernOverP: lazyPrefab(() => import('../activities/govern/GovernOverP.prefab').then((m) => m.buildGovernOverP)),
+  GovernP: lazyPrefab(() => import('../activities/govern/GovernP.prefab').then((m) => m.buildGovernP)),
+  HuntP: lazyPrefab(() => import('../activities/hunt/HuntP.prefab').then((m) => m.buildHuntP)),
   LedgerP: buildLedgerP,
   LetterP: buildLetterP,
-  MarketP: buildMarketP,
+  MarketP: lazyPrefab(() => import('../activities/market/MarketP.prefab').then((m) => m.buildMarketP)),
   MoneyRankP: buildMoneyRankP,
-  OddsP: buildOddsP,
+  OddsP: lazyPrefab(() => import('../activities/odds/OddsP.prefab').then((m) => m.buildOddsP)),
   PlotP: buildPlotP,
   PromoteP: buildPromoteP,
   SelectCaseP: buildSelectCaseP,
@@ -111,11 +98,11 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   SgSucceedP: buildSgSucceedP,
   SucUnlockP: buildSucUnlockP,
   TaskP: buildTaskP,
-  TavernP: buildTavernP,
-  WanHuaLouHomeP: buildWanHuaLouHomeP,
-  WanHuaLouP: buildWanHuaLouP,
-  YouLiP: buildYouLiP,
-  YqMiniP: buildYqMiniP,
+  TavernP: lazyPrefab(() => import('../activities/fete/TavernP.prefab').then((m) => m.buildTavernP)),
+  WanHuaLouHomeP: lazyPrefab(() => import('../activities/whl/WanHuaLouHomeP.prefab').then((m) => m.buildWanHuaLouHomeP)),
+  WanHuaLouP: lazyPrefab(() => import('../activities/whl/WanHuaLouP.prefab').then((m) => m.buildWanHuaLouP)),
+  YouLiP: lazyPrefab(() => import('../activities/travel/YouLiP.prefab').then((m) => m.buildYouLiP)),
+  YqMiniP: lazyPrefab(() => import('../activities/fete/YqMiniP.prefab').then((m) => m.buildYqMiniP)),
 };
 
 /**
@@ -140,10 +127,15 @@ export const PREFAB_TABLE: { readonly [N in EnumSubGameRes]: PrefabBuilder | nul
 /** Pieces a view loads into itself, by their path in the game bundle. */
 export const PIECE_TABLE: { readonly [path: string]: PrefabBuilder } = {
   // the women of WanHuaLou's dice game
-  [womanPrefab(1)]: () => buildWoman(1),
-  [womanPrefab(2)]: () => buildWoman(2),
-  [womanPrefab(3)]: () => buildWoman(3),
+  [womanPrefab(1)]: lazyPrefab(() => import('../activities/whl/WanHuaLouP.prefab').then((m) => () => m.buildWoman(1))),
+  [womanPrefab(2)]: lazyPrefab(() => import('../activities/whl/WanHuaLouP.prefab').then((m) => () => m.buildWoman(2))),
+  [womanPrefab(3)]: lazyPrefab(() => import('../activities/whl/WanHuaLouP.prefab').then((m) => () => m.buildWoman(3))),
 };
+
+/** Loads the code of every view and piece that comes in its own chunk (tests, before the clock runs). */
+export function loadViewCode(): Promise<unknown> {
+  return Promise.all([...Object.values(VIEW_TABLE), ...Object.values(PIECE_TABLE)].map((b) => (b && isLazyPrefab(b) ? b.load() : null)));
+}
 
 export function isViewName(name: unknown): name is ViewName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(VIEW_TABLE, name);

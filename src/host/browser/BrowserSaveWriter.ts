@@ -1,4 +1,6 @@
+import type { Schedule } from '../interfaces/Schedule';
 import type { SaveWriter } from '../interfaces/SaveWriter';
+import { timerSchedule } from './timerSchedule';
 
 /** The part of the Web Locks API this class uses. */
 export interface LockManagerLike {
@@ -17,13 +19,19 @@ export interface BrowserSaveWriterOptions {
   locks?: LockManagerLike | null;
   /** By default a BroadcastChannel of the name (null: none). */
   channel?: ChannelLike | null;
+  /** Timers for the channel's wait for a writer's answer (wall-clock by default). */
+  schedule?: Schedule;
 }
+
+/** How long a newcomer on the channel listens for a writer before it writes itself. */
+export const CHANNEL_ANSWER_SECONDS = 0.3;
 
 /**
  * One writer among the windows of this origin. With Web Locks the writer holds a lock for its
  * life and a takeover steals it, which tells the old holder at once. Without them the windows
- * talk over a BroadcastChannel: the writer answers a newcomer that it is there, and a takeover is
- * announced. With neither, every window writes (as before).
+ * talk over a BroadcastChannel: the writer answers a newcomer that it is there (a newcomer that
+ * hears nothing for a moment is the writer), and a takeover is announced. With neither, every
+ * window writes (as before).
  */
 export class BrowserSaveWriter implements SaveWriter {
   private readonly name: string;
@@ -31,6 +39,8 @@ export class BrowserSaveWriter implements SaveWriter {
   private readonly channel: ChannelLike | null;
   private onChange: (writer: boolean) => void = () => {};
   private writer = false;
+  private readonly schedule: Schedule;
+  private cancelWait: (() => void) | null = null;
   private readonly id = `${Date.now()}-${Math.random()}`;
 
   constructor(opts: BrowserSaveWriterOptions = {}) {
@@ -41,6 +51,7 @@ export class BrowserSaveWriter implements SaveWriter {
     if (opts.channel !== undefined) channel = opts.channel;
     else if (!this.locks && typeof BroadcastChannel !== 'undefined') channel = new BroadcastChannel(this.name) as unknown as ChannelLike;
     this.channel = channel;
+    this.schedule = opts.schedule ?? timerSchedule;
   }
 
   start(onChange: (writer: boolean) => void): void {
@@ -48,31 +59,46 @@ export class BrowserSaveWriter implements SaveWriter {
     if (this.locks) { this.lock({ ifAvailable: true }); return; }
     if (!this.channel) { this.set(true); return; }
     this.channel.onmessage = (ev) => this.heard(ev.data);
-    // the writer, if any, answers "busy" and this window steps back
-    this.set(true);
+    // the writer, if any, answers "busy"; until then this window is neither
+    this.cancelWait = this.schedule(() => { this.cancelWait = null; this.set(true); }, CHANNEL_ANSWER_SECONDS);
     this.channel.postMessage({ t: 'hello', id: this.id });
   }
 
   takeOver(): void {
     if (this.locks) { this.lock({ steal: true }); return; }
+    this.stopWaiting();
     this.set(true);
     this.channel?.postMessage({ t: 'take', id: this.id });
   }
 
   private lock(options: { ifAvailable?: boolean; steal?: boolean }): void {
-    this.locks!.request(this.name, options, (lock) => {
-      if (!lock) { this.set(false); return undefined; }
-      this.set(true);
-      // held for the page's life, or until another window steals it
-      return new Promise(() => {});
-    }).catch(() => this.set(false));
+    let held = false;
+    // a lock held and then lost was stolen; a request refused outright means the locks do not
+    // work on this page, which then writes as a page without them does
+    const ended = () => this.set(!held);
+    try {
+      this.locks!.request(this.name, options, (lock) => {
+        if (!lock) { this.set(false); return undefined; }
+        held = true;
+        this.set(true);
+        // held for the page's life, or until another window steals it
+        return new Promise(() => {});
+      }).catch(ended);
+    } catch {
+      ended();
+    }
   }
 
   private heard(data: unknown): void {
     const m = data as { t?: string; id?: string } | null;
     if (!m || m.id === this.id) return;
     if (m.t === 'hello' && this.writer) this.channel!.postMessage({ t: 'busy', id: this.id });
-    else if (m.t === 'busy' || m.t === 'take') this.set(false);
+    else if (m.t === 'busy' || m.t === 'take') { this.stopWaiting(); this.set(false); }
+  }
+
+  private stopWaiting(): void {
+    this.cancelWait?.();
+    this.cancelWait = null;
   }
 
   private set(writer: boolean): void {

@@ -18,3 +18,5 @@ export { BrowserApp, CLOSED_TITLE, CLOSED_HINT } from './BrowserApp';
 export { GlobalMiniGamePlatforms } from './GlobalMiniGamePlatforms';
 export { GlobalAppShellLink } from './GlobalAppShellLink';
 export { GlobalListenerRegistry } from './GlobalListenerRegistry';
+export { BrowserNetworkState, WorkerOfflineCopy } from './WorkerOfflineCopy';
+export type { WorkerOfflineCopyOptions } from './WorkerOfflineCopy';

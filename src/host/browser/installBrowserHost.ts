@@ -14,12 +14,15 @@ import { GlobalAppShellLink } from './GlobalAppShellLink';
 import { GlobalListenerRegistry } from './GlobalListenerRegistry';
 import { GlobalMiniGamePlatforms } from './GlobalMiniGamePlatforms';
 import { IframeWebView } from './IframeWebView';
+import { BrowserNetworkState, WorkerOfflineCopy } from './WorkerOfflineCopy';
 
 export interface BrowserHostOptions {
   /** Where storage failures go, e.g. (text) => director.log('warn', text). */
   log?: (text: string) => void;
   /** Parent of the web view overlay; document.body by default. */
   overlayParent?: HTMLElement;
+  /** Whether the build's service worker keeps the game for play offline; only a production build has one. */
+  offlineWorker?: boolean;
 }
 
 export function installBrowserHost(opts: BrowserHostOptions = {}): Host {
@@ -39,5 +42,7 @@ export function installBrowserHost(opts: BrowserHostOptions = {}): Host {
   host.saveWriter = new BrowserSaveWriter();
   host.text = new BrowserTextExchange();
   host.motion = new BrowserMotionPreference();
+  host.offline = new WorkerOfflineCopy({ enabled: opts.offlineWorker ?? import.meta.env.PROD, log });
+  host.network = new BrowserNetworkState();
   return host;
 }

@@ -5,18 +5,27 @@ export class FakeWindows {
   writer: FakeSaveWriter | null = null;
 }
 
-/** One window among FakeWindows: the first to start is the writer, a later one reads until it takes over. */
+/**
+ * One window among FakeWindows: the first to start is the writer, a later one reads until it takes
+ * over. A late window is answered only when the test calls `answer()`, as Web Locks answer a while
+ * after the page asked.
+ */
 export class FakeSaveWriter implements SaveWriter {
   private onChange: ((writer: boolean) => void) | null = null;
 
-  constructor(readonly windows: FakeWindows = new FakeWindows()) {}
+  constructor(readonly windows: FakeWindows = new FakeWindows(), private readonly late = false) {}
 
   get writer(): boolean { return this.windows.writer === this; }
 
   start(onChange: (writer: boolean) => void): void {
     this.onChange = onChange;
+    if (!this.late) this.answer();
+  }
+
+  /** Decides whether this window is the writer and tells it. */
+  answer(): void {
     this.windows.writer ??= this;
-    onChange(this.writer);
+    this.onChange?.(this.writer);
   }
 
   takeOver(): void {

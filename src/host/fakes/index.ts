@@ -18,3 +18,4 @@ export { FakeListenerRegistry } from './FakeListenerRegistry';
 export { FakeSaveWriter, FakeWindows } from './FakeSaveWriter';
 export { FakeTextExchange } from './FakeTextExchange';
 export { FakeMotionPreference } from './FakeMotionPreference';
+export { FakeNetworkState, FakeOfflineCopy } from './FakeOfflineCopy';

@@ -12,6 +12,7 @@ import { FakeMotionPreference } from './FakeMotionPreference';
 import { FakePageAddress } from './FakePageAddress';
 import { FakeVibration } from './FakeVibration';
 import { FakeWebView } from './FakeWebView';
+import { FakeNetworkState, FakeOfflineCopy } from './FakeOfflineCopy';
 import { MemoryStorage, MemoryStorageOptions } from './MemoryStorage';
 import { FakeSaveWriter, FakeWindows } from './FakeSaveWriter';
 import { FakeTextExchange } from './FakeTextExchange';
@@ -29,6 +30,8 @@ export interface TestHostOptions {
   storage?: MemoryStorageOptions;
   /** The windows sharing the saved game, when a test opens more than one. */
   windows?: FakeWindows;
+  /** The window learns whether it is the writer only when the test answers it. */
+  lateWriter?: boolean;
 }
 
 export interface TestHost {
@@ -46,6 +49,8 @@ export interface TestHost {
   saveWriter: FakeSaveWriter;
   text: FakeTextExchange;
   motion: FakeMotionPreference;
+  offline: FakeOfflineCopy;
+  network: FakeNetworkState;
 }
 
 /** Installs fakes into `host` and returns them for the test to script and inspect. */
@@ -63,9 +68,11 @@ export function installTestHost(options: TestHostOptions = {}): TestHost {
     miniGames: new FakeMiniGamePlatforms(),
     appShell: new FakeAppShellLink(),
     listeners: new FakeListenerRegistry(),
-    saveWriter: new FakeSaveWriter(options.windows),
+    saveWriter: new FakeSaveWriter(options.windows, options.lateWriter),
     text: new FakeTextExchange(),
     motion: new FakeMotionPreference(),
+    offline: new FakeOfflineCopy(),
+    network: new FakeNetworkState(),
   };
   Object.assign(host, fakes);
   return fakes;

@@ -11,6 +11,7 @@ import { FakeVibration } from '../fakes/FakeVibration';
 import { FakeSaveWriter } from '../fakes/FakeSaveWriter';
 import { FakeTextExchange } from '../fakes/FakeTextExchange';
 import { FakeWebView } from '../fakes/FakeWebView';
+import { FakeNetworkState, FakeOfflineCopy } from '../fakes/FakeOfflineCopy';
 import { MemoryStorage } from '../fakes/MemoryStorage';
 import type { AppControl } from './AppControl';
 import type { AppShellLink } from './AppShell';
@@ -20,6 +21,7 @@ import type { KeyValueStorage } from './KeyValueStorage';
 import type { ListenerRegistry } from './ListenerRegistry';
 import type { MiniGamePlatforms } from './MiniGameHost';
 import type { MotionPreference } from './MotionPreference';
+import type { NetworkState, OfflineCopy } from './OfflineCopy';
 import type { PageAddress } from './PageAddress';
 import type { RandomSource } from './Random';
 import type { SaveWriter } from './SaveWriter';
@@ -52,6 +54,9 @@ export class Host {
   text: TextExchange = new FakeTextExchange();
   /** The system's wish for less movement. */
   motion: MotionPreference = new FakeMotionPreference();
+  /** The copy of the game kept for play offline, and newer builds. */
+  offline: OfflineCopy = new FakeOfflineCopy();
+  network: NetworkState = new FakeNetworkState();
 }
 
 /** Until the boot code or a test installs one, the host is in-memory and harmless. */

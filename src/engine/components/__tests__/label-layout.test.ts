@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Headless } from '../../testing/headless';
 import { Node } from '../../core/Node';
 import { Label, Overflow, breakLine } from '../Label';
+import { fixedWidthMeasurer, setTextMeasurer, TextMeasurer } from '../../core/text';
 
 // Headless measures CJK one em wide and everything else 0.55 em; at size 40 that is 40 and 22.
 let canvas: Node;
@@ -102,5 +103,34 @@ describe('Label overflow', () => {
     l.node.width = 120;
     expect(l.actualFontSize).toBe(40);
     expect(l.lines).toEqual(['一二三', '四五六']);
+  });
+});
+
+describe('a wrapped label being set up', () => {
+  // the style of every width asked for
+  const asked: string[] = [];
+  const counting: TextMeasurer = { width: (t, s) => { asked.push(`${s.fontSize}${s.bold ? ' bold' : ''}`); return fixedWidthMeasurer.width(t, s); } };
+  afterEach(() => setTextMeasurer(fixedWidthMeasurer));
+
+  // bold CJK at 40 is 42 wide: four to a line of 170; SHRINK fits two lines into 80 at 32
+  it.each([
+    { name: 'CLAMP', overflow: Overflow.CLAMP, lines: ['一二三四', '五六七八', '九十'], size: 40 },
+    { name: 'SHRINK', overflow: Overflow.SHRINK, lines: ['一二三四五', '六七八九十'], size: 32 },
+  ])('in $name measures only in the style it ends with, and lays out the same', ({ overflow, lines, size }) => {
+    const n = new Node('label');
+    canvas.addChild(n);
+    const l = n.addComponent(Label);
+    // a view's builder sets a label up one property at a time, as the UI kit's text() does
+    l.string = '一二三四五六七八九十';
+    n.setContentSize(170, 80);
+    setTextMeasurer(counting);
+    asked.length = 0;
+    l.overflow = overflow;
+    l.fontSize = 40;
+    l.lineHeight = 40;
+    l.bold = true;
+    expect([l.lines, l.actualFontSize]).toEqual([lines, size]);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.filter((s) => !s.endsWith(' bold'))).toEqual([]);
   });
 });

@@ -1,9 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { Headless } from '../../testing/headless';
-import {
-  Node, Component, Scene, tween, director,
-  getPhysics, RigidBody, RigidBodyType, BoxCollider, CircleCollider, PolygonCollider, Collider, PhysicsContact,
-} from '../../index';
+import { Node, Component, Scene, tween, director } from '../../index';
+import { getPhysics, RigidBody, RigidBodyType, BoxCollider, CircleCollider, PolygonCollider, Collider, PhysicsContact } from '../index';
 
 // Canvas sits at (375, 667): a child at canvas-local (x, y) is at world (x + 375, y + 667).
 const CX = 375, CY = 667;

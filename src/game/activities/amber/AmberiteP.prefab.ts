@@ -55,7 +55,7 @@ function stall(root: Node, view: AmberiteS, top: number): void {
   const kong = text('kong_node', ex, EMPTY_NOTICE, 40, UI.goldLight, 0, -100, { bold: true, outline: 2, outlineColor: UI.inkDeep });
   kong.node.active = false;
   view.kong_node = kong.node;
-  text('explain_lab', ex, '刷去泥壳见估价，磨开石皮见真珀', 26, UI.goldLight, 0, -400, { outline: 2, outlineColor: UI.inkDeep });
+  text('explain_lab', ex, '刷去泥壳见估价，磨开石皮见真珀', 26, UI.goldLight, 0, -420, { outline: 2, outlineColor: UI.inkDeep });
   const re = textButton('refresh_btn', ex, '琥珀进货', 0, -490, view, 'OnVideoRefresh', { w: 260, h: 80, fill: TONE.main });
   text('video_mark', re.node, '视频', 20, UI.goldLight, 100, 34, { bold: true });
 }

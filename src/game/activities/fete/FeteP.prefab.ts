@@ -51,7 +51,8 @@ function card(root: Node): Node {
   text('money_lab', yq, '-0', 28, UI.vermilionDeep, -104, 0, { bold: true });
   // the list makes each card's copy pressable
   textButtonFace('yq_btn', yq, '宴请', 76, 0, { w: 170, h: 70, size: 32, fill: TONE.main });
-  const lock = makeNode('lock_node', c, 90, -62, 360, 100);
+  // over the invite row only: the reputation line above stays readable on a locked card
+  const lock = makeNode('lock_node', c, 90, -70, 360, 84);
   panel(lock, { fill: UI.paper, edge: UI.goldDeep, radius: 14, edgeWidth: 3 });
   sprite('lock_spr', lock, -130, 0, 80, 80);
   text('lock_tip', lock, TXT.unlockBy, 26, UI.umber, 40, 0, { bold: true });

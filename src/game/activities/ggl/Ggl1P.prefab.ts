@@ -1,9 +1,8 @@
 // Layout of the lottery ticket: the paper ticket on the counter top, its numbers and prizes under a
 // silver foil, the hidden bonus (side shutters, pull tab, banner, the big ingot) and the frenzy's
 // tap area and walled box of thrown ingots. Places come from the layout table the art shares.
-import {
-  BoxCollider, Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Mask, MaskType, Node, PolygonCollider, RigidBody, RigidBodyType, XY,
-} from '../../../engine';
+import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Mask, MaskType, Node, XY } from '../../../engine';
+import { BoxCollider, PolygonCollider, RigidBody, RigidBodyType } from '../../../engine/physics';
 import { makeNode } from '../../../framework/layout';
 import { bundlePicture, Drawer, panel, panelDrawer, text, textButton, TONE, UI, withAlpha } from '../../ui';
 import { Ggl1S, HANDLE_REST_Y } from './Ggl1S';

@@ -1,4 +1,5 @@
-import { Label, Node, NodeEvent, REPEAT_FOREVER, RigidBody, Collider, TouchEvent, tween, Tween, XY, instantiate } from '../../../engine';
+import { Label, Node, NodeEvent, REPEAT_FOREVER, TouchEvent, tween, Tween, XY, instantiate } from '../../../engine';
+import { Collider, RigidBody } from '../../../engine/physics';
 import { DialogMgr } from '../../../framework/DialogMgr';
 import { LogUtils } from '../../../framework/LogUtils';
 import { SoundMgr } from '../../../framework/SoundMgr';

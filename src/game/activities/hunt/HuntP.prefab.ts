@@ -5,7 +5,8 @@ import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, Node, SkeletonAnimation } from '../
 import { makeNode } from '../../../framework/layout';
 import { bundlePicture, discDrawer, PAGE_TOP, panel, panelDrawer, pageFrame, text, textButton, TONE, UI } from '../../ui';
 import { animalData, bowData } from './huntClips';
-import { animalSize, animalY, BOW_Y, HUNT, LANE_Y, partPath, parts, SHAPES } from './huntLayout';
+import { BowStringS } from './BowStringS';
+import { animalSize, animalY, BOW_Y, HUNT, LANE_Y, partPath, parts, SHAPES, STRING_TIP } from './huntLayout';
 import { HuntMoveS } from './HuntMoveS';
 import { HuntS } from './HuntS';
 
@@ -40,13 +41,13 @@ function animals(root: Node): Node {
 
 function bow(root: Node): SkeletonAnimation {
   const b = makeNode('lagong_sp', root, 0, BOW_Y, 320, 200);
-  bundlePicture('string_rest', b, HUNT.stringRest, 0, -20, 300, 12);
-  const drawn = bundlePicture('string_drawn', b, HUNT.stringDrawn, 0, -20, 300, 110);
-  drawn.setAnchorPoint(0.5, 1);
-  drawn.opacity = 0;
-  bundlePicture('bow', b, HUNT.bow, 0, 0, 320, 150, panelDrawer({ fill: UI.woodDark, radius: 40 }));
+  const string = makeNode('bow_string', b, 0, 0, 320, 200).addComponent(BowStringS);
+  const limbs = bundlePicture('bow', b, HUNT.bow, 0, 0, 320, 150, panelDrawer({ fill: UI.woodDark, radius: 40 }));
   const arrow = makeNode('arrow', b, 0, 0, 0, 0);
-  bundlePicture('shaft', arrow, HUNT.arrow, 0, 60, 30, 220);
+  // the nock sits on the string at rest
+  bundlePicture('shaft', arrow, HUNT.arrow, 0, STRING_TIP.y + 110, 30, 220);
+  string.bow = limbs;
+  string.arrow = arrow;
   const sp = b.addComponent(SkeletonAnimation);
   sp.skeletonData = bowData();
   return sp;

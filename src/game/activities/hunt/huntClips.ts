@@ -84,7 +84,7 @@ export function animalData(b: Build): SkeletonData {
   return new SkeletonData({ go: withFarLegs(go(b)), flout: withFarLegs(flout()), wound: withFarLegs(wound()) });
 }
 
-/** The bow's draw and loose, on its limbs, its two strings and its arrow. */
+/** The bow's draw and loose, on its limbs and its arrow; the string follows both (BowStringS). */
 export const BOW_DRAW = 0.6;
 export const BOW_LOOSE = 0.35;
 /** How far the arrow flies when loosed: up to the animals' lane. */
@@ -95,8 +95,6 @@ export function bowData(): SkeletonData {
     duration: BOW_DRAW,
     tracks: {
       bow: { scaleX: [[0, 1], [BOW_DRAW, 0.9]] },
-      string_rest: { opacity: [[0, 255], [0.1, 0]] },
-      string_drawn: { opacity: [[0, 0], [0.1, 255]], scaleY: [[0, 0.3], [BOW_DRAW, 1]] },
       arrow: { y: [[0, 0], [BOW_DRAW, -46]], opacity: hold(255) },
     },
   };
@@ -104,8 +102,6 @@ export function bowData(): SkeletonData {
     duration: BOW_LOOSE,
     tracks: {
       bow: { scaleX: [[0, 0.9], [0.08, 1.06], [0.18, 0.97], [BOW_LOOSE, 1]] },
-      string_rest: { opacity: [[0, 0], [0.04, 255]] },
-      string_drawn: { opacity: [[0, 255], [0.04, 0]] },
       // gone at the lane, the next arrow is nocked while hidden and shows again at the end
       arrow: { y: [[0, -46], [0.25, ARROW_FLIGHT], [0.3, ARROW_FLIGHT], [0.31, 0]], opacity: [[0, 255], [0.25, 255], [0.26, 0], [0.33, 0], [BOW_LOOSE, 255]] },
     },

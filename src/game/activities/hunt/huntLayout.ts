@@ -6,8 +6,6 @@ export const HUNT = {
   /** The two pieces of the ground, each a full screen wide, that tile without a seam. */
   bg: [`${T}ground_0`, `${T}ground_1`] as const,
   bow: `${T}bow`,
-  stringRest: `${T}string_rest`,
-  stringDrawn: `${T}string_drawn`,
   arrow: `${T}arrow`,
   ring: `${T}ring`,
   lampOff: `${T}lamp_off`,
@@ -20,6 +18,14 @@ export const partPath = (animal: string, part: string): string => `${T}${animal}
 /** The animals' feet run along this line (design units, y up). */
 export const LANE_Y = -40;
 export const BOW_Y = -430;
+
+/** Where the string is tied, on the bow's node at rest: the limb tips (±x) and their height. */
+export const STRING_TIP = { x: 150, y: -20 } as const;
+/**
+ * The string: a dark cord with a pale strand down it, widths in design units, so it reads over
+ * light grass and dark tufts alike.
+ */
+export const BOW_STRING = { cord: 'inkDeep', cordWidth: 7, strand: 'paper', strandWidth: 2.4 } as const;
 
 export interface Part { x: number; y: number; w: number; h: number; ax: number; ay: number }
 export interface AnimalShape {

@@ -80,6 +80,7 @@ export class WanHuaLouS extends BasePageS {
 
   override onLoad(): void {
     super.onLoad();
+    if (this.material && !Material.supported(this.material.kind)) this.dropBlur();
     // what the player sees through the cup, for automation: nothing while the cover is closed
     director.inspect.register('whlSeenDie', () => (this.isValid && this._shaken && this.wan_mask?.enabled ? this.current_dot : null));
   }
@@ -268,6 +269,13 @@ export class WanHuaLouS extends BasePageS {
   }
 
   private say(line: string): void { sayInBubble(this.man_dhk_node, this.man_dhk, line); }
+
+  /** Without a renderer that runs the blur the room stays sharp: the sprites lose it, and the page says so once. */
+  private dropBlur(): void {
+    LogUtils.warn_lunor('渲染器不支持模糊材质，万花楼不做模糊');
+    for (const s of this.node.getComponentsInChildren(Sprite)) if (s.getMaterial(0) === this.material) s.setMaterial(0, null);
+    this.material = null;
+  }
 
   /** Puts her prefab in place and takes her shoes; a missing prefab falls back to the first woman. */
   private loadWoman(i: number): void {

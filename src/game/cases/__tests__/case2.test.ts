@@ -135,6 +135,24 @@ describe('the temple of the household spirits', () => {
     expect(video.mock.calls.map((c) => c[0])).toEqual(['判案提示-2-1', '判案提示-2-1', '判案答案-2-1']);
   });
 
+  it('fades in a found clue\'s marker over the scene in 0.5 s, the others staying clear; a clue counts once', async () => {
+    const { w, step: s } = await inCase2();
+    const marks = (): number[] => s.hints_node!.children.map((m) => m.opacity);
+    expect(marks()).toEqual([0, 0, 0, 0, 0, 0]);
+    await opening(w, s);
+    w.h.tap(s.hb_node);
+    await w.h.advance(0.25);
+    expect(marks()[0]).toBeGreaterThan(0);
+    expect(marks()[0]).toBeLessThan(255);
+    await w.h.advance(0.3);
+    expect(marks()).toEqual([255, 0, 0, 0, 0, 0]);
+    s.hints_node!.children[0].opacity = 100;
+    s.FindClew(0);
+    await w.h.advance(0.6);
+    expect(marks()[0]).toBe(100);
+    expect(s.clews_node.children.filter((c) => c.active)).toHaveLength(1);
+  });
+
   it.each([
     [70, 9.9, true], [70, 10.05, false], [0, 0, true], [-71, 0, false],
   ])('a candle let go (%f, %f) from the holder (squared distance near 5000) is placed: %s', async (x, y, placed) => {

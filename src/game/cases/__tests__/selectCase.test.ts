@@ -5,15 +5,15 @@ import { DriveType } from '../../hub/DriveType';
 import { TOAST_RANK_LOW } from '../../hub/MapS';
 import { DRIVE_LINES } from '../../promote/DriveS';
 import { TTAPI } from '../../platform/TTAPI';
-import { caseEntry, TOAST_CASE_SOON, VIDEO_CASE2 } from '../caseRules';
-import { Case2 } from '../CaseS';
+import { caseEntry, VIDEO_CASE2 } from '../caseRules';
+import { Case1, Case2 } from '../CaseS';
 import { NoCaseBundle, selection, untilLoaded } from './caseWorld';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('what a press on a case entry leads to', () => {
   it.each([
-    [1, 1, false, false, 'rank'], [1, 2, false, false, 'soon'], [2, 2, false, true, 'rank'],
+    [1, 1, false, false, 'rank'], [1, 2, false, false, 'start'], [1, 2, true, false, 'busy'], [1, 2, false, true, 'start'], [2, 2, false, true, 'rank'],
     [2, 3, false, true, 'video'], [2, 3, false, false, 'start'], [2, 3, true, true, 'busy'], [2, 6, true, false, 'busy'],
   ] as const)('case %i at rank %i, loading %s, lock %s: %s', (n, lv, loading, locked, want) => {
     expect(caseEntry(n, lv, loading, locked)).toBe(want);
@@ -31,12 +31,17 @@ describe('the case selection', () => {
     expect(director.sceneName).toBe('GameScene');
   });
 
-  it('case 1 at its rank says it is not ready and starts nothing', async () => {
+  it('case 1 at rank 2 starts free of any video, once however often pressed', async () => {
+    await import('../case1/case1Bundle');
     const { w, page } = await selection(2);
+    const video = vi.spyOn(TTAPI, 'showRewardedVideoAd_lunor');
     const go = vi.spyOn(GameMgr.prototype, 'GoCase');
     page.OnCase1();
-    expect(w.toasts()).toContain(TOAST_CASE_SOON);
-    expect(go).not.toHaveBeenCalled();
+    page.OnCase1();
+    expect(go.mock.calls).toEqual([[1]]);
+    await untilLoaded(w, () => director.sceneName === 'Case_1' && !!Case1.ins?.Step_node.children.length);
+    expect(video).not.toHaveBeenCalled();
+    expect(Case1.ins!.Step_node.children[0].name).toBe('step_1');
   });
 
   it('case 2 with its lock mark shown asks for the video and starts only on a reward, once however often pressed', async () => {

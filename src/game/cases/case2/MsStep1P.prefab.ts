@@ -5,11 +5,9 @@
 import { Camera, Color, DESIGN_HEIGHT, DESIGN_WIDTH, Node, Overflow } from '../../../engine';
 import { makeNode } from '../../../framework/layout';
 import { buildDhk, buildTopDhk } from '../../story/StoryStage.prefab';
-import { TextDisplayS } from '../../story/TextDisplayS';
-import { disc, panel, pictureFrom, text, textButton, textButtonFace, TONE, UI, veil, withAlpha } from '../../ui';
-import { TAP_PROMPT } from '../caseRules';
+import { pictureFrom, text, textButtonFace, TONE, UI, veil } from '../../ui';
 import { TOP_GROUP } from '../dragKit';
-import { Hint } from '../Hint';
+import { bottomBar, bubble, clueList as clueList0, clueMarkers, tapPrompt, touchCatcher, typewriter } from '../stepLayout';
 import { Box, PLAQUE_H, PLAQUE_W, PLAQUE_Y, PLAQUES, PUT_Y, TEMPLE } from './case2Layout';
 import { CASE2_BUNDLE, MsStep1 } from './MsStep1';
 import { CHOICES, CLUES } from './case2Texts';
@@ -22,18 +20,7 @@ function pic(name: string, parent: Node, path: string, b: Box): Node {
 }
 function at(name: string, parent: Node, x: number, y: number, w = 10, h = 10): Node { return makeNode(name, parent, x, y, w, h); }
 
-function typewriter(name: string, parent: Node, w: number, h: number, size: number): TextDisplayS {
-  const l = text(name, parent, '', size, UI.ink, 0, 0, { w, h, overflow: Overflow.SHRINK, lineHeight: size + 12 });
-  const t = l.node.addComponent(TextDisplayS);
-  t.labelComponent = l;
-  return t;
-}
 
-function bubble(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
-  const n = makeNode(name, parent, x, y, w, h);
-  panel(n, { fill: UI.paper, edge: UI.ink, radius: 26, edgeWidth: 4 });
-  return n;
-}
 
 function plaques(root: Node, s: MsStep1): void {
   s.pzs_node = makeNode('pzs_node', root, 0, PLAQUE_Y, W, PLAQUE_H);
@@ -97,15 +84,10 @@ function darkness(root: Node, s: MsStep1): void {
 }
 
 function clueList(root: Node, s: MsStep1): void {
-  const bar = makeNode('clue_bar', root, -110, H / 2 - 70, 500, 100);
-  panel(bar, { fill: withAlpha(UI.inkDeep, 200), edge: UI.goldLight, radius: 16, edgeWidth: 2 });
-  text('title', bar, '线索', 26, UI.goldLight, -210, 0, { bold: true });
-  s.clews_node = makeNode('clews_node', bar, 30, 0, 420, 90);
-  CLUES.forEach((c, i) => {
-    const n = makeNode(`clew_${i}`, s.clews_node, -140 + (i % 3) * 140, i < 3 ? 22 : -22, 132, 38);
-    panel(n, { fill: UI.vermilionDeep, edge: UI.goldLight, radius: 10, edgeWidth: 1 });
-    text('lab', n, c, 22, UI.paper, 0, 0, { noWrap: true, w: 124 });
-  });
+  s.clews_node = clueList0(root, CLUES);
+  const t = TEMPLE;
+  // torch, rat hole, snake, trigram frame, candle holder, weasel: what gives each clue away
+  s.hints_node = clueMarkers(root, [t.torch, t.hole, t.snake, t.frame, t.holder, t.weasel]);
 }
 
 function question(root: Node, s: MsStep1): void {
@@ -120,23 +102,6 @@ function question(root: Node, s: MsStep1): void {
   CHOICES.forEach((c, i) => { textButtonFace(String(i + 1), s.select_btns_node, c, 0, 120 - i * 120, { w: 560, h: 96, size: 32, fill: TONE.main }); });
 }
 
-function bottomBar(root: Node, s: MsStep1): void {
-  s.buttom_node = makeNode('buttom_node', root, 0, -H / 2 + 80, W, 140);
-  const ts = textButton('ts_btn', s.buttom_node, '提示', -180, 0, s, 'OnTs', { w: 220, h: 90, fill: TONE.main });
-  const da = textButton('da_btn', s.buttom_node, '答案', 180, 0, s, 'OnHint', { w: 220, h: 90, fill: TONE.main });
-  const mark = (name: string, parent: Node, label: string, color: Color): Node => {
-    const m = makeNode(name, parent, 92, 38, 56, 56);
-    disc(m, color, UI.goldLight, 3);
-    text('lab', m, label, 22, UI.white, 0, 0, { bold: true });
-    return m;
-  };
-  s.ts_video_node = mark('ts_video_node', ts.node, '视频', UI.vermilionDeep);
-  s.ts_node = mark('ts_node', ts.node, '已解', UI.jadeDeep);
-  s.ts_node.active = false;
-  s.da_video_node = mark('da_video_node', da.node, '视频', UI.vermilionDeep);
-  s.da_node = mark('da_node', da.node, '已解', UI.jadeDeep);
-  s.da_node.active = false;
-}
 
 export function buildMsStep1(): Node {
   const root = makeNode('step_1', null, 0, 0, W, H);
@@ -152,11 +117,8 @@ export function buildMsStep1(): Node {
   s.dhk = buildDhk(root);
   s.Drak_node = veil('Drak_node', root, { color: Color.BLACK, opacity: 255, swallow: true });
   s.Drak_node.active = false;
-  s.hint_node = makeNode('hint_node', root, 0, 0, 520, 70);
-  text('lab', s.hint_node, TAP_PROMPT, 34, UI.paper, 0, 0, { bold: true, outline: 3, outlineColor: UI.inkDeep });
-  s.hint_node.addComponent(Hint);
-  s.hint_node.active = false;
-  s.click_node = makeNode('click_node', root, 0, 0, W, H);
+  s.hint_node = tapPrompt(root);
+  s.click_node = touchCatcher(root);
   const cam = makeNode('top_camera', root, 0, 0, W, H).addComponent(Camera);
   cam.groups = [TOP_GROUP];
   cam.depth = 1;

@@ -1,7 +1,8 @@
 // Where everything of the temple stands (design units, y up, centre origin) and the pictures' sizes:
 // shared by the step's layout and the pictures drawn for it.
 
-export interface Box { x: number; y: number; w: number; h: number }
+import type { Box } from '../stepLayout';
+export type { Box };
 
 export const TEMPLE: Record<string, Box> = {
   frame: { x: 0, y: 470, w: 170, h: 170 },

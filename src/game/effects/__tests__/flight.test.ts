@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { audioEngine, collectDrawOrder, director, Node, Scene, Vec2 } from '../../../engine';
+import { audioEngine, collectDrawOrder, director, Node, Scene, Sprite, Vec2 } from '../../../engine';
 import { changes, runTo, us } from '../../../engine/testing/clock';
 import { EffMgr } from '../EffMgr';
-import { COIN_LAYER } from '../FlayGold';
-import { activeCoins, coinsByKind, coinWorld, CoinWorld, fixRandom } from './coinWorld';
+import { COIN_FRAMES, COIN_LAYER } from '../FlayGold';
+import { testWorld } from '../../testing/testWorld';
+import { activeCoins, COIN_SIZES, coinsByKind, coinWorld, CoinWorld, fixRandom } from './coinWorld';
 
 let w: CoinWorld;
 beforeEach(async () => { w = await coinWorld(); });
@@ -99,7 +100,34 @@ describe('one flight', () => {
     w.flygod.createFlyGold2(0, w.source, w.target, w.scene, 99, null);
     await w.h.step();
     expect(new Set(activeCoins(w.scene))).toEqual(first);
-    expect(w.scene.getChildByName(COIN_LAYER)!.childrenCount).toBe(99);
+    // the other kinds' coins made ahead aside, the layer holds the 99 small coins and no more
+    const small = w.scene.getChildByName(COIN_LAYER)!.children.filter((c) => c.getComponent(Sprite)?.spriteFrame?.path === COIN_FRAMES[0]);
+    expect(small.length).toBe(99);
+  });
+});
+
+describe('coins made ahead', () => {
+  const layerKids = () => new Set(w.scene.getChildByName(COIN_LAYER)?.children ?? []);
+
+  it('are there, hidden, once the game scene has run a second, before anything has flown', async () => {
+    // the game scene alone, without the flight lookup that coinWorld makes
+    const g = testWorld({ seed: 3, pictures: Object.fromEntries(COIN_FRAMES.map((p, i) => [p, { w: COIN_SIZES[i][0], h: COIN_SIZES[i][1] }])) });
+    await g.enterGame();
+    await runTo(g.h, 1);
+    const kids = g.scene!.getChildByName(COIN_LAYER)?.children ?? [];
+    expect(kids.length).toBeGreaterThan(0);
+    expect(kids.filter((c) => c.active)).toEqual([]);
+  });
+
+  it.each([659999, 99, 650000, 12345])('a flight of %i a second after the hub opens makes no node in its launch frame', async (amount) => {
+    await runTo(w.h, 1);
+    const before = layerKids();
+    EffMgr.createFlyGold(w.source, amount);
+    await w.h.step();
+    const flying = activeCoins(w.scene);
+    expect(flying.length).toBeGreaterThan(0);
+    expect(flying.filter((c) => !before.has(c))).toEqual([]);
+    expect(layerKids()).toEqual(before);
   });
 });
 

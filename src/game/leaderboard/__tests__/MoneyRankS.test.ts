@@ -7,7 +7,7 @@ import { User } from '../../../framework/User';
 import { DataMgr } from '../../state/DataMgr';
 import { world, World } from '../../state/__tests__/stateWorld';
 import { buildMoneyRankP } from '../MoneyRankP.prefab';
-import { TIP_EMPTY, TIP_FAILED, TIP_LOADING } from '../MoneyRankS';
+import { TIP_EMPTY, TIP_FAILED, TIP_LOADING, TIP_OFFLINE } from '../MoneyRankS';
 
 const S = 'http://rank.test/';
 const TOKEN = 'K'.repeat(43);
@@ -54,14 +54,28 @@ describe('the ranking page', () => {
   });
 
   it.each([
-    ['an empty list', ranked([]), TIP_EMPTY],
-    ['a failed call', { status: 503 }, TIP_FAILED],
-    ['no answer', { fail: 'network' as const }, TIP_FAILED],
-  ])('shows no rows after %s', async (_what, reply, said) => {
+    ['an empty list', ranked([]), TIP_EMPTY, true],
+    ['a failed call', { status: 503 }, TIP_FAILED, true],
+    ['no answer', { fail: 'network' as const }, TIP_FAILED, true],
+    ['no answer with the machine offline', { fail: 'network' as const }, TIP_OFFLINE, false],
+  ])('shows no rows after %s', async (_what, reply, said, online) => {
+    w.fakes.network.online = online;
     w.fakes.http.on('POST', `${S}getRank`, reply);
     const page = await open();
     expect(rows(page)).toEqual([]);
     expect(tip(page)).toBe(said);
+  });
+
+  it('offline, reads the list again once the network is back', async () => {
+    w.fakes.network.online = false;
+    w.fakes.http.on('POST', `${S}getRank`, { fail: 'network' });
+    const page = await open();
+    expect(tip(page)).toBe(TIP_OFFLINE);
+    w.fakes.http.on('POST', `${S}getRank`, ranked([{ openid: 'a', nickName: '甲', score: 7 }]));
+    w.fakes.network.online = true;
+    await w.h.advance(0.5);
+    expect(rows(page)).toEqual([['1', '甲', '7']]);
+    expect(tip(page)).toBe('');
   });
 
   it('says it is reading while the answer is on its way', async () => {

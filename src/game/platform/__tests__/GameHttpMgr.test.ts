@@ -7,7 +7,7 @@ import { NetConfig } from '../../../framework/NetConfig';
 import { User } from '../../../framework/User';
 import type { TestHost } from '../../../host/fakes';
 import { testWorld } from '../../testing/testWorld';
-import { GameHttpMgr } from '../GameHttpMgr';
+import { GameHttpMgr, OFFLINE_REPORT } from '../GameHttpMgr';
 
 let h: Headless;
 let fakes: TestHost;
@@ -101,5 +101,30 @@ describe('the video report', () => {
     await h.advance(0.1);
     expect(JSON.parse(sent(VIDEO)[0].body).openid).toBe('stored-openid');
     expect(answer).toEqual({ code: 0, msg: 'ok' });
+  });
+});
+
+describe('reports while offline', () => {
+  it.each([
+    ['the launch report', LAUNCH, () => GameHttpMgr.getInstance().UserLoginActive('', '', ''), 'UserLoginActive'],
+    ['the video report', VIDEO, () => GameHttpMgr.getInstance().Video_Active(), 'Video_Active'],
+  ])('%s says it is offline, and goes again once the network is back', async (_what, url, send, name) => {
+    shortVideoHost();
+    User.setGameOpenid('known');
+    fakes.network.online = false;
+    fakes.http.on('POST', url, { fail: 'network' });
+    send();
+    await h.advance(0.1);
+    const text = director.logs.map((l) => l.text);
+    expect(text).toContain(`${name} ${OFFLINE_REPORT}`);
+    expect(text.some((t) => t.startsWith(`${name} onFail==`))).toBe(false);
+    expect(fakes.http.requestsTo(url)).toHaveLength(1);
+    await h.advance(5);
+    expect(fakes.http.requestsTo(url)).toHaveLength(1);
+    fakes.http.on('POST', url, { body: { code: 0, msg: 'ok', user: { openid: 'attr-openid-2' } } });
+    fakes.network.online = true;
+    await h.advance(0.1);
+    expect(fakes.http.requestsTo(url)).toHaveLength(2);
+    expect(sent(url)[1].body).toBe(sent(url)[0].body);
   });
 });

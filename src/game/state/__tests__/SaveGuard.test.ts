@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DataMgr } from '../DataMgr';
 import { DataSaveMgr } from '../DataSaveMgr';
-import { BACKUP_KEYS, SaveKeys } from '../SaveKeys';
+import { BACKUP_KEYS, SaveKeys, STORE_KEYS } from '../SaveKeys';
 import { parseBackup, readBackups, RESTORED_NOTICE, takeBackup } from '../SaveGuard';
-import { world } from './stateWorld';
+import { memoryValue, STORED, world } from './stateWorld';
 
 const USER = { _money: 4321, _reputation: 7000, _rep_lv: 2 };
 
@@ -105,6 +105,25 @@ describe('rolling backups', () => {
     DataMgr.Load();
     expect(DataMgr.user.money).toBe(4324);
     expect(w.warnings().some((t) => t.includes('存档备份损坏') && t.includes(newest))).toBe(true);
+  });
+
+  it.each(Object.values(STORE_KEYS).flat())('%s, damaged as a whole, comes back from the backup and is stored mended', (key) => {
+    const w = world({ preload: Object.fromEntries(Object.entries(STORED).map(([k, v]) => [k, JSON.stringify(v)])) });
+    DataMgr.Load();
+    expect(takeBackup(0)).toBe(true);
+    w.fakes.storage.setItem(key, '{oops');
+    DataMgr.Load();
+    expect(memoryValue(key)).toEqual(STORED[key]);
+    expect(w.stored(key)).toEqual(STORED[key]);
+    expect(w.warnings().filter((t) => t.includes('已从备份恢复') && t.includes(key))).toHaveLength(1);
+  });
+
+  it('a travel kind an older build stored as a list is no damage: it reads 0, is stored as 0, and the save can be backed up', () => {
+    const w = world({ preload: { UserData: JSON.stringify(USER), _yl_type: '[2]' } });
+    DataMgr.Load();
+    expect([DataMgr.other.yl_type, w.stored('_yl_type')]).toEqual([0, 0]);
+    expect(takeBackup(1)).toBe(true);
+    expect(w.warnings()).toEqual([]);
   });
 
   it('falls back to the default only when no backup holds the key', () => {

@@ -60,3 +60,36 @@ export function memoryValue(key: string): unknown {
   }
   throw new Error(`no store holds ${key}`);
 }
+
+/** A save in which every key holds a valid value other than its default. */
+export const STORED: Record<string, unknown> = {
+  UserData: { _money: 1234, _reputation: -50, _rep_lv: 0 },
+  _ledger: { money: [{ t: 2000, v: -1000, s: '刮刮乐' }], rep: [{ t: 2880, v: 300, s: '政务' }] },
+  _time: 2885,
+  _headindex: 2,
+  _unlock_headindexs: [0, 2],
+  _all_look_video_taskids: [31],
+  _try_unlock_ids: [303],
+  _all_chat_ids: [200, 201],
+  _happening_datas: [{ id: 200, oldindexs: [1, 2], index: -1 }, { id: 201, oldindexs: [], index: 0 }],
+  _favorability: { 3: 12 },
+  _items: [{ id: 52, count: 2 }],
+  _govern_ids: [103, 101],
+  _wj_count: 0,
+  _yl_count: 4,
+  _yl_type: 2,
+  _event_trigger: [1, null, 3],
+  _fete_lq_wp: [null, [null, 1]],
+  _fete_man_ids: [1, 2],
+  _fete_count: { 1: 6, 2: 1 },
+  _whl_overs: [1, 0, 0, 1],
+  _stones: [0, 1, 1, 1, 1, 0],
+  _tasking_ids: [5],
+  _taskover_ids: [10],
+  _hunt_anis: [1, 1, 0, 0, 0, 0],
+  _dm_count: 12,
+  _sz_count: 0,
+  _arrow_count: 7,
+  _add_num: 2,
+  _current_day: 131, // today in the fixture, so no calendar refill runs
+};

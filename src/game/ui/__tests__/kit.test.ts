@@ -5,7 +5,7 @@ import { MemoryAssetBackend } from '../../../engine/testing/MemoryAssetBackend';
 import { SoundMgr } from '../../../framework/SoundMgr';
 import { palette as artPalette } from '../../../../content/art/lib/svg';
 import {
-  MONEY_BAR_H, MONEY_BAR_Y, PAGE_TOP, pageFrame, panel, PALETTE_HEX, pictureFrom, pressable, text, textButton, textButtonFace,
+  MONEY_BAR_H, MONEY_BAR_Y, PAGE_TOP, pageFrame, panel, PALETTE_HEX, pictureFrom, picturesLoading, pressable, text, textButton, textButtonFace,
   scrollList, UI, veil, withAlpha,
 } from '..';
 
@@ -107,6 +107,17 @@ describe('pictures filled in from a bundle', () => {
     const s = face.node.getComponent(Sprite)!;
     expect(s.spriteFrame?.width).toBe(60);
     expect(s.type).toBe(SpriteType.SLICED);
+  });
+
+  it('count as on their way until each has arrived or failed', async () => {
+    const root = await world();
+    const before = picturesLoading();
+    const have = pictureFrom('have', root, 'main', 'Privacy/btn_jade', 0, 0, 60, 30);
+    pictureFrom('gone', root, 'main', 'Privacy/none', 0, 0, 60, 30);
+    expect(picturesLoading()).toBe(before + 2);
+    await h.advance(0.1);
+    expect(have.getComponent(Sprite)!.spriteFrame).not.toBeNull();
+    expect(picturesLoading()).toBe(before);
   });
 
   it('without the picture stay a blank node of their size that still takes its taps', async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { assetManager, director } from '../../../engine';
+import { assetManager, director, readyBuilder } from '../../../engine';
 import { Headless } from '../../../engine/testing/headless';
 import { BaseUiS } from '../../base/BaseUiS';
 import { PIECE_TABLE, PREFAB_TABLE, registerViews, tableViewName, VIEW_TABLE } from '../ViewTable';
@@ -21,9 +21,10 @@ describe('the view table', () => {
       ['DialogAddPower', 'DialogAddPowerAll', 'DialogSetting', 'DialogToast', 'PowerNode'].map((n) => `Prefab/${n}`));
   });
 
-  it.each(Object.entries(VIEW_TABLE).filter(([, b]) => b))('%s builds a view of that name that takes its opener\'s arguments', (name) => {
+  it.each(Object.entries(VIEW_TABLE).filter(([, b]) => b))('%s builds a view of that name that takes its opener\'s arguments', async (name) => {
     registerViews();
-    const node = assetManager.prefabBuilder('subResGame', `ViewPrefab/${name}`)!();
+    // an activity's builder comes with its code, as a bundle loads it
+    const node = (await readyBuilder(assetManager.prefabBuilder('subResGame', `ViewPrefab/${name}`)!))();
     expect(node.name).toBe(name);
     expect(node.getComponent(BaseUiS)).not.toBeNull();
   });

@@ -116,6 +116,13 @@ describe('the guest list', () => {
     expect([shown(w, 2, 'yq_node'), shown(w, 2, 'lock_node'), label(w, 2, 'lock_tip')]).toEqual([false, true, TXT.unlockBy]);
   });
 
+  it.each(['rep_tip', 'rep_lab', 'hg_pro', 'name_lab'])('leaves %s of a locked card uncovered by its unlock panel', async (name) => {
+    const { w } = await list();
+    const lock = part(w, 2, 'lock_node')!.getBoundingBoxToWorld();
+    const under = part(w, 2, name)!.getBoundingBoxToWorld();
+    expect(lock.intersects(under)).toBe(false);
+  });
+
   it('charges a plain banquet at once, with its reputation and count', async () => {
     const { w } = await list();
     w.h.tap(part(w, 1, 'yq_btn')!);

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SkeletonAnimation, SkeletonData } from '../../../../engine';
+import { Graphics, SkeletonAnimation, SkeletonData } from '../../../../engine';
 import { DialogMgr } from '../../../../framework/DialogMgr';
 import { Utils } from '../../../../framework/Utils';
 import { DataMgr } from '../../../state/DataMgr';
 import { EventTriggerName } from '../../../state/EventTriggerName';
 import { testWorld, TestWorld } from '../../../testing/testWorld';
+import { BOW_STRING } from '../huntLayout';
 import { HuntMoveS } from '../HuntMoveS';
 import { hits, packOffer, readHunt, TXT } from '../huntRules';
 import { HuntS } from '../HuntS';
@@ -134,6 +135,36 @@ async function blow(o: Opts, taps: number): Promise<{ w: TestWorld; view: HuntS 
   await r.w.h.advance(3.1);
   return r;
 }
+
+/** The cord's three points (left tip, middle, right tip) as the bow's string last drew them. */
+function stringPoints(w: TestWorld): number[] {
+  const g = w.node('bow_string', 'HuntP').getComponent(Graphics)!;
+  const cord = g.shapes.find((sh) => sh.kind === 'stroke' && sh.lineWidth === BOW_STRING.cordWidth)!;
+  const sub = cord.subpaths[0];
+  return sub.type === 'poly' ? sub.points.map((v) => Math.round(v)) : [];
+}
+
+describe('the bow string', () => {
+  it('lies straight between the tips at rest, is pulled down with the arrow as the bow is slowly drawn, and is straight again once loosed', async () => {
+    const { w } = await ground();
+    const arrow = w.node('arrow', 'HuntP');
+    // the page opens on a loose, which settles the string
+    await w.h.advance(0.5);
+    expect(stringPoints(w)).toEqual([-150, -20, 0, -20, 150, -20]);
+    await w.h.advance(3.8);
+    w.h.tap(w.node('click_node', 'HuntP'));
+    await w.h.advance(0.4);
+    // the finishing blow draws at a tenth of the speed: half-way through the slow draw
+    await w.h.advance(2);
+    const [lx, ly, mx, my, rx, ry] = stringPoints(w);
+    expect([ly, ry, mx, lx + rx]).toEqual([-20, -20, 0, 0]);
+    expect(my).toBeLessThan(-30);
+    expect(my).toBe(Math.round(-20 + arrow.y));
+    expect(rx).toBeLessThan(150);
+    await w.h.advance(3);
+    expect(stringPoints(w)).toEqual([-150, -20, 0, -20, 150, -20]);
+  });
+});
 
 describe('the finishing blow', () => {
   it.each([[2, true], [3, true], [1, false], [0, false]])('with 2 taps needed and %i taps: a kill %s', async (taps, kill) => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director } from '../../../../engine';
+import { assetManager, director, Sprite, type MaterialKind } from '../../../../engine';
 import { DialogMgr } from '../../../../framework/DialogMgr';
 import { SoundMgr } from '../../../../framework/SoundMgr';
 import { DataMgr } from '../../../state/DataMgr';
@@ -11,8 +11,8 @@ import { GAME, shown, whlWorld } from './whlWorld';
 
 afterEach(() => vi.restoreAllMocks());
 
-async function game(woman: unknown = 1, drink: unknown = 0, save: Record<string, unknown> = {}): Promise<{ w: TestWorld; page: WanHuaLouS }> {
-  const w = await whlWorld(0, save);
+async function game(woman: unknown = 1, drink: unknown = 0, save: Record<string, unknown> = {}, materials?: readonly MaterialKind[]): Promise<{ w: TestWorld; page: WanHuaLouS }> {
+  const w = await whlWorld(0, save, materials);
   SoundMgr.playMusic_lunor('whlbgm');
   w.game.OpenView(GAME, null, woman as number, drink as number);
   await w.h.until(() => w.openViews().includes(GAME));
@@ -86,6 +86,23 @@ describe('the dice game', () => {
     await w.h.advance(0.5);
     expect(page.material!.getProperty('myradius')).not.toBe(before);
     expect(page.material!.getProperty('myradius')).toBeGreaterThan(0);
+  });
+
+  it.each<[string, MaterialKind[] | undefined, number]>([
+    ['runs the blur: room, curtain and woman blur after a loss', undefined, 1],
+    ['cannot run the blur: nothing of the page carries it, the game plays on and the page says so once', ['normal', 'gray'], 0],
+  ])('a renderer that %s', async (_what, materials, blurred) => {
+    const { w, page } = await game(1, 0, {}, materials);
+    await round(w, page, false);
+    await round(w, page, false);
+    await w.h.advance(1);
+    const blurs = w.node(GAME).getComponentsInChildren(Sprite).map((s) => s.getMaterial(0)).filter((m) => m?.kind === 'blur');
+    const radii = new Set(blurs.map((m) => m!.getProperty('myradius')! > 0));
+    // the room, the curtain and at least one sprite of hers share the one blur
+    expect(blurred ? blurs.length >= 3 && new Set(blurs).size === 1 : blurs.length === 0).toBe(true);
+    expect([...radii]).toEqual(blurred ? [true] : []);
+    expect(page.wrong_index).toBe(2);
+    expect(w.warnings().filter((t) => t.includes('模糊'))).toHaveLength(1 - blurred);
   });
 
   it('sobering up resets the loss count so the limit counts from zero, and leaves the blur where it was', async () => {

@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import type { MaterialKind } from '../../../../engine';
 import { DataMgr } from '../../../state/DataMgr';
 import { testWorld, TestWorld } from '../../../testing/testWorld';
 
@@ -6,8 +7,8 @@ export const HOME = 'WanHuaLouHomeP';
 export const GAME = 'WanHuaLouP';
 
 /** A rank-4 player with `money` in the game scene, the tables the game ships. */
-export async function whlWorld(money: number, save: Record<string, unknown> = {}): Promise<TestWorld> {
-  const w = testWorld({ seed: 23, save: { UserData: { _money: money, _reputation: 20000, _rep_lv: 4 }, ...save } });
+export async function whlWorld(money: number, save: Record<string, unknown> = {}, materials?: readonly MaterialKind[]): Promise<TestWorld> {
+  const w = testWorld({ seed: 23, save: { UserData: { _money: money, _reputation: 20000, _rep_lv: 4 }, ...save }, materials });
   w.loadState();
   await w.enterGame({ start: true });
   expect(DataMgr.user.money).toBe(money);
