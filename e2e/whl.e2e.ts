@@ -52,6 +52,11 @@ run('WanHuaLou in the browser', () => {
     expect(await savedMoney(page)).toBe(MONEY - 18888);
     await click('2', 'Select_man_node');
     await shown(page, 'start_node', 10_000);
+    // the page has started: its open button put away and the odd guess chosen
+    await page.waitForFunction(() => {
+      const g = (window as any).__game;
+      return !g.find('open_node') && !!g.find('left_l_node');
+    }, null, { timeout: 5_000 });
     expect(await savedMoney(page)).toBe(MONEY - 18888 - 88888);
 
     expect(await round(page, false, 'whl-cup-seen-through')).toBe('你输了,喝酒');

@@ -27,6 +27,8 @@ export interface OpenOptions {
   save?: Record<string, unknown>;
   /** Routes or init scripts the page needs from its first load on. */
   prepare?: (ctx: BrowserContext) => Promise<unknown>;
+  /** What the browser reports as the system's wish for less movement. */
+  reducedMotion?: 'reduce' | 'no-preference';
   /** Lets the build's service worker run (off by default: a worker would answer requests that routes must see). */
   worker?: boolean;
 }
@@ -35,6 +37,7 @@ export interface OpenOptions {
 export async function openGame(s: GameSession, opts: OpenOptions = {}): Promise<Page> {
   const ctx = await s.browser.newContext({
     viewport: opts.viewport ?? { width: 450, height: 800 }, deviceScaleFactor: 1, serviceWorkers: opts.worker ? 'allow' : 'block',
+    reducedMotion: opts.reducedMotion ?? 'no-preference',
   });
   const seed: Record<string, string> = {};
   if (opts.consented !== false) seed[CONSENT_KEY] = '1';

@@ -26,9 +26,11 @@ import { TTAPI } from './platform/TTAPI';
 import { DataMgr } from './state/DataMgr';
 import { DataSaveMgr } from './state/DataSaveMgr';
 import { SaveWriterLink } from './state/SaveWriterLink';
+import { Motion } from './settings/Motion';
 import { Switches } from './settings/Switches';
 import { StateHooks } from './state/StateHooks';
 import { isViewName, registerViews } from './views/ViewTable';
+import { currentSource } from './views/viewSources';
 import { Case1, Case2 } from './cases/CaseS';
 import { picturesLoading } from './ui/Picture';
 
@@ -93,6 +95,7 @@ function composeState(): void {
   };
   StateHooks.toast = (text) => DialogMgr.openToast(text);
   StateHooks.reportScore = (money) => { HttpMgr.ReportScore(money); };
+  StateHooks.source = currentSource;
 }
 
 /** Start-up's calls into the saved game and the channel services. */
@@ -101,7 +104,7 @@ function composeStartup(): void {
   StartupHooks.releaseSaves = () => DataSaveMgr.Release();
   SaveWriterLink.reset();
   SaveWriterLink.start();
-  StartupHooks.loadSavedState = () => { DataMgr.Load(); Switches.Load(); };
+  StartupHooks.loadSavedState = () => { DataMgr.Load(); Switches.Load(); Motion.Load(); };
   StartupHooks.loadSwitchFile = (answer) => ConfigApp.loadUrlConfig((ok) => {
     answer(ok ? { arrived: true, channel: ConfigApp.isWrenSDK ? 'wren' : 'kestrel' } : { arrived: false });
   });

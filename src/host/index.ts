@@ -16,6 +16,7 @@ export type { Calendar } from './interfaces/Calendar';
 export type { RandomSource } from './interfaces/Random';
 export type { SaveWriter } from './interfaces/SaveWriter';
 export type { TextExchange } from './interfaces/TextExchange';
+export type { MotionPreference } from './interfaces/MotionPreference';
 export {
   APP_SHELL_ANDROID_CLASS, APP_SHELL_GLOBAL, APP_SHELL_IOS_CLASS, JNI_STRING, readStaticCall,
 } from './interfaces/AppShell';

@@ -1,6 +1,7 @@
 import { assetManager, Component, director, Node, SizeMode, Sprite, SpriteFrame, Vec2, XY, instantiate } from '../../engine';
 import { host } from '../../host';
 import { LogUtils } from '../../framework/LogUtils';
+import { Motion } from '../settings/Motion';
 
 /** Pictures of the three coin kinds: small, middle, large. */
 export const COIN_FRAMES = ['Eff/coin_small', 'Eff/coin_mid', 'Eff/coin_big'] as const;
@@ -9,6 +10,8 @@ const COIN_BUNDLE = 'subResGame';
 export const COIN_LAYER = 'flygold_layer';
 const COIN_LAYER_Z = 1000;
 const ORIGIN: XY = Object.freeze({ x: 0, y: 0 });
+/** With less movement the coins only show at their source and fade out over this many seconds. */
+export const STILL_FADE = 0.3;
 
 interface Flight {
   kind: number;
@@ -24,6 +27,8 @@ interface Flight {
   next: number;
   done: (() => void) | null;
   finish: () => void;
+  /** Shown in place and faded instead of flown; the completion keeps its time. */
+  still: boolean;
 }
 
 /**
@@ -112,7 +117,7 @@ export class FlayGold extends Component {
     }
     const f: Flight = {
       kind, coins, lx, ly, sx: start.x, sy: start.y, ex: end.x, ey: end.y, t0: director.time, next: 0,
-      done: done ?? null, finish: () => {},
+      done: done ?? null, finish: () => {}, still: Motion.reduced,
     };
     f.finish = () => this.finish(f);
     this._flights.push(f);
@@ -154,6 +159,7 @@ export class FlayGold extends Component {
     for (const f of this._flights) {
       const t = now - f.t0;
       const coins = f.coins;
+      if (f.still) { this.fadeInPlace(f, t); continue; }
       if (t < L) {
         const r = t / L;
         for (let k = f.next; k < coins.length; k++) {
@@ -179,6 +185,17 @@ export class FlayGold extends Component {
         c.setPosition(f.lx[k] + (f.ex - f.lx[k]) * r, f.ly[k] + (f.ey - f.ly[k]) * r);
       }
     }
+  }
+
+  /** A flight for less movement: the coins rest on the source and fade, then are put away. */
+  private fadeInPlace(f: Flight, t: number): void {
+    const r = t / STILL_FADE;
+    const coins = f.coins;
+    for (let k = f.next; k < coins.length; k++) {
+      if (r >= 1) { if (coins[k].active) this.putCoin(f.kind, coins[k]); continue; }
+      coins[k].opacity = Math.round(255 * (1 - r));
+    }
+    if (r >= 1) f.next = coins.length;
   }
 
   private finish(f: Flight): void {
@@ -250,6 +267,7 @@ export class FlayGold extends Component {
     else if (sf) setFrame(c, sf);
     if (c.parent !== holder) holder.addChild(c);
     c.active = true;
+    c.opacity = 255;
     return c;
   }
 

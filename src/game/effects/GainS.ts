@@ -7,6 +7,7 @@ import { BaseViewS } from '../base/BaseViewS';
 import { GameSceneS } from '../hub/GameSceneS';
 import { DataMgr } from '../state/DataMgr';
 import { EffMgr } from './EffMgr';
+import { Motion } from '../settings/Motion';
 
 /** Longer side of the item picture, in design units. */
 export const GAIN_PICTURE_SIZE = 218;
@@ -58,7 +59,7 @@ export class GainS extends BaseViewS {
   override start(): void {
     super.start();
     const glow = this.gz_node;
-    if (glow) tween(glow).by(10, { angle: -180 }).repeatForever().start();
+    if (glow) Motion.animate(tween(glow).by(10, { angle: -180 }).repeatForever());
   }
 
   /** Keep: the items go to the inventory; no money. */

@@ -9,6 +9,7 @@ import { host } from '../../host';
 import { DataMgr } from '../state/DataMgr';
 import type { ViewName } from '../views/ViewTable';
 import { GameSceneS } from './GameSceneS';
+import { Motion } from '../settings/Motion';
 
 /** How far a banner slides in from its start, to the left. */
 export const BANNER_SLIDE = -460;
@@ -145,6 +146,7 @@ export class ButtomS extends Component {
     this._shake?.stop();
     if (!running || this._restAngle === null) this._restAngle = node.angle;
     node.angle = this._restAngle;
+    if (Motion.reduced) { this._shake = null; return; }
     this._shake = tween(node)
       .by(0.1, { angle: 15 })
       .by(0.1, { angle: -30 }).by(0.1, { angle: 30 })

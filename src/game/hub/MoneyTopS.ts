@@ -4,6 +4,7 @@ import { EventMgr } from '../../framework/EventMgr';
 import { qev_Event } from '../../framework/qev_Event';
 import { Utils } from '../../framework/Utils';
 import { DataMgr } from '../state/DataMgr';
+import { Motion } from '../settings/Motion';
 
 /** Seconds from a gain with flying coins to the start of the count-up: the coins' flight. */
 export const ROLL_DELAY = 0.8;
@@ -84,7 +85,7 @@ export class MoneyTopS extends Component {
     this.isRolling = false;
     const lab = this.money_lab.node;
     Tween.stopAllByTarget(lab);
-    tween(lab).to(0.2, { scale: 1.1 }).to(0.2, { scale: 1 }).start();
+    Motion.animate(tween(lab).to(0.2, { scale: 1.1 }).to(0.2, { scale: 1 }));
     this.last_money = DataMgr.user.money;
     this.showMoney(this.last_money);
   }
@@ -93,15 +94,16 @@ export class MoneyTopS extends Component {
   ShowAddEff(amount: number): void {
     const n = this.makeHint(amount);
     if (!n) return;
-    tween(n).to(0.2, { scale: 1.2 }).to(0.2, { scale: 1 }).delay(1)
-      .by(0.5, { y: 100 }).to(0.3, { opacity: 0 }).call(() => n.destroy()).start();
+    const rise = Motion.amp(100);
+    tween(n).to(0.2, { scale: rise ? 1.2 : 1 }).to(0.2, { scale: 1 }).delay(1)
+      .by(0.5, { y: rise }).to(0.3, { opacity: 0 }).call(() => n.destroy()).start();
   }
 
   /** "+amount" rises and fades at once. */
   ShowAddEff2(amount: number): void {
     const n = this.makeHint(amount);
     if (!n) return;
-    tween(n).by(0.5, { y: 100 }).to(0.3, { opacity: 0 }).call(() => n.destroy()).start();
+    tween(n).by(0.5, { y: Motion.amp(100) }).to(0.3, { opacity: 0 }).call(() => n.destroy()).start();
   }
 
   OnAdd(): void {

@@ -6,6 +6,7 @@ import { GameSceneS } from '../hub/GameSceneS';
 import { ConfigApp } from '../platform/ConfigApp';
 import { DataMgr } from '../state/DataMgr';
 import { RankBlock, showRank } from './PromoteS';
+import { Motion } from '../settings/Motion';
 
 /** What a new rank opens on the map, by the rank. */
 export const UNLOCKS: Readonly<Record<number, string>> = {
@@ -35,7 +36,7 @@ export class SgSucceedS extends BaseViewS {
     showRank(this.new_rank, r);
     const line = UNLOCKS[r];
     if (line !== undefined) this.unlock_lab.string = line;
-    if (this.gx_node) tween(this.gx_node).by(12, { angle: -360 }).repeatForever().start();
+    if (this.gx_node) Motion.animate(tween(this.gx_node).by(12, { angle: -360 }).repeatForever());
     SoundMgr.playSound_lunor(SUCCEED_SOUND);
     ConfigApp.GameOver();
   }

@@ -8,7 +8,7 @@ import { disc, panel, pressable, text, textButton, TONE, UI } from '../ui';
 import { closeX, popFrame, titleRibbon } from '../promote/PanelParts.prefab';
 import { SetViewS } from './SetViewS';
 
-const W = 600, H = 820;
+const W = 600, H = 920;
 const BAR_W = 420, BAR_H = 30;
 
 function bar(parent: Node, view: SetViewS): void {
@@ -38,7 +38,7 @@ function bar(parent: Node, view: SetViewS): void {
 function switchRow(parent: Node, y: number, key: string, title: string, view: SetViewS, handler: MethodName<SetViewS>): [Node, Node] {
   const row = makeNode(`${key}_row`, parent, 0, y, W - 100, 96);
   panel(row, { fill: UI.white, edge: UI.paperShade, radius: 18, edgeWidth: 3 });
-  text('name_lab', row, title, 34, UI.ink, -140, 0, { bold: true });
+  text('name_lab', row, title, title.length > 4 ? 30 : 34, UI.ink, -140, 0, { bold: true });
   const pill = (name: string, on: boolean) => {
     const n = makeNode(name, row, 150, 0, 150, 62);
     panel(n, { fill: on ? UI.jade : UI.inkWash, edge: on ? UI.jadeDeep : UI.inkSoft, radius: 31, edgeWidth: 3 });
@@ -53,23 +53,25 @@ function switchRow(parent: Node, y: number, key: string, title: string, view: Se
 }
 
 export function buildSetViewP(): Node {
-  const { root, show, view } = popFrame('SetViewP', SetViewS, -60, W, H);
+  const { root, show, view } = popFrame('SetViewP', SetViewS, -110, W, H);
 
   titleRibbon(show, '设置', 300);
 
-  const rank = makeNode('rank_node', show, 0, 240, W - 100, 170);
+  const rank = makeNode('rank_node', show, 0, 290, W - 100, 170);
   panel(rank, { fill: UI.white, edge: UI.paperShade, radius: 18, edgeWidth: 3 });
   text('gz_caption', rank, '当前官职', 26, UI.umber, 0, 52);
   view.gz_lab = text('gz_lab', rank, '', 38, UI.vermilionDeep, 0, 8, { bold: true });
   const barNode = makeNode('bar_node', rank, 0, -50, BAR_W, BAR_H);
   bar(barNode, view);
 
-  [view.music_on, view.music_off] = switchRow(show, 88, 'music', '音乐', view, 'OnMusic');
-  [view.sound_on, view.sound_off] = switchRow(show, -12, 'sound', '音效', view, 'OnSound');
-  [view.vibrate_on, view.vibrate_off] = switchRow(show, -112, 'vibrate', '震动', view, 'OnVibrat');
+  [view.music_on, view.music_off] = switchRow(show, 138, 'music', '音乐', view, 'OnMusic');
+  [view.sound_on, view.sound_off] = switchRow(show, 38, 'sound', '音效', view, 'OnSound');
+  [view.vibrate_on, view.vibrate_off] = switchRow(show, -62, 'vibrate', '震动', view, 'OnVibrat');
+  [view.motion_on, view.motion_off] = switchRow(show, -162, 'motion', '减少动态效果', view, 'OnMotion');
 
-  textButton('export_btn', show, '导出存档', -135, -210, view, 'OnExport', { w: 240, h: 72, size: 32, fill: TONE.leave });
-  textButton('import_btn', show, '导入存档', 135, -210, view, 'OnImport', { w: 240, h: 72, size: 32, fill: TONE.leave });
+  textButton('export_btn', show, '导出存档', -180, -262, view, 'OnExport', { w: 170, h: 72, size: 30, fill: TONE.leave });
+  textButton('import_btn', show, '导入存档', 0, -262, view, 'OnImport', { w: 170, h: 72, size: 30, fill: TONE.leave });
+  textButton('ledger_btn', show, '账本', 180, -262, view, 'OnLedger', { w: 170, h: 72, size: 30, fill: TONE.leave });
   textButton('restart_btn', show, '重新开始', 0, -H / 2 + 100, view, 'OnReStart', { w: 300, h: 90, size: 38, fill: TONE.main });
 
   closeX(show, view, 'OnClose');

@@ -11,6 +11,8 @@ import { host } from '../../host';
 import { DataMgr } from '../state/DataMgr';
 import { applyCode, exportCode, readCode } from '../state/SaveCode';
 import { takeBackup } from '../state/SaveGuard';
+import { GameSceneS } from '../hub/GameSceneS';
+import { Motion } from './Motion';
 import { Switches } from './Switches';
 
 export const RESTART_ASK = '重新开始将清除全部进度，且无法恢复。\n确定要重新开始吗？';
@@ -37,7 +39,7 @@ export function rankPost(rank: number): string {
 }
 
 /**
- * Settings: rank title and reputation, the three switches (each shows exactly one of its two
+ * Settings: rank title and reputation, the four switches (each shows exactly one of its two
  * nodes), the save carried out and in as a code, and a restart that asks first, since it wipes
  * the whole game.
  */
@@ -51,6 +53,8 @@ export class SetViewS extends BaseViewS {
   sound_off!: Node;
   vibrate_on!: Node;
   vibrate_off!: Node;
+  motion_on!: Node;
+  motion_off!: Node;
 
   override onLoad(): void {
     super.onLoad();
@@ -75,6 +79,17 @@ export class SetViewS extends BaseViewS {
   OnVibrat(): void {
     VibrateMgr.isEnable_lunor = !VibrateMgr.isEnable_lunor;
     this.changed();
+  }
+
+  OnMotion(): void {
+    Motion.Set(!Motion.reduced);
+    this.drawSwitches();
+  }
+
+  /** Where the money and the reputation went. */
+  OnLedger(): void {
+    const scene = GameSceneS.ins;
+    if (scene && scene.isValid) scene.OpenView('LedgerP');
   }
 
   /** Asks first; only a confirmed restart wipes the game. */
@@ -124,6 +139,7 @@ export class SetViewS extends BaseViewS {
     pair(this.music_on, this.music_off, SoundMgr.isSoundEnabled_lunor());
     pair(this.sound_on, this.sound_off, SoundMgr.iseffEnabled_lunor());
     pair(this.vibrate_on, this.vibrate_off, VibrateMgr.isEnable_lunor);
+    pair(this.motion_on, this.motion_off, Motion.reduced);
   }
 }
 

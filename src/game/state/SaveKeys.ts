@@ -26,6 +26,15 @@ export const isHappening: ShapeCheck = (v) =>
 
 export const isItemRecord: ShapeCheck = (v) => isRecord(v) && isWhole(v.id) && isWhole(v.count) && v.count > 0;
 
+/** Changes the ledger keeps of each kind; older ones drop off. */
+export const LEDGER_SIZE = 200;
+/** One change: game minutes, the signed amount and where it came from. */
+export interface LedgerEntry { t: number; v: number; s: string }
+export interface LedgerRecord { money: LedgerEntry[]; rep: LedgerEntry[] }
+const isLedgerEntry: ShapeCheck = (v) => isRecord(v) && isCount(v.t) && v.t <= MAX_CLOCK && isWhole(v.v)
+  && typeof v.s === 'string' && v.s.length <= 40;
+const ledgerList: ShapeCheck = (v) => listOf(isLedgerEntry)(v) && (v as unknown[]).length <= LEDGER_SIZE;
+
 export interface KeyRule<T = unknown> {
   /** A fresh default each time, so no store shares a list with another. */
   def: () => T;
@@ -81,13 +90,17 @@ export const SaveKeys = {
   _current_day: rule(() => 0, (v) => isWhole(v) && v >= 1 && v <= 366),
   /** Music, effects, vibration; the player's own, so no store loads it and a restart keeps it. */
   _switches: rule<number[]>(() => [1, 1, 1], flagsOf(3)),
+  /** Where money and reputation came from, newest last. */
+  _ledger: fields<LedgerRecord>(() => ({ money: [], rep: [] }), { money: ledgerList, rep: ledgerList }),
+  /** Less movement on screen: 1 on, 0 off, -1 as the system prefers; the player's own, like the switches. */
+  _motion: rule(() => -1, (v) => v === -1 || v === 0 || v === 1),
 } as const;
 
 export type SaveKey = keyof typeof SaveKeys;
 
 /** The keys each store loads and removes, in the order the stores load. */
 export const STORE_KEYS = {
-  user: ['UserData'],
+  user: ['UserData', '_ledger'],
   chat: ['_headindex', '_unlock_headindexs', '_all_look_video_taskids', '_try_unlock_ids', '_all_chat_ids', '_happening_datas'],
   time: ['_time'],
   hero: ['_favorability'],

@@ -18,4 +18,6 @@ export const StateHooks = {
   },
   /** The leaderboard's score rule, told the money after every gain; by default nobody listens. */
   reportScore: (_money: number): void => {},
+  /** Where a change of money or reputation comes from, as the ledger shows it; "" when unknown. */
+  source: (): string => '',
 };

@@ -5,6 +5,7 @@ import { qev_Event } from '../../framework/qev_Event';
 import { DataMgr } from './DataMgr';
 import { DataSaveMgr } from './DataSaveMgr';
 import { EventTriggerName } from './EventTriggerName';
+import { Ledger } from './Ledger';
 import { takeBackup } from './SaveGuard';
 import { readKey } from './SaveKeys';
 import { StateHooks } from './StateHooks';
@@ -23,6 +24,8 @@ export class UserSaveData {
   _reputation = 2000;
   _rep_lv = 1;
   private savedLv = 1;
+  /** Where the money and the reputation went. */
+  readonly ledger = new Ledger();
 
   get money(): number { return this._money; }
   get reputation(): number { return this._reputation; }
@@ -34,6 +37,7 @@ export class UserSaveData {
     this._reputation = d._reputation;
     this._rep_lv = d._rep_lv;
     this.savedLv = d._rep_lv;
+    this.ledger.Load();
   }
 
   /** A change of rank is a milestone: the whole save is backed up with it. */
@@ -44,7 +48,10 @@ export class UserSaveData {
     takeBackup(DataMgr.time?.alltime ?? 0);
   }
 
-  Delete(): void { DataSaveMgr.Delete('UserData'); }
+  Delete(): void {
+    DataSaveMgr.Delete('UserData');
+    this.ledger.Delete();
+  }
 
   // ---- money ----
 
@@ -59,18 +66,23 @@ export class UserSaveData {
     if (x < 0) { this.SubMoney(x); return; }
     const gain = Math.round(x);
     this._money += gain;
+    this.ledger.record('money', gain);
     EventMgr.emitEvent_lunor(qev_Event.ShowAddEff, gain);
     EventMgr.emitEvent_lunor(qev_Event.AddMoney, coinSize);
     // the leaderboard score is the highest money held since the login
     StateHooks.reportScore(this._money);
     this.Save();
+    this.ledger.flush();
   }
 
   SubMoney(x: number): void {
     if (!isAmount(x)) { ignored('SubMoney', x); return; }
+    const before = this._money;
     this._money = Math.max(0, this._money - Math.round(Math.abs(x)));
+    this.ledger.record('money', this._money - before);
     EventMgr.emitEvent_lunor(qev_Event.SubMoney);
     this.Save();
+    this.ledger.flush();
   }
 
   // ---- reputation and rank ----
@@ -84,15 +96,19 @@ export class UserSaveData {
     if (!isAmount(x)) { ignored('AddReputation', x); return; }
     if (x < 0) { this.SubReputation(x); return; }
     this._reputation += Math.round(x);
+    this.ledger.record('rep', Math.round(x));
     EventMgr.emitEvent_lunor(qev_Event.AddReputation);
     this.Save();
     this.CheckRepUnlock();
     this.CheckStory();
+    this.ledger.flush();
   }
 
   SubReputation(x: number): void {
     if (!isAmount(x)) { ignored('SubReputation', x); return; }
-    this._reputation -= Math.abs(Math.round(x));
+    const loss = Math.abs(Math.round(x));
+    this._reputation -= loss;
+    this.ledger.record('rep', -loss);
     // without a rank table every value reads as "below the first rank"; that must not cost the rank
     if (this.thresholds().length > 0) {
       const lv = this.GetRepLv(this._reputation);
@@ -100,14 +116,18 @@ export class UserSaveData {
     }
     EventMgr.emitEvent_lunor(qev_Event.SubReputation);
     this.Save();
+    this.ledger.flush();
   }
 
   SetRep(x: number): void {
     if (!isAmount(x)) { ignored('SetRep', x); return; }
+    const before = this._reputation;
     // never -0: storage would read it back as 0
     this._reputation = Math.round(x) + 0;
+    this.ledger.record('rep', this._reputation - before);
     EventMgr.emitEvent_lunor(qev_Event.AddReputation);
     this.Save();
+    this.ledger.flush();
   }
 
   SetRepLv(n: number): void {

@@ -8,6 +8,7 @@ import { DhkS } from './DhkS';
 import { StoryStageS, TAP_TEXT } from './StoryStageS';
 import { TextDisplayS } from './TextDisplayS';
 import { TopDhk } from './TopDhk';
+import { Motion } from '../settings/Motion';
 
 const STRIP = withAlpha(UI.ink, 200);
 
@@ -94,7 +95,7 @@ export function buildStoryStage(root: Node, portraits: Node[] = []): StoryStageS
   curtain.active = false;
 
   const tap = text('hint_node', root, TAP_TEXT, 28, UI.goldLight, 0, -215, { outline: 3 });
-  tween(tap.node).to(1, { scale: 1.1 }).to(1, { scale: 1 }).union().repeatForever().start();
+  Motion.animate(tween(tap.node).to(1, { scale: 1.1 }).to(1, { scale: 1 }).union().repeatForever());
   stage.hint_node = tap.node;
   tap.node.active = false;
 

@@ -23,6 +23,7 @@ import { loadViewCode } from '../views/ViewTable';
 import { EffMgr } from '../effects/EffMgr';
 import { GAME_SCENE } from '../hub/GameScene.prefab';
 import { GameSceneS } from '../hub/GameSceneS';
+import { Motion } from '../settings/Motion';
 import { ConfigApp } from '../platform/ConfigApp';
 import { ConfigPrivace } from '../platform/ConfigPrivace';
 import { FMWrenSDK } from '../platform/FMWrenSDK';
@@ -312,6 +313,7 @@ function freshProgram(): void {
   FMWrenSDK.reset();
   TTAPI.reset();
   GameSceneS.ins = null;
+  Motion.reduced = false;
   audioEngine.reset();
   audioEngine.setBackend(null);
 }

@@ -8,6 +8,7 @@ import type { Node } from '../../engine';
 import { registerFrameworkPrefabs } from '../../framework/FrameworkPrefabs';
 import { LogUtils } from '../../framework/LogUtils';
 import type { EnumSubGameRes } from '../../framework/ResSubMgr';
+import type { OddsKind } from '../activities/odds/openOdds';
 import { womanPrefab } from '../activities/whl/whlPictures';
 import { buildBagViewP } from '../bag/BagViewP.prefab';
 import { buildTaskP } from '../bag/TaskP.prefab';
@@ -26,6 +27,7 @@ import { buildDriveP } from '../promote/DriveP.prefab';
 import { buildPromoteP } from '../promote/PromoteP.prefab';
 import { buildSgP } from '../promote/SgP.prefab';
 import { buildSgSucceedP } from '../promote/SgSucceedP.prefab';
+import { buildLedgerP } from '../settings/LedgerP.prefab';
 import { buildSetViewP } from '../settings/SetViewP.prefab';
 import { buildSelectCaseP } from '../cases/SelectCaseP.prefab';
 
@@ -45,9 +47,12 @@ export interface ViewArgs {
   GovernOverP: [text: string, right: boolean, onClose: () => void, reputation: number];
   GovernP: [];
   HuntP: [];
+  LedgerP: [];
   LetterP: [];
   MarketP: [];
   MoneyRankP: [];
+  /** The chance game whose odds are shown. */
+  OddsP: [kind: OddsKind];
   PlotP: [];
   PromoteP: [];
   SelectCaseP: [];
@@ -80,9 +85,11 @@ export const VIEW_TABLE: { readonly [N in ViewName]: PrefabBuilder | null } = {
   GovernOverP: lazyPrefab(() => import('../activities/govern/GovernOverP.prefab').then((m) => m.buildGovernOverP)),
   GovernP: lazyPrefab(() => import('../activities/govern/GovernP.prefab').then((m) => m.buildGovernP)),
   HuntP: lazyPrefab(() => import('../activities/hunt/HuntP.prefab').then((m) => m.buildHuntP)),
+  LedgerP: buildLedgerP,
   LetterP: buildLetterP,
   MarketP: lazyPrefab(() => import('../activities/market/MarketP.prefab').then((m) => m.buildMarketP)),
   MoneyRankP: buildMoneyRankP,
+  OddsP: lazyPrefab(() => import('../activities/odds/OddsP.prefab').then((m) => m.buildOddsP)),
   PlotP: buildPlotP,
   PromoteP: buildPromoteP,
   SelectCaseP: buildSelectCaseP,

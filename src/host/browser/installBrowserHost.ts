@@ -3,6 +3,7 @@ import { SystemRandom } from '../common/SystemRandom';
 import { Host, host } from '../interfaces/Host';
 import type { StorageErrorHook } from '../interfaces/KeyValueStorage';
 import { BrowserApp } from './BrowserApp';
+import { BrowserMotionPreference } from './BrowserMotionPreference';
 import { BrowserPageAddress } from './BrowserPageAddress';
 import { BrowserSaveWriter } from './BrowserSaveWriter';
 import { BrowserStorage } from './BrowserStorage';
@@ -40,6 +41,7 @@ export function installBrowserHost(opts: BrowserHostOptions = {}): Host {
   host.listeners = new GlobalListenerRegistry();
   host.saveWriter = new BrowserSaveWriter();
   host.text = new BrowserTextExchange();
+  host.motion = new BrowserMotionPreference();
   host.offline = new WorkerOfflineCopy({ enabled: opts.offlineWorker ?? import.meta.env.PROD, log });
   host.network = new BrowserNetworkState();
   return host;

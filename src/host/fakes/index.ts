@@ -17,4 +17,5 @@ export { FakeAppShellLink } from './FakeAppShellLink';
 export { FakeListenerRegistry } from './FakeListenerRegistry';
 export { FakeSaveWriter, FakeWindows } from './FakeSaveWriter';
 export { FakeTextExchange } from './FakeTextExchange';
+export { FakeMotionPreference } from './FakeMotionPreference';
 export { FakeNetworkState, FakeOfflineCopy } from './FakeOfflineCopy';

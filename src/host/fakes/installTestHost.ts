@@ -8,6 +8,7 @@ import { FakeCalendar } from './FakeCalendar';
 import { FakeHttp } from './FakeHttp';
 import { FakeListenerRegistry } from './FakeListenerRegistry';
 import { FakeMiniGamePlatforms } from './FakeMiniGamePlatforms';
+import { FakeMotionPreference } from './FakeMotionPreference';
 import { FakePageAddress } from './FakePageAddress';
 import { FakeVibration } from './FakeVibration';
 import { FakeWebView } from './FakeWebView';
@@ -47,6 +48,7 @@ export interface TestHost {
   listeners: FakeListenerRegistry;
   saveWriter: FakeSaveWriter;
   text: FakeTextExchange;
+  motion: FakeMotionPreference;
   offline: FakeOfflineCopy;
   network: FakeNetworkState;
 }
@@ -68,6 +70,7 @@ export function installTestHost(options: TestHostOptions = {}): TestHost {
     listeners: new FakeListenerRegistry(),
     saveWriter: new FakeSaveWriter(options.windows, options.lateWriter),
     text: new FakeTextExchange(),
+    motion: new FakeMotionPreference(),
     offline: new FakeOfflineCopy(),
     network: new FakeNetworkState(),
   };

@@ -5,6 +5,7 @@ import { FakeAppShellLink } from '../fakes/FakeAppShellLink';
 import { FakeHttp } from '../fakes/FakeHttp';
 import { FakeListenerRegistry } from '../fakes/FakeListenerRegistry';
 import { FakeMiniGamePlatforms } from '../fakes/FakeMiniGamePlatforms';
+import { FakeMotionPreference } from '../fakes/FakeMotionPreference';
 import { FakePageAddress } from '../fakes/FakePageAddress';
 import { FakeVibration } from '../fakes/FakeVibration';
 import { FakeSaveWriter } from '../fakes/FakeSaveWriter';
@@ -19,6 +20,7 @@ import type { HttpClient } from './HttpClient';
 import type { KeyValueStorage } from './KeyValueStorage';
 import type { ListenerRegistry } from './ListenerRegistry';
 import type { MiniGamePlatforms } from './MiniGameHost';
+import type { MotionPreference } from './MotionPreference';
 import type { NetworkState, OfflineCopy } from './OfflineCopy';
 import type { PageAddress } from './PageAddress';
 import type { RandomSource } from './Random';
@@ -50,6 +52,8 @@ export class Host {
   saveWriter: SaveWriter = new FakeSaveWriter();
   /** Save codes in and out. */
   text: TextExchange = new FakeTextExchange();
+  /** The system's wish for less movement. */
+  motion: MotionPreference = new FakeMotionPreference();
   /** The copy of the game kept for play offline, and newer builds. */
   offline: OfflineCopy = new FakeOfflineCopy();
   network: NetworkState = new FakeNetworkState();

@@ -12,6 +12,7 @@ import {
 import { AmberiteS } from './AmberiteS';
 import { AMBER } from './amberPictures';
 import { EMPTY_NOTICE, SLOGAN, SLOTS, StoneLayer, stonePicture } from './amberRules';
+import { oddsButton } from '../odds/OddsP.prefab';
 
 const W = DESIGN_WIDTH, H = DESIGN_HEIGHT;
 export const STONE_SIZE = 400;
@@ -158,5 +159,6 @@ export function buildAmberiteP(): Node {
   textButton('close_btn', root, '返回', -262, -600, view, 'OnClose', { w: 150, h: 72, size: 30, fill: TONE.leave });
   textButton('share_btn', root, '分享', 262, -600, view, 'OnShare', { w: 150, h: 72, size: 30, fill: TONE.main });
   result(root, view);
+  oddsButton(root, view, 'OnOdds');
   return root;
 }

@@ -18,8 +18,9 @@ import {
   AmberRecord, amberRecord, closeConfirm, countText, drawAmber, estimateText, outcome, sellText, SlotRecord, slotPrice, soldToast,
   SLOTS, StoneLayer, stonePicture, STONE_INDEXS, TOAST_NO_MONEY, TOOL_TOP_UP, VIDEO,
 } from './amberRules';
+import { openOdds } from '../odds/openOdds';
 
-function slots(): SlotRecord[] {
+export function amberSlots(): SlotRecord[] {
   const a = (ConfigMgr.base_config as { amberite?: unknown } | null)?.amberite;
   return Array.isArray(a) ? a as SlotRecord[] : [];
 }
@@ -104,7 +105,7 @@ export class AmberiteS extends BaseUiS {
   RefreshStone(): void {
     const other = DataMgr.other;
     if (this.kong_node) this.kong_node.active = other.GetStoneCount() === 0;
-    const table = slots();
+    const table = amberSlots();
     this.sts_node?.children.forEach((slot, i) => {
       const has = other.stones[i] === 1;
       slot.active = other.GetStoneCount() > 0;
@@ -121,7 +122,7 @@ export class AmberiteS extends BaseUiS {
   OnBuyStone(_e: unknown, data?: unknown): void {
     const n = Number(data);
     if (!Number.isInteger(n) || n < 0 || n >= SLOTS || DataMgr.other.stones[n] !== 1) return;
-    const price = slotPrice(slots()[n]);
+    const price = slotPrice(amberSlots()[n]);
     if (price === null) { LogUtils.warn_lunor('琥珀：价格无效', n); return; }
     if (DataMgr.user.money < price) { DialogMgr.openToast(TOAST_NO_MONEY); return; }
     const amber = this.draw(n);
@@ -136,7 +137,7 @@ export class AmberiteS extends BaseUiS {
 
   /** A stone held in the bag: opened on its slot's price, nothing paid, no stall flag changed. */
   OnOpenStone(n: number): void {
-    const price = slotPrice(slots()[n]);
+    const price = slotPrice(amberSlots()[n]);
     if (price === null || n < 0 || n >= SLOTS) { LogUtils.warn_lunor('琥珀：没有这种原石', n); return; }
     const amber = this.draw(n);
     if (!amber) return;
@@ -148,7 +149,7 @@ export class AmberiteS extends BaseUiS {
   DarwOnce(n: number): AmberRecord | null { return this.draw(n); }
 
   private draw(n: number): AmberRecord | null {
-    const id = drawAmber(slots()[n]?.ids, host.random.random());
+    const id = drawAmber(amberSlots()[n]?.ids, host.random.random());
     const rec = id === null ? null : amberRecord(ConfigMgr.amberite_config.get(id));
     if (!rec) LogUtils.warn_lunor('琥珀：找不到琥珀记录', n, String(id));
     return rec;
@@ -383,6 +384,9 @@ export class AmberiteS extends BaseUiS {
       if (lab) lab.string = countText(n);
     }, () => {});
   }
+
+  /** The game's odds, over the page. */
+  OnOdds(): void { openOdds('amber'); }
 
   OnShare(): void { GameSceneS.ins?.OnShare(); }
 

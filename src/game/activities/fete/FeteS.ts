@@ -11,6 +11,7 @@ import { EventTriggerName } from '../../state/EventTriggerName';
 import { pressable } from '../../ui';
 import { YqingS } from '../shared/YqingS';
 import { capped, completesLevel, GIFT_TASKS, GRAB_WAIT, Guest, level, maxed, progress, readGuest, repToast, TXT } from './feteRules';
+import { Motion } from '../../settings/Motion';
 
 export const GIFT_SIZE = 65;
 export const LOCK_SIZE = 80;
@@ -124,10 +125,10 @@ export class FeteS extends BaseViewS {
     if (!glow || !img) return;
     glow.active = true;
     Tween.stopAllByTarget(glow);
-    tween(glow).by(5, { angle: 180 }).repeatForever().start();
+    Motion.animate(tween(glow).by(5, { angle: 180 }).repeatForever());
     const s = img.scale;
     Tween.stopAllByTarget(img);
-    tween(img).to(0.5, { scale: s * 1.1 }).to(0.5, { scale: s }).union().repeatForever().start();
+    Motion.animate(tween(img).to(0.5, { scale: s * 1.1 }).to(0.5, { scale: s }).union().repeatForever());
     restScale.set(img, s);
   }
 

@@ -13,6 +13,7 @@ import { GglBaseS } from '../scratch/GglBaseS';
 import { loadDigitFont } from '../../ui';
 import { openTicket, prizeRows } from './buyTicket';
 import { Ggl1Item } from './Ggl1Item';
+import { Motion } from '../../settings/Motion';
 
 export const HANDLE_REST_Y = -308.332;
 const HANDLE_FIRE_Y = -120;
@@ -218,7 +219,8 @@ export class Ggl1S extends GglBaseS {
   ChangeAllWin(): void {
     const ingot = this.ingot_node;
     if (ingot) {
-      tween(ingot).by(0.1, { angle: 15 }).by(0.1, { angle: -30 }).by(0.1, { angle: 30 }).by(0.1, { angle: -15 })
+      const a = Motion.amp(15);
+      tween(ingot).by(0.1, { angle: a }).by(0.1, { angle: -2 * a }).by(0.1, { angle: 2 * a }).by(0.1, { angle: -a })
         .union().repeat(REPEAT_FOREVER).start();
     }
     const click = this.click_node;

@@ -6,6 +6,7 @@ import { bundlePicture, Drawer, pageFrame, panelDrawer, text, textButton, TONE, 
 import { COUNTER_TOP, POSTER } from './gglLayout';
 import { GGL } from './gglPictures';
 import { GglSelectS } from './GglSelectS';
+import { oddsButton } from '../odds/OddsP.prefab';
 
 /** Without its picture the house still has a counter across its foot. */
 const counterStandIn: Drawer = (g, w, h) => {
@@ -51,5 +52,6 @@ export function buildGglSelectP(): Node {
   poster(root, view);
   textButton('buy_btn', root, '买一张', 0, COUNTER_TOP - 120, view, 'OnCs', { w: 300, h: 96, size: 40, fill: TONE.main });
   textButton('close_btn', root, '离开', 0, COUNTER_TOP - 240, view, 'OnClose', { w: 220, h: 80, fill: TONE.leave });
+  oddsButton(root, view, 'OnOdds');
   return root;
 }

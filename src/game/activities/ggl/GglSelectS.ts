@@ -1,6 +1,7 @@
 import { Label } from '../../../engine';
 import { BasePageS } from '../../base/BasePageS';
 import { DIGIT_PICTURES, preloadPictures } from '../../ui';
+import { openOdds } from '../odds/openOdds';
 import { openTicket, ticketPrice } from './buyTicket';
 import { TICKET_PICTURES } from './gglPictures';
 
@@ -17,4 +18,6 @@ export class GglSelectS extends BasePageS {
   }
 
   OnCs(): void { openTicket(false); }
+
+  OnOdds(): void { openOdds('ggl'); }
 }

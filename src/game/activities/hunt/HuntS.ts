@@ -14,6 +14,7 @@ import {
   arrowText, blowSucceeds, BOW_SLOW, ESCAPE_OUT_X, HALT_X, hits, HINT_TIME, HUNT_DEFAULTS, HuntConfig, MONEY_PACK_ARROWS, OUT_X,
   packOffer, priceText, readHunt, RESHOOT_AFTER, RING_TIME, START_X, TIMES, trophy, TXT, VIDEO_LABEL, VIDEO_PACK_ARROWS,
 } from './huntRules';
+import { Motion } from '../../settings/Motion';
 
 /**
  * The hunting ground: animals run across one at a time; an arrow loosed while one is in front of
@@ -111,7 +112,7 @@ export class HuntS extends BaseUiS {
     if (!n) return;
     Tween.stopAllByTarget(n);
     n.scale = 1;
-    tween(n).to(0.15, { scale: 1.1 }).to(0.15, { scale: 1 }).start();
+    Motion.animate(tween(n).to(0.15, { scale: 1.1 }).to(0.15, { scale: 1 }));
   }
 
   // ---- the animals ----

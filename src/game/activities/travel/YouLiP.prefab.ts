@@ -9,6 +9,7 @@ import { TextDisplayS } from '../../story/TextDisplayS';
 import { disc, pageFrame, panel, pictureFrom, text, textButton, TONE, UI, veil, withAlpha } from '../../ui';
 import { EXPLANATION, MODE_ANGLE, SECTOR_DEG, SECTORS, TravelMode } from './travelRules';
 import { YouLiS } from './YouLiS';
+import { oddsButton } from '../odds/OddsP.prefab';
 
 const T = 'Textures/travel/';
 export const WHEEL_SIZE = 350;
@@ -88,5 +89,6 @@ export function buildYouLiP(): Node {
   view.lycount_lab = text('lycount_lab', root, '', 26, UI.vermilionDeep, 262, -548, { bold: true, lineHeight: 34 });
   textButton('close_btn', root, '返回', -262, -600, view, 'OnClose', { w: 150, h: 72, size: 30, fill: TONE.leave });
   story(root, view);
+  oddsButton(root, view, 'OnOdds');
   return root;
 }

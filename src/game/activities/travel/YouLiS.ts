@@ -14,10 +14,11 @@ import {
   MODE_ANGLE, OPENING_LINE, outcomeToast, readOutcome, sectorLabel, SECTORS, spinDegrees, SPIN_TIME, TOAST_NO_MONEY,
   TRAVEL_COST, TravelMode, travelMode, VIDEO_LABEL, voucherText, wheelIndex,
 } from './travelRules';
+import { openOdds } from '../odds/openOdds';
 
-interface TravelTable { place?: unknown; thing?: unknown; result?: Record<string, unknown> }
+export interface TravelTable { place?: unknown; thing?: unknown; result?: Record<string, unknown> }
 
-function travelTable(): TravelTable {
+export function travelTable(): TravelTable {
   const t = (ConfigMgr.base_config as { travel?: TravelTable } | null)?.travel;
   return t && typeof t === 'object' ? t : {};
 }
@@ -138,6 +139,9 @@ export class YouLiS extends BasePageS {
       this.type(typer, outcome.des, () => this.pay(outcome.money, outcome.rep, outcome.gain));
     }, 0.5);
   }
+
+  /** The game's odds, over the page. */
+  OnOdds(): void { openOdds('travel'); }
 
   OnQr(): void {
     if (!this.qr_node?.active) return;

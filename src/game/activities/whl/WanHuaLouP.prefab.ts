@@ -8,6 +8,7 @@ import { TextDisplayS } from '../../story/TextDisplayS';
 import { closeButton, pageFrame, panel, pressable, text, textButton, TONE, UI, veil, withAlpha } from '../../ui';
 import { WanHuaLouS } from './WanHuaLouS';
 import { whlPic, womanPrefab } from './whlPictures';
+import { oddsButton } from '../odds/OddsP.prefab';
 
 const CUP_Y = -200;
 const GUESS_Y = -440;
@@ -72,9 +73,13 @@ export function buildWanHuaLouP(): Node {
 
   view.start_node = textButton('start_node', root, '摇骰', 0, GUESS_Y, view, 'OnStartBtn', { w: 200, h: 90, size: 38, fill: TONE.main }).node;
   view.open_node = textButton('open_node', root, '开盅', 0, GUESS_Y, view, 'OnOpen', { w: 200, h: 90, size: 38, fill: UI.goldDeep }).node;
+  // shown only once the cup has been shaken, from the first frame on
+  view.open_node.active = false;
   textButton('ts_btn', root, '透视', -200, -570, view, 'OnTs', { w: 180, h: 72, size: 30, fill: UI.indigo });
   textButton('xj_btn', root, '醒酒', 200, -570, view, 'OnXj', { w: 180, h: 72, size: 30, fill: TONE.leave });
   closeButton(root, -300, frame.bodyTop + 10, view);
+  // the room covers the title's ribbon: the button faces the close button instead
+  oddsButton(root, view, 'OnOdds', frame.bodyTop + 10);
 
   const dark = makeNode('Drak_node', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   veil('dark_bg', dark, { swallow: true, opacity: 210 });

@@ -17,9 +17,11 @@ import { HUB_MUSIC } from './WanHuaLouHomeS';
 import { PARTING_LINES, WOMAN_GREETINGS, WOMAN_LINES } from './whlLines';
 import { womanPrefab } from './whlPictures';
 import {
-  BLUR_SCALE, blurRanges, dieFace, isWin, lossLimit, PASSED_OUT, pick, riseAfter, rollDie, SHOES_WIN, stepBlur, TALK_START, TOAST_LOSS,
+  BLUR_SCALE, STILL_BLUR, blurRanges, dieFace, isWin, lossLimit, PASSED_OUT, pick, riseAfter, rollDie, SHOES_WIN, stepBlur, TALK_START, TOAST_LOSS,
   TOAST_WIN, validDrink, validWoman, VIDEO_SEE_THROUGH, WINS_TO_CLEAR, type Range,
 } from './whlRules';
+import { openOdds } from '../odds/openOdds';
+import { Motion } from '../../settings/Motion';
 
 export const COVER_IN = 0.3;
 export const COVER_OUT = 0.1;
@@ -102,6 +104,9 @@ export class WanHuaLouS extends BasePageS {
     this.loadWoman(this.man_index);
   }
 
+  /** The game's odds, over the page. */
+  OnOdds(): void { openOdds('whl'); }
+
   OnLeft(): void { this.choose(true); }
   OnRight(): void { this.choose(false); }
 
@@ -155,7 +160,8 @@ export class WanHuaLouS extends BasePageS {
     const s = stepBlur(this.current_pro, this.is_add, this.wrong_range, this.wrong_index);
     this.current_pro = s.pro;
     this.is_add = s.up;
-    this.material?.setProperty('myradius', Math.max(0, this.current_pro) * BLUR_SCALE);
+    // the swing runs on underneath, so turning reduced motion off picks it up where it is
+    this.material?.setProperty('myradius', Motion.reduced ? STILL_BLUR : Math.max(0, this.current_pro) * BLUR_SCALE);
   }
 
   override onDestroy(): void {
@@ -194,8 +200,10 @@ export class WanHuaLouS extends BasePageS {
     if (!cup) { then(); return; }
     Tween.stopAllByTarget(cup);
     cup.angle = 0;
-    const swing = tween(cup).by(0.1, { angle: -30 }).by(0.1, { angle: 30 });
-    tween(cup).by(0.1, { angle: 15 }).repeat(6, swing).by(0.1, { angle: -15 }).call(() => { cup.angle = 0; then(); }).start();
+    // with less movement the cup stands still for the same 1.4 s
+    const a = Motion.amp(15);
+    const swing = tween(cup).by(0.1, { angle: -2 * a }).by(0.1, { angle: 2 * a });
+    tween(cup).by(0.1, { angle: a }).repeat(6, swing).by(0.1, { angle: -a }).call(() => { cup.angle = 0; then(); }).start();
   }
 
   private useSeeThrough(): void {

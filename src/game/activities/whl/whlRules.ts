@@ -50,6 +50,8 @@ export function validDrink(i: unknown): number { return i === 0 || i === 1 || i 
 export const BLUR_STEP = 0.002;
 /** Design units of blur radius per unit of the swing: the swing's 0 to 3 runs from sharp to a heavy haze. */
 export const BLUR_SCALE = 10;
+/** The blur's radius, held still, for a player who asked for less movement: a soft haze after any loss. */
+export const STILL_BLUR = 4;
 
 /**
  * One frame of the blur: it moves towards the top of the range for the loss count, turns once it

@@ -14,6 +14,7 @@ import { armDrag, isPlaced, setGroup, SLIDE_BACK, TOP_GROUP } from '../dragKit';
 import { StepBaseS } from '../StepBaseS';
 import { findClue, pressAnswer, pressHint, StepParts, stepTap } from '../stepKit';
 import * as T from './case2Texts';
+import { Motion } from '../../settings/Motion';
 
 export const MUSIC = 'kaishichangjing3';
 export const COLLAPSE_SOUND = 'maoyan';
@@ -306,10 +307,12 @@ export class MsStep1 extends StepBaseS implements StepParts {
     VibrateMgr.vibrateLong_lunor();
     const cam = Case2.ins?.camera_node;
     if (!cam) { LogUtils.warn_lunor('没有案件镜头'); return; }
-    let t = tween(cam).to(0.15, { y: 30 }, { easing: 'bounceOut' }).call(() => this.grow(1));
+    // with less movement the camera rests, but the collapse keeps its beats
+    const a = Motion.amp(30);
+    let t = tween(cam).to(0.15, { y: a }, { easing: 'bounceOut' }).call(() => this.grow(1));
     for (let k = 2; k <= SHAKE_MOVES; k++) {
       const move = k;
-      t = t.to(0.3, { y: move % 2 === 0 ? -30 : 30 }, { easing: 'bounceOut' }).call(() => this.grow(move));
+      t = t.to(0.3, { y: move % 2 === 0 ? -a : a }, { easing: 'bounceOut' }).call(() => this.grow(move));
     }
     t.call(() => this.failed()).start();
   }
@@ -360,8 +363,9 @@ export class MsStep1 extends StepBaseS implements StepParts {
 
   /** +15°, then −30° and +30° twice, then −15°: 0.6 s, back where it was. */
   StartShake(node: Node, then?: () => void): void {
-    tween(node).by(0.1, { angle: 15 }).by(0.1, { angle: -30 }).by(0.1, { angle: 30 })
-      .by(0.1, { angle: -30 }).by(0.1, { angle: 30 }).by(0.1, { angle: -15 })
+    const a = Motion.amp(15);
+    tween(node).by(0.1, { angle: a }).by(0.1, { angle: -2 * a }).by(0.1, { angle: 2 * a })
+      .by(0.1, { angle: -2 * a }).by(0.1, { angle: 2 * a }).by(0.1, { angle: -a })
       .call(() => then?.()).start();
   }
 

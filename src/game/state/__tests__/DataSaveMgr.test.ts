@@ -27,6 +27,8 @@ const GARBAGE: Record<string, string[]> = {
   _stones: ['[1,1,1]', '[1,1,1,1,1,"1"]'],
   _hunt_anis: ['[0]', '[0,0,0,0,0,0,0]'],
   _unlock_headindexs: [...LIST_GARBAGE, '[-1]'],
+  _ledger: ['[1]', '"abc"', '{"money":5}', '{"money":[{"t":1,"v":1.5,"s":"x"}],"rep":[{"t":-1,"v":1,"s":"x"}]}',
+    JSON.stringify({ money: Array(201).fill({ t: 1, v: 1, s: 'x' }), rep: [{ t: 1, v: 1, s: 5 }] })],
 };
 for (const k of ALL_KEYS) GARBAGE[k] ??= Array.isArray(STORED[k]) ? LIST_GARBAGE : NUMBER_GARBAGE;
 

@@ -51,6 +51,10 @@ export function memoryValue(key: string): unknown {
     const u = DataMgr.user;
     return { _money: u.money, _reputation: u.reputation, _rep_lv: u.rep_lv };
   }
+  if (key === '_ledger') {
+    const l = DataMgr.user.ledger;
+    return JSON.parse(JSON.stringify({ money: l.entries('money'), rep: l.entries('rep') }));
+  }
   for (const store of [DataMgr.chat, DataMgr.time, DataMgr.hero, DataMgr.item, DataMgr.other]) {
     if (key in store) return JSON.parse(JSON.stringify((store as unknown as Record<string, unknown>)[key]));
   }
@@ -60,6 +64,7 @@ export function memoryValue(key: string): unknown {
 /** A save in which every key holds a valid value other than its default. */
 export const STORED: Record<string, unknown> = {
   UserData: { _money: 1234, _reputation: -50, _rep_lv: 0 },
+  _ledger: { money: [{ t: 2000, v: -1000, s: '刮刮乐' }], rep: [{ t: 2880, v: 300, s: '政务' }] },
   _time: 2885,
   _headindex: 2,
   _unlock_headindexs: [0, 2],
