@@ -175,9 +175,8 @@ export const DIE_ROLLS = 100_000;
 
 /**
  * The chance of each top face 1 to 6 (index 0 unused), measured by rolling the game's own die
- * `rolls` times here: a roll that sorts by a random comparison favours faces in a way that depends
- * on the engine's sort, so no closed formula holds everywhere. The rolls draw from a generator of
- * their own, so measuring never moves the game's random sequence.
+ * `rolls` times here, so the panel shows what the game's own roll does rather than what it should do.
+ * The rolls draw from a generator of their own, so measuring never moves the game's random sequence.
  */
 export function faceChances(roll: (random: () => number) => { top: number }, rolls = DIE_ROLLS, seed = 1): number[] {
   let t = seed >>> 0;
@@ -227,7 +226,7 @@ export function diceSheet(f: DiceFigures): OddsSheet {
     columns: ['骰子', '概率', '单双'],
     rows,
     notes: [
-      `骰子在盅里并不均匀：以本机掷${f.rolls}次实测，猜单赢约${pct(f.odd, 1)}，猜双赢约${pct(f.even, 1)}。`,
+      `骰子六面均匀，以本机掷${f.rolls}次实测：猜单赢约${pct(f.odd, 1)}，猜双赢约${pct(f.even, 1)}。`,
       `醉倒之前先赢${f.wins}局才算赢得姑娘：上面按酒列出这样的概率（不算醒酒）。`,
       '此局不派奖金，酒钱与身价不退，期望回报0%。',
     ],

@@ -69,9 +69,16 @@ export function stepBlur(pro: number, up: boolean, ranges: readonly Range[], los
 
 export interface Roll { top: number; left: number; right: number }
 
-/** Shuffles 1 to 6 by a random comparator; the last shows on top, the next ones on the sides. */
+/**
+ * Shuffles 1 to 6 evenly (Fisher-Yates); the last shows on top, the next ones on the sides.
+ * Sorting by a random comparator would favour some faces, by how much depending on the browser's sort.
+ */
 export function rollDie(random: () => number): Roll {
-  const faces = [1, 2, 3, 4, 5, 6].sort(() => random() - 0.5);
+  const faces = [1, 2, 3, 4, 5, 6];
+  for (let i = faces.length - 1; i > 0; i--) {
+    const j = Math.min(i, Math.floor(random() * (i + 1)));
+    [faces[i], faces[j]] = [faces[j], faces[i]];
+  }
   return { top: faces[5], left: faces[4], right: faces[3] };
 }
 

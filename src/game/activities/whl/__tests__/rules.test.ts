@@ -16,6 +16,18 @@ describe('the dice', () => {
     expect([...tops].sort()).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
+  it('is a fair die: each top face near a sixth, odd and even near a half', () => {
+    const seeded = new SeededRandom(11);
+    const random = () => seeded.random();
+    const n = 60_000;
+    const count = [0, 0, 0, 0, 0, 0, 0];
+    for (let k = 0; k < n; k++) count[rollDie(random).top]++;
+    // 10,000 expected per face with a spread of about 91: 600 is far outside chance
+    for (let face = 1; face <= 6; face++) expect(Math.abs(count[face] - n / 6)).toBeLessThan(600);
+    const odd = count[1] + count[3] + count[5];
+    expect(Math.abs(odd - n / 2)).toBeLessThan(600);
+  });
+
   it.each([
     [1, true, true], [3, true, true], [5, true, true], [2, true, false], [4, true, false], [6, true, false],
     [1, false, false], [5, false, false], [2, false, true], [6, false, true],
