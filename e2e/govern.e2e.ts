@@ -65,8 +65,9 @@ run('the county office in the browser', () => {
 
     await tap(page, 'close_btn');
     await page.waitForFunction(() => !(window as any).__game.find('count_lab'), null, { timeout: 5_000 });
-    // the top bar reads the new reputation against the next rank, and the office's dot is gone
-    expect(await text(page, 'rep_lab')).toBe(`${start + sum}/4000`);
+    // the top bar reads the new reputation against the next rank, and the office's dot is gone;
+    // the affairs are drawn at random, and four bad answers below 1000 cost the rank (next: 1000)
+    expect(await text(page, 'rep_lab')).toBe(`${start + sum}/${start + sum >= 1000 ? 4000 : 1000}`);
     expect(await find(page, 'red_node', 'place_gd')).toBeNull();
     await page.context().close();
   });

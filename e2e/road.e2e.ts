@@ -40,6 +40,21 @@ async function press(p: Page, handler: string, under?: string): Promise<void> {
   await p.mouse.click(n.center.x, n.center.y);
 }
 
+/**
+ * Gives up a case through its close button and the confirm dialog, once the dialog has popped in,
+ * and waits for the fresh game scene (rebuilding it takes a while on a busy machine).
+ */
+async function giveUp(p: Page): Promise<void> {
+  await press(p, 'OnClose');
+  await p.waitForFunction(() => {
+    const n = (window as any).__game.find('@OnSure');
+    return !!n && n.active && n.opacity >= 255;
+  }, null, { timeout: 15_000 });
+  await frames(p, 10);
+  await press(p, 'OnSure');
+  await p.waitForFunction(() => (window as any).__game.scene() === 'GameScene', null, { timeout: 60_000 });
+}
+
 /** A click high above every panel: it completes a line, closes a pop-in by its backdrop. */
 async function sky(p: Page, y = 60 / 1334): Promise<void> {
   const c = await find(p, 'Canvas');
@@ -226,9 +241,7 @@ run('the whole game in the browser', () => {
     await p.waitForFunction(() => (window as any).__game.scene() === 'Case_1', null, { timeout: 30_000 });
     await p.waitForTimeout(1500);
     await shot(p, 'road-case1');
-    await press(p, 'OnClose');
-    await press(p, 'OnSure');
-    await p.waitForFunction(() => (window as any).__game.scene() === 'GameScene', null, { timeout: 30_000 });
+    await giveUp(p);
     await enterHub(p);
     await promote(p, 'promote-2');
     await waitForLabel(p, '从八品');
@@ -252,9 +265,7 @@ run('the whole game in the browser', () => {
     await p.waitForFunction(() => (window as any).__game.scene() === 'Case_2', null, { timeout: 30_000 });
     await p.waitForTimeout(1500);
     await shot(p, 'road-case2');
-    await press(p, 'OnClose');
-    await press(p, 'OnSure');
-    await p.waitForFunction(() => (window as any).__game.scene() === 'GameScene', null, { timeout: 30_000 });
+    await giveUp(p);
     await enterHub(p);
     await promote(p, 'promote-3');
     await waitForLabel(p, '正八品');
