@@ -15,7 +15,15 @@ export const STILL_FADE = 0.3;
 
 interface Flight {
   kind: number;
-  coins: Node[];
+  /** In flight order; a coin not shown yet is null (coins are shown over the first frames). */
+  coins: (Node | null)[];
+  /** Coins are shown in `stride` rounds, one a frame: round r shows coins r, r + stride, ... */
+  stride: number;
+  /** The next round to show; `stride` once every coin is shown. */
+  round: number;
+  /** The kind's picture once it has arrived, for the coins shown later. */
+  sf: SpriteFrame | null;
+  holder: Node;
   /** Launch points, in the coin layer's space, in flight order. */
   lx: Float64Array;
   ly: Float64Array;
@@ -36,7 +44,9 @@ interface Flight {
  * its turn and flies in a straight line to the target, where it disappears. The coins of all
  * flights are posed here once a frame from the time since their flight began (no tween per coin),
  * and landed coins are kept for later flights instead of being made again. Coins are also made
- * ahead, a few a frame, so that a flight's first frame only has to show them.
+ * ahead, a few a frame, so that a flight's first frame only has to show them; and a large flight
+ * shows its coins over its first few frames, every few coins at a time, which looks the same (they
+ * all start on top of each other at the source) but spreads the cost of switching them on.
  */
 export class FlayGold extends Component {
   /** Templates of the coin kinds 0, 1 and 2 (small, middle, large). */
@@ -54,6 +64,8 @@ export class FlayGold extends Component {
   coinsAhead = 99;
   /** How many of them are made in one frame. */
   coinsAheadPerFrame = 24;
+  /** The most coins a flight shows in one frame while it starts. */
+  coinsShownPerFrame = 66;
 
   private _flights: Flight[] = [];
   /** Landed coins of each kind, inactive, ready for the next flight. */
@@ -67,7 +79,7 @@ export class FlayGold extends Component {
 
   override onDestroy(): void {
     // coins live on a layer that may outlast this component
-    for (const f of this._flights) for (const c of f.coins) if (c.isValid) c.destroy();
+    for (const f of this._flights) for (const c of f.coins) if (c?.isValid) c.destroy();
     for (const list of this._pool) for (const c of list) if (c.isValid) c.destroy();
     this._flights = [];
     this._pool = [[], [], []];
@@ -77,7 +89,7 @@ export class FlayGold extends Component {
   /** Coins of running flights that are still on their way. */
   get coinsInFlight(): number {
     let n = 0;
-    for (const f of this._flights) for (let i = f.next; i < f.coins.length; i++) if (f.coins[i].active) n++;
+    for (const f of this._flights) for (let i = f.next; i < f.coins.length; i++) if (f.coins[i]?.active) n++;
     return n;
   }
 
@@ -106,20 +118,18 @@ export class FlayGold extends Component {
     }
     order.sort((a, b) => d2[a] - d2[b]);
     const lx = new Float64Array(n), ly = new Float64Array(n);
-    const coins: Node[] = new Array(n);
-    const sf = this.template(kind)?.getComponent(Sprite)?.spriteFrame ?? null;
     for (let k = 0; k < n; k++) {
       const p = points[order[k]];
       lx[k] = p.x; ly[k] = p.y;
-      const c = this.takeCoin(kind, holder, sf);
-      c.setPosition(start.x, start.y);
-      coins[k] = c;
     }
     const f: Flight = {
-      kind, coins, lx, ly, sx: start.x, sy: start.y, ex: end.x, ey: end.y, t0: director.time, next: 0,
+      kind, coins: new Array<Node | null>(n).fill(null), stride: Math.max(1, Math.ceil(n / Math.max(1, this.coinsShownPerFrame))),
+      round: 0, sf: this.template(kind)?.getComponent(Sprite)?.spriteFrame ?? null, holder,
+      lx, ly, sx: start.x, sy: start.y, ex: end.x, ey: end.y, t0: director.time, next: 0,
       done: done ?? null, finish: () => {}, still: Motion.reduced,
     };
     f.finish = () => this.finish(f);
+    this.showRound(f);
     this._flights.push(f);
     // the landing of the last coin is timed by the clock, so the completion comes exactly on time
     this.scheduleOnce(f.finish, this.timeLaunch + this.timeLaunchInterval * n + this.timeEnd);
@@ -159,20 +169,26 @@ export class FlayGold extends Component {
     for (const f of this._flights) {
       const t = now - f.t0;
       const coins = f.coins;
+      // one more round a frame, not in the frame the flight started; all the rest once the burst
+      // is over (only a long stall gets there first)
+      if (f.round < f.stride && (t >= L || f.t0 < director.time)) {
+        if (t >= L || f.still) while (f.round < f.stride) this.showRound(f);
+        else this.showRound(f);
+      }
       if (f.still) { this.fadeInPlace(f, t); continue; }
       if (t < L) {
         const r = t / L;
         for (let k = f.next; k < coins.length; k++) {
-          coins[k].setPosition(f.sx + (f.lx[k] - f.sx) * r, f.sy + (f.ly[k] - f.sy) * r);
+          coins[k]?.setPosition(f.sx + (f.lx[k] - f.sx) * r, f.sy + (f.ly[k] - f.sy) * r);
         }
         continue;
       }
       for (let k = f.next; k < coins.length; k++) {
         const leave = L + (k + 1) * I;
-        const c = coins[k];
+        const c = coins[k]!;
         if (t < leave) {
           // this coin and every later one still waits at its launch point
-          for (let j = k; j < coins.length; j++) coins[j].setPosition(f.lx[j], f.ly[j]);
+          for (let j = k; j < coins.length; j++) coins[j]!.setPosition(f.lx[j], f.ly[j]);
           break;
         }
         const r = (t - leave) / E;
@@ -192,8 +208,10 @@ export class FlayGold extends Component {
     const r = t / STILL_FADE;
     const coins = f.coins;
     for (let k = f.next; k < coins.length; k++) {
-      if (r >= 1) { if (coins[k].active) this.putCoin(f.kind, coins[k]); continue; }
-      coins[k].opacity = Math.round(255 * (1 - r));
+      const c = coins[k];
+      if (!c) continue;
+      if (r >= 1) { if (c.active) this.putCoin(f.kind, c); continue; }
+      c.opacity = Math.round(255 * (1 - r));
     }
     if (r >= 1) f.next = coins.length;
   }
@@ -202,7 +220,10 @@ export class FlayGold extends Component {
     const i = this._flights.indexOf(f);
     if (i < 0) return;
     this._flights.splice(i, 1);
-    for (let k = f.next; k < f.coins.length; k++) if (f.coins[k].active) this.putCoin(f.kind, f.coins[k]);
+    for (let k = f.next; k < f.coins.length; k++) {
+      const c = f.coins[k];
+      if (c?.active) this.putCoin(f.kind, c);
+    }
     const done = f.done;
     if (!done) return;
     try { done(); } catch (e) { LogUtils.error_lunor('金币飞行完成回调出错', e instanceof Error ? e.message : e); }
@@ -228,9 +249,24 @@ export class FlayGold extends Component {
       if (!this.isValid || !s.isValid) return;
       s.spriteFrame = sf;
       // coins made before the picture arrived
-      for (const f of this._flights) if (f.kind === kind) for (const c of f.coins) setFrame(c, sf);
+      for (const f of this._flights) {
+        if (f.kind !== kind) continue;
+        f.sf = sf;
+        for (const c of f.coins) if (c) setFrame(c, sf);
+      }
       for (const c of this._pool[kind]) setFrame(c, sf);
     });
+  }
+
+  /** Shows the flight's next round of coins at the source. */
+  private showRound(f: Flight): void {
+    const n = f.coins.length;
+    for (let k = f.round; k < n; k += f.stride) {
+      const c = this.takeCoin(f.kind, f.holder, f.sf);
+      c.setPosition(f.sx, f.sy);
+      f.coins[k] = c;
+    }
+    f.round++;
   }
 
   /** Up to coinsAheadPerFrame more coins into the pools, hidden on the scene's coin layer. */

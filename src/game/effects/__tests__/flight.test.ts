@@ -24,7 +24,8 @@ describe('splitting an amount into coins', () => {
     { amount: 0, coins: [0, 0, 0], returns: 0 },
   ])('$amount flies $coins (small, middle, large) and returns $returns', async ({ amount, coins, returns }) => {
     expect(EffMgr.createFlyGold(w.source, amount)).toBe(returns);
-    await w.h.step();
+    // a large flight shows its coins over its first frames
+    await runTo(w.h, 0.1);
     expect(coinsByKind(w.scene)).toEqual(coins);
   });
 
@@ -48,6 +49,7 @@ describe('one flight', () => {
   it.each([1, 23, 99])('of %i coins lasts 0.3 + 0.01 x n + 0.5 s: the last coin lands as the completion runs', async (n) => {
     const done: number[] = [];
     w.flygod.createFlyGold2(0, w.source, w.target, w.scene, n, () => done.push(us(director.time)));
+    await runTo(w.h, 0.1);
     expect(activeCoins(w.scene).length).toBe(n);
     const end = 0.3 + 0.01 * n + 0.5;
     const seen = await changes(w.h, () => activeCoins(w.scene).length, end + 1);
@@ -80,6 +82,23 @@ describe('one flight', () => {
     expect(first.y).toBeCloseTo((from.y + end.y) / 2, 6);
   });
 
+  it('shows a large flight over its first frames, every few coins at a time, all from the source', async () => {
+    fixRandom(0.5);
+    const n = 99;
+    w.flygod.createFlyGold2(0, w.source, w.target, w.scene, n, null);
+    const start = at(w.source);
+    const counts: number[] = [activeCoins(w.scene).length];
+    for (let i = 0; i < 3; i++) { await w.h.step(); counts.push(activeCoins(w.scene).length); }
+    // 66 a frame at most, so two rounds of every other coin: the first drawn frame has the start
+    // call's round alone, the second frame adds the other
+    expect(counts).toEqual([50, 50, 99, 99]);
+    const layer = w.scene.getChildByName(COIN_LAYER)!;
+    await runTo(w.h, 0.3);
+    // by the end of the burst every coin has reached its own launch point, none is left at the source
+    expect(activeCoins(w.scene).filter((c) => Math.hypot(c.x - start.x, c.y - start.y) < 1).length).toBe(0);
+    expect(layer.children.filter((c) => c.active).length).toBe(n);
+  });
+
   it('lays the coins over the open views, on the scene root', async () => {
     const view = new Node('SomeViewP');
     w.views.addChild(view);
@@ -94,11 +113,11 @@ describe('one flight', () => {
 
   it('reuses landed coins for the next flight instead of making new ones', async () => {
     w.flygod.createFlyGold2(0, w.source, w.target, w.scene, 99, null);
-    await w.h.step();
+    await runTo(w.h, 0.1);
     const first = new Set(activeCoins(w.scene));
     await runTo(w.h, 2);
     w.flygod.createFlyGold2(0, w.source, w.target, w.scene, 99, null);
-    await w.h.step();
+    await runTo(w.h, 2.1);
     expect(new Set(activeCoins(w.scene))).toEqual(first);
     // the other kinds' coins made ahead aside, the layer holds the 99 small coins and no more
     const small = w.scene.getChildByName(COIN_LAYER)!.children.filter((c) => c.getComponent(Sprite)?.spriteFrame?.path === COIN_FRAMES[0]);
