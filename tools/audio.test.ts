@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeSound } from './audio';
+import { encodeSound, MP3_LEAD } from './audio';
 
 const RATE = 22050;
 
@@ -45,9 +45,12 @@ describe('sounds as shipped', () => {
     const o = oggLength(ogg.body);
     expect(o.rate).toBe(RATE);
     expect(o.samples).toBe(x.length);
-    // the MP3 holds every sample, with at most the encoder's delay and one frame of padding more
+    // the MP3 holds every sample after the encoder's delay, with at most a frame of padding more;
+    // its span ends within the file, or a player could not cut it there
     const samples = mp3Frames(mp3.body) * 576;
-    expect(samples).toBeGreaterThanOrEqual(x.length);
+    expect(samples).toBeGreaterThanOrEqual(MP3_LEAD + x.length);
+    expect(mp3.span).toEqual({ start: MP3_LEAD / RATE, end: (MP3_LEAD + x.length) / RATE });
+    expect(ogg.span).toBeUndefined();
     expect(samples).toBeLessThan(x.length + 2 * 1152 + 576 * 2);
   });
 

@@ -11,9 +11,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { dirname, join, relative, resolve, extname } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { renderSamples, SoundSource } from './synth';
+import { renderSamples, sampleCount, SoundSource } from './synth';
 import { shipPicture } from './picture';
-import { encodeSound, SOUND_FORMATS } from './audio';
+import { encodeSound, SOUND_FORMATS, soundSpan } from './audio';
 import type { BundleManifest, ManifestEntry } from '../src/engine/assets/AssetManager';
 
 export interface Picture {
@@ -126,14 +126,15 @@ async function main(): Promise<void> {
     for (const [path, snd] of Object.entries(src.sounds)) {
       const key = sha(JSON.stringify(snd)) + SOUND;
       const files = SOUND_FORMATS.map((f) => ({ ...f, out: join(OUT, src.bundle, `${path}.${f.ext}`) }));
+      const rate = snd.sampleRate ?? 22050;
       if (files.some((f) => cache[f.out] !== key || !existsSync(f.out))) {
-        const rate = snd.sampleRate ?? 22050;
         const made = await encodeSound(renderSamples(snd), rate);
         for (const f of files) await write(f.out, key, () => made.find((m) => m.ext === f.ext)!.body);
       } else kept += files.length;
+      const length = sampleCount(snd);
       // smallest first: a long piece plays as Vorbis, a click of a few milliseconds as MP3 where it can
-      const formats = files.map((f) => ({ file: `${path}.${f.ext}`, type: f.type, size: statSync(f.out).size }))
-        .sort((a, b) => a.size - b.size).map(({ file, type }) => ({ file, type }));
+      const formats = files.map((f) => ({ file: `${path}.${f.ext}`, type: f.type, size: statSync(f.out).size, span: soundSpan(f.ext, length, rate) }))
+        .sort((a, b) => a.size - b.size).map(({ file, type, span }) => (span ? { file, type, span } : { file, type }));
       m.assets[path] = { type: 'audio', file: formats[0].file, formats };
     }
   }

@@ -47,10 +47,15 @@ function noiseGen(seed: number): () => number {
   };
 }
 
+/** How many samples the sound renders to. */
+export function sampleCount(src: SoundSource): number {
+  const len = src.length ?? Math.max(0.01, ...src.notes.map((n) => n.t + n.d));
+  return Math.ceil(len * (src.sampleRate ?? 22050));
+}
+
 export function renderSamples(src: SoundSource): Float32Array {
   const rate = src.sampleRate ?? 22050;
-  const len = src.length ?? Math.max(0.01, ...src.notes.map((n) => n.t + n.d));
-  const out = new Float32Array(Math.ceil(len * rate));
+  const out = new Float32Array(sampleCount(src));
   src.notes.forEach((n, idx) => {
     const f1 = noteFreq(n.f), f2 = noteFreq(n.f2 ?? n.f);
     const v = n.v ?? 0.5, a = n.attack ?? 0.005, r = n.release ?? Math.min(0.05, n.d / 2);

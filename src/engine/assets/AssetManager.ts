@@ -9,7 +9,8 @@ export interface AssetBackend {
   loadImage(url: string): Promise<ImageSource>;
   /** RGBA bytes of the image scaled (nearest pixel) to w × h, rows from top to bottom. */
   readPixels(image: ImageSource, w: number, h: number): Uint8Array;
-  loadAudio(url: string): Promise<{ native: unknown; duration: number }>;
+  /** `span` is where the sound itself lies in the decoded file, for encodings that pad it. */
+  loadAudio(url: string, span?: SoundSpan): Promise<{ native: unknown; duration: number }>;
   /** Whether a sound of this media type can be decoded here; a backend without it takes any. */
   canPlayAudio?(type: string): boolean;
 }
@@ -22,13 +23,41 @@ export interface ManifestEntry {
   /** Nine-slice insets: left, right, top, bottom. */
   insets?: [number, number, number, number];
   /** A sound in several encodings, the one to try first first; `file` is the first of them. */
-  formats?: { file: string; type: string }[];
+  formats?: SoundFormat[];
+}
+
+/**
+ * Seconds from the start of the decoded file where the sound begins and ends: an encoder that
+ * primes its output with silence and pads its last frame (MP3) makes a decoded file longer than
+ * the sound, which a loop would play as a gap.
+ */
+export interface SoundSpan { start: number; end: number }
+
+export interface SoundFormat { file: string; type: string; span?: SoundSpan }
+
+/** The format of a sound the backend can play: the first of its formats it takes, else its file. */
+export function audioFormat(e: ManifestEntry, backend: Pick<AssetBackend, 'canPlayAudio'>): SoundFormat {
+  const own = { file: e.file, type: '' };
+  if (!e.formats?.length || !backend.canPlayAudio) return e.formats?.find((f) => f.file === e.file) ?? own;
+  return e.formats.find((f) => backend.canPlayAudio!(f.type)) ?? e.formats.find((f) => f.file === e.file) ?? own;
 }
 
 /** The file of a sound the backend can play: the first of its formats it takes, else its file. */
 export function audioFile(e: ManifestEntry, backend: Pick<AssetBackend, 'canPlayAudio'>): string {
-  if (!e.formats?.length || !backend.canPlayAudio) return e.file;
-  return e.formats.find((f) => backend.canPlayAudio!(f.type))?.file ?? e.file;
+  return audioFormat(e, backend).file;
+}
+
+/**
+ * The frames of a decoded sound that are the sound itself, at the decoder's rate: the span when
+ * the decoder kept the encoder's priming and padding (the file decodes at least as long as the
+ * span's end), else the whole (a decoder that trimmed them itself, or a file without a span).
+ */
+export function spanFrames(length: number, rate: number, span: SoundSpan | undefined): { from: number; to: number } {
+  if (!span || !(span.end > span.start) || !(span.start >= 0)) return { from: 0, to: length };
+  const from = Math.round(span.start * rate), to = Math.round(span.end * rate);
+  // a frame of slack for rounding between the file's rate and the decoder's
+  if (to > length + 1) return { from: 0, to: length };
+  return { from, to: Math.min(to, length) };
 }
 
 export interface BundleManifest {
@@ -121,7 +150,8 @@ export class Bundle {
       const e = this.manifest.assets[path];
       if (!e || e.type !== kind) throw new Error(`no ${kind} "${path}" in bundle ${this.name}`);
       const be = this.mgr.backend;
-      const url = this.base + (kind === 'audio' ? audioFile(e, be) : e.file);
+      const sound = kind === 'audio' ? audioFormat(e, be) : null;
+      const url = this.base + (sound ? sound.file : e.file);
       switch (kind) {
         case 'sprite': {
           const img = await be.loadImage(url);
@@ -131,7 +161,7 @@ export class Bundle {
           break;
         }
         case 'audio': {
-          const a = await be.loadAudio(url);
+          const a = await be.loadAudio(url, sound?.span);
           asset = new AudioClip(a.native, a.duration);
           break;
         }

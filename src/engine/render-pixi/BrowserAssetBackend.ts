@@ -1,5 +1,5 @@
 // Files and pictures for the asset manager, from the page's own server.
-import type { AssetBackend } from '../assets/AssetManager';
+import { spanFrames, type AssetBackend, type SoundSpan } from '../assets/AssetManager';
 import type { ImageSource } from '../assets/Asset';
 import { audioContext, canPlayAudio } from './WebAudioBackend';
 
@@ -72,7 +72,7 @@ export class BrowserAssetBackend implements AssetBackend {
 
   canPlayAudio(type: string): boolean { return canPlayAudio(type); }
 
-  async loadAudio(url: string): Promise<{ native: unknown; duration: number }> {
+  async loadAudio(url: string, span?: SoundSpan): Promise<{ native: unknown; duration: number }> {
     // sounds wait behind the pictures of the screen being opened: music asked for as the hub opens
     // comes after the hub's pictures on a slow line
     const bytes = await (await fetchOk(url, { priority: 'low' })).arrayBuffer();
@@ -82,6 +82,16 @@ export class BrowserAssetBackend implements AssetBackend {
     try { buf = await ctx.decodeAudioData(bytes); } catch (e) {
       throw new Error(`${url}: not a sound (${(e as Error)?.message ?? e})`);
     }
+    buf = trimmed(ctx, buf, span);
     return { native: buf, duration: buf.duration };
   }
+}
+
+/** The buffer cut to the sound's own frames, so that a loop joins its end to its start. */
+function trimmed(ctx: BaseAudioContext, buf: AudioBuffer, span: SoundSpan | undefined): AudioBuffer {
+  const { from, to } = spanFrames(buf.length, buf.sampleRate, span);
+  if (from === 0 && to === buf.length) return buf;
+  const out = ctx.createBuffer(buf.numberOfChannels, Math.max(1, to - from), buf.sampleRate);
+  for (let c = 0; c < buf.numberOfChannels; c++) out.copyToChannel(buf.getChannelData(c).subarray(from, to), c);
+  return out;
 }
