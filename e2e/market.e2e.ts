@@ -5,6 +5,8 @@ import {
   all, enterHub, find, frames, labels, LETTERS_READ, openGame, savedMoney, savedMoneyIs, seededRandom, shot, shown, tap, text, waitForToast,
 } from './support/page';
 import type { Box } from './support/page';
+import { AppConfig } from '../src/framework/AppConfig';
+import { SHARE_TITLE } from '../src/game/platform/TTAPI';
 
 const run = haveChromium() || browserRequired() ? describe : describe.skip;
 if (!haveChromium() && !browserRequired()) console.warn('market browser test skipped: no Chromium on this machine');
@@ -89,6 +91,23 @@ run('the market in the browser, on a phone screen', () => {
     await savedMoneyIs(page, MONEY - 1000 + value);
     await page.context().close();
   }, 240_000);
+
+  it('the stall\'s share button, with no host to share a recording, offers the game\'s address', async () => {
+    const page = await openMarket(s, 5);
+    await tap(page, 'shop_node');
+    await shown(page, 'st0');
+    // the game scene has recorded long enough to share by now
+    await page.waitForTimeout(3_200);
+    const offered = new Promise<{ message: string; value: string }>((resolve) => page.once('dialog', (d) => {
+      resolve({ message: d.message(), value: d.defaultValue() });
+      void d.dismiss();
+    }));
+    await tap(page, 'share_btn');
+    const { message, value } = await offered;
+    expect(message).toBe(SHARE_TITLE);
+    expect(value).toBe(`${AppConfig.GameName_lunor} ${new URL(s.url).href.split(/[?#]/)[0]}`);
+    await page.context().close();
+  }, 120_000);
 
   it('digs the well, scratches an item free, keeps it and finds it in the bag; the used well greys', async () => {
     const page = await openMarket(s, 9);

@@ -129,7 +129,7 @@ function booth(kind: 'amber' | 'hunt' | 'closed'): string {
 
 /** The well's stone rim around the shaft. */
 function wellRim(): string {
-  const w = 710, h = 850, pic = new Pic(w, h);
+  const w = 710, h = 790, pic = new Pic(w, h);
   const r = rng(51);
   let stones = '';
   for (let y = 10; y < h; y += 50) for (let x = (y / 50) % 2 ? -20 : 10; x < w; x += 70) stones += rect(x, y, 64, 44, { rx: 10, fill: mix(X.stone, X.stoneDark, r() * 0.7), ...ink(1.4, { 'stroke-opacity': 0.6 }) });
@@ -138,7 +138,7 @@ function wellRim(): string {
 
 /** Earth in a rectangle: a base gradient and clods, pebbles or roots scattered by seed. */
 function earth(light: boolean): string {
-  const w = 600, h = 700, pic = new Pic(w, h);
+  const w = 600, h = 640, pic = new Pic(w, h);
   const r = rng(light ? 61 : 62);
   const base = light ? ['#a07850', '#7a5632'] : ['#4a3220', '#2e1e12'];
   const out = [rect(0, 0, w, h, { rx: 30, fill: pic.lin([[0, base[0]], [1, base[1]]]) })];

@@ -113,15 +113,27 @@ function room(): string {
   ).toString();
 }
 
-/** The bead curtain before her: strings of pearls and coral under a carved valance. */
+/**
+ * The bead curtain before her: strings of pearls threaded close, a coral and a gold bead in a fixed
+ * rhythm on each, hanging in one swag under a carved valance, each string ending in a tassel.
+ */
 function curtain(): string {
   const w = W, h = 760, pic = new Pic(w, h);
-  const r = rng(9);
+  const pearl = pic.rad([[0, '#ffffff'], [0.55, '#f2e6d8'], [1, '#b8a48c']], 0.38, 0.35, 0.65);
+  const coral = pic.rad([[0, lighten(P.vermilion, 0.35)], [1, P.vermilionDeep]], 0.38, 0.35, 0.65);
+  const gold = pic.rad([[0, P.goldLight], [1, P.goldDeep]], 0.38, 0.35, 0.65);
+  const R = 5.2, PITCH = 10.6, GAP = 30;
   let beads = '';
-  for (let x = 8; x < w; x += 22) {
-    const len = h - 60 - Math.abs(Math.sin(x / 90)) * 60;
-    beads += line(x, 50, x, len, { stroke: P.goldDeep, 'stroke-width': 1.2 });
-    for (let y = 60; y < len; y += 16) beads += circle(x, y, 5, { fill: r() < 0.2 ? P.vermilion : '#f2e6d8', stroke: P.inkSoft, 'stroke-width': 0.8 });
+  for (let x = GAP / 2, k = 0; x < w; x += GAP, k++) {
+    // one swag: the strings are longest in the middle, before her
+    const len = h - 40 - 150 * (1 - Math.sin((Math.PI * x) / w));
+    beads += line(x, 50, x, len, { stroke: P.goldDeep, 'stroke-width': 1.4 });
+    for (let i = 0, y = 62 + (k % 2) * (PITCH / 2); y < len; i++, y += PITCH) {
+      const kind = i % 9;
+      if (kind === 0) beads += circle(x, y, R - 1.6, { fill: gold });
+      else beads += circle(x, y, R, { fill: kind === 5 ? coral : pearl, stroke: P.inkSoft, 'stroke-width': 0.5, 'stroke-opacity': 0.6 });
+    }
+    beads += path(p`M${x} ${len} l-5 18 q5 6 10 0 Z`, { fill: P.vermilion, stroke: P.vermilionDeep, 'stroke-width': 1 });
   }
   return pic.add(beads,
     rect(0, 0, w, 56, { fill: pic.lin([[0, P.vermilion], [1, P.vermilionDeep]]), ...ink(2.5) }),

@@ -85,7 +85,8 @@ export function buildBagViewP(): Node {
   pv.content = content;
   view.page_view = pv;
   view.slots = SLOTS;
-  view.tip_lab = text('tip_lab', show, '背包空空如也', 32, UI.umber, 0, PAGE_Y);
+  // a paper outline keeps the words whole where a shelf board runs behind them
+  view.tip_lab = text('tip_lab', show, '背包空空如也', 36, UI.umber, 0, PAGE_Y, { bold: true, outline: 6, outlineColor: UI.paper });
 
   const arrow = (name: string, x: number, handler: 'OnLast' | 'OnNext') => {
     const n = picture(name, show, 'arrow', x, -top + 90, 96, 96);

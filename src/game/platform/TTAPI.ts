@@ -10,6 +10,15 @@ import { ConfigApp } from './ConfigApp';
 /** Longest recording the host makes, in seconds; the game scene stops it at 298. */
 export const RECORD_SECONDS = 300;
 
+/** Title of the box that offers the game's address where no host can share a recording. */
+export const SHARE_TITLE = '分享给好友（复制下面的链接）';
+
+/** The game's name and its address, without the query that carries this session's options. */
+export function shareText(): string {
+  const address = host.page.href.split(/[?#]/)[0] ?? '';
+  return `${AppConfig.GameName_lunor} ${address}`.trim();
+}
+
 export class TTAPI {
   /** Path of the last screen recording; "" until the host has delivered one. */
   static recordRes_lunor = '';
@@ -159,10 +168,13 @@ export class TTAPI {
     try { r.stop(); } catch (e) { LogUtils.warn_lunor('录屏结束失败', e instanceof Error ? e.message : e); }
   }
 
-  /** Offers the last recording through the host's share flow. */
+  /**
+   * Offers the last recording through the host's share flow. Without a host there is no recording,
+   * so the player is offered the game's own address instead (share sheet, clipboard or copy box).
+   */
   static shareRecord_lunor(): void {
     const tt = TTAPI.tt;
-    if (!tt) return;
+    if (!tt) { host.text.offer(SHARE_TITLE, shareText()); return; }
     try {
       tt.shareAppMessage({
         channel: 'video',

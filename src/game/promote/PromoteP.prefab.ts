@@ -18,7 +18,7 @@ function itemTile(parent: Node): Node {
 }
 
 export function buildPromoteP(): Node {
-  const { root, show, view } = popFrame('PromoteP', PromoteS, -50, W, H);
+  const { root, show, view } = popFrame('PromoteP', PromoteS, -90, W, H);
 
   titleRibbon(show, '晋升', 320);
 

@@ -1,6 +1,6 @@
 // Pieces the story scenes share: a backdrop picture over a wash of its own tones (shown while the
 // picture loads, and for good without it), and the speakers' portraits above the dialogue box.
-import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Node } from '../../engine';
+import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Label, Node } from '../../engine';
 import { makeNode } from '../../framework/layout';
 import { GAME_BUNDLE } from '../base/GameBundle';
 import { mix, PAGE_TOP, panel, pictureFrom, UI, withAlpha } from '../ui';
@@ -51,7 +51,13 @@ export const NARRATION_TOP = PAGE_TOP - 50;
  */
 export function fitStage(stage: StoryStageS): StoryStageS {
   if (stage.select_node) stage.select_node.y = CHOICE_Y;
-  if (stage.hint_node) stage.hint_node.setPosition(TAP_AT.x, TAP_AT.y);
+  if (stage.hint_node) {
+    stage.hint_node.setPosition(TAP_AT.x, TAP_AT.y);
+    // on the box's paper the curtain's gold would fade: red ink, rimmed in paper for the dark
+    stage.hint_node.color = UI.vermilionDeep;
+    const l = stage.hint_node.getComponent(Label);
+    if (l) { l.outlineWidth = 3; l.outlineColor = UI.paper; }
+  }
   const narration = stage.hint?.node;
   if (narration) narration.y = NARRATION_TOP - narration.height / 2;
   return stage;

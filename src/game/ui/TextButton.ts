@@ -65,3 +65,15 @@ export function textButton(name: string, parent: Node, str: string, x: number, y
   const b = pressable(node, target as Component & Record<string, () => void>, handler, style);
   return { node, label, button: b };
 }
+
+/**
+ * The tag on a button's top right corner that says a video pays for it: a small gold chip, so that
+ * its word stands out from both the button and what lies behind it.
+ */
+export function videoMark(button: Node, word = '视频'): Node {
+  const w = 26 + word.length * 18, h = 30;
+  const chip = makeNode('video_mark', button, button.width / 2 - w / 2 + 6, button.height / 2 - 4, w, h);
+  panel(chip, { fill: UI.goldLight, edge: UI.vermilionDeep, radius: h / 2, edgeWidth: 2 });
+  text('lab', chip, word, 18, UI.vermilionDeep, 0, 0, { bold: true });
+  return chip;
+}

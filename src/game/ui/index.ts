@@ -11,7 +11,7 @@ export { picture, pictureFrom, picturesLoading, loadFrames } from './Picture';
 export type { Frames } from './Picture';
 export { pressable, CLICK_SOUND, PRESS_ZOOM } from './Pressable';
 export type { PressOpts } from './Pressable';
-export { textButton, textButtonFace, TONE } from './TextButton';
+export { textButton, textButtonFace, TONE, videoMark } from './TextButton';
 export type { TextButton, TextButtonStyle } from './TextButton';
 export { scrollList } from './ScrollList';
 export type { ScrollList, ScrollListOpts } from './ScrollList';

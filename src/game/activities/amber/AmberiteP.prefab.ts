@@ -7,7 +7,7 @@ import { makeNode } from '../../../framework/layout';
 import { GgS } from '../scratch/GgS';
 import { GgtopS } from '../scratch/GgtopS';
 import {
-  bundlePicture, Drawer, pageFrame, panel, panelDrawer, pressable, text, textButton, TONE, UI, veil, withAlpha,
+  bundlePicture, Drawer, pageFrame, panel, panelDrawer, pressable, text, textButton, TONE, UI, veil, videoMark, withAlpha,
 } from '../../ui';
 import { AmberiteS } from './AmberiteS';
 import { AMBER } from './amberPictures';
@@ -57,7 +57,7 @@ function stall(root: Node, view: AmberiteS, top: number): void {
   view.kong_node = kong.node;
   text('explain_lab', ex, '刷去泥壳见估价，磨开石皮见真珀', 26, UI.goldLight, 0, -420, { outline: 2, outlineColor: UI.inkDeep });
   const re = textButton('refresh_btn', ex, '琥珀进货', 0, -490, view, 'OnVideoRefresh', { w: 260, h: 80, fill: TONE.main });
-  text('video_mark', re.node, '视频', 20, UI.goldLight, 100, 34, { bold: true });
+  videoMark(re.node);
 }
 
 /** The stone: the polish surface (amber under the skin) and over it the brush surface (dirt over the body). */
@@ -96,7 +96,7 @@ function tray(open: Node, view: AmberiteS, x: number, name: string, path: string
   text('caption', t, caption, 26, UI.goldLight, 0, -104, { bold: true, outline: 2, outlineColor: UI.inkDeep });
   const count = text(`${name}_count_lab`, open, 'x9', 30, UI.white, x + 70, TRAY_Y + 70, { bold: true, outline: 3, outlineColor: UI.inkDeep });
   const video = textButton(`video_${name}_node`, t, '+9次', 0, 0, view, handler, { w: 140, h: 70, size: 30, fill: TONE.leave });
-  text('video_mark', video.node, '视频', 18, UI.goldLight, 52, 28, { bold: true });
+  videoMark(video.node);
   video.node.active = false;
   const tool = bundlePicture(`${name}_node`, t, path, 0, 0, 130, 130, panelDrawer({ fill: UI.woodLight, edge: UI.gold, radius: 30 }));
   return [tool, video.node, count];
@@ -114,7 +114,7 @@ function opening(root: Node, view: AmberiteS, top: number): void {
   view.open_sell_node = sell.node;
   view.open_sell_lab = sell.label;
   const dbl = textButton('double_sell_node', open, '双倍卖出', 150, -480, view, 'OnVideoDoubleSell', { w: 240, h: 84, size: 30, fill: TONE.leave });
-  text('video_mark', dbl.node, '视频', 20, UI.goldLight, 94, 34, { bold: true });
+  videoMark(dbl.node);
   view.double_sell_node = dbl.node;
 }
 
@@ -141,9 +141,9 @@ function result(root: Node, view: AmberiteS): void {
   view.sell_lab = sell.label;
   textButton('accept_btn', card, '收入囊中', 140, -210, view, 'OnAccept', { w: 250, h: 84, size: 30, fill: TONE.leave });
   const back = textButton('back_btn', card, '时光回溯', -140, -320, view, 'OnGoBackVideo', { w: 250, h: 84, size: 30, fill: TONE.leave });
-  text('video_mark', back.node, '视频', 20, UI.goldLight, 98, 34, { bold: true });
+  videoMark(back.node);
   const dbl = textButton('over_double_btn', card, '双倍卖出', 140, -320, view, 'OnVideoDoubleSell', { w: 250, h: 84, size: 30, fill: TONE.main });
-  text('video_mark', dbl.node, '视频', 20, UI.goldLight, 98, 34, { bold: true });
+  videoMark(dbl.node);
   over.active = false;
   view.over_node = over;
 }

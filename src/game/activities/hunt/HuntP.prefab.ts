@@ -60,7 +60,10 @@ function lamps(root: Node): Node {
     bundlePicture('off', l, HUNT.lampOff, 0, 10, 80, 100, discDrawer(UI.inkSoft, UI.goldDeep, 3));
     const on = bundlePicture('on', l, HUNT.lampOn, 0, 10, 80, 100, discDrawer(UI.goldLight, UI.vermilion, 3));
     on.active = false;
-    text('name', l, s.hint, 20, UI.paper, 0, -52, { outline: 2, outlineColor: UI.ink, noWrap: true });
+    // the name on its own dark tag under the lamp: on the lamp's foot it could not be read
+    const tag = makeNode('name_tag', l, 0, -58, 90, 30);
+    panel(tag, { fill: UI.inkDeep, edge: UI.goldDeep, radius: 15, edgeWidth: 2 });
+    text('name', tag, s.hint, 22, UI.goldLight, 0, 0, { bold: true, noWrap: true });
   });
   return row;
 }
@@ -98,7 +101,8 @@ export function buildHuntP(): Node {
   text('lab', prompt, '补刀！快点弓箭', 38, UI.goldLight, 0, 0, { bold: true });
   prompt.active = false;
   view.budao_node = prompt;
-  const start = makeNode('shoulie_node', root, 0, -250, 420, 70);
+  // above the tip of the nocked arrow, so that the shaft does not run through the words
+  const start = makeNode('shoulie_node', root, 0, -175, 420, 70);
   panel(start, { fill: UI.paper, edge: UI.ink, radius: 35, edgeWidth: 2 });
   text('lab', start, '猎物跑到弓前，点击放箭', 28, UI.ink, 0, 0);
   view.shoulie_node = start;

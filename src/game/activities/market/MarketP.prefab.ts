@@ -4,7 +4,7 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Node, Overflow, VerticalAlign } from '../../../engine';
 import { makeNode } from '../../../framework/layout';
 import { TextDisplayS } from '../../story/TextDisplayS';
-import { bundlePicture, Drawer, pageFrame, panel, panelDrawer, pressable, text, textButton, TONE, UI, withAlpha } from '../../ui';
+import { bundlePicture, Drawer, pageFrame, panel, panelDrawer, pressable, text, textButton, TONE, UI, videoMark, withAlpha } from '../../ui';
 import { MarketS } from './MarketS';
 import { MARKET } from './marketPictures';
 
@@ -54,7 +54,7 @@ function well(root: Node, view: MarketS, top: number): void {
   down.node.active = false;
   view.down_lab = down;
   const again = textButton('again_node', root, '挖井', 190, top - 495, view, 'OnVideoFj', { w: 200, h: 70, size: 30, fill: TONE.leave });
-  text('video_mark', again.node, '视频', 20, UI.goldLight, 78, 30, { bold: true });
+  videoMark(again.node);
   again.node.active = false;
   view.again_node = again.node;
 }

@@ -3,20 +3,24 @@
 // and the close button under the rim.
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Mask, MaskType, Node } from '../../../engine';
 import { makeNode } from '../../../framework/layout';
-import { bundlePicture, panelDrawer, text, textButton, TONE, UI, veil } from '../../ui';
+import { bundlePicture, PAGE_TOP, panelDrawer, text, textButton, TONE, UI, veil } from '../../ui';
 import { BoredGglS } from './BoredGglS';
 import { BoredS } from './BoredS';
 import { WELL } from './wellPictures';
 
-export const FLOOR = { x: 0, y: 40, w: 600, h: 700 } as const;
+/** The rim's stone border round the floor; the well's name is cut into its top. */
+const RIM = 75;
+const FLOOR_H = 640;
+/** The rim's top stays just under the money bar, which hangs over every view. */
+export const FLOOR = { x: 0, y: PAGE_TOP - 8 - RIM - FLOOR_H / 2, w: 600, h: FLOOR_H } as const;
 
 export function buildBoredP(): Node {
   const root = makeNode('BoredP', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const view = root.addComponent(BoredS);
   veil('close', root);
   const show = makeNode('ShowNode', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  bundlePicture('rim', show, WELL.rim, 0, FLOOR.y, FLOOR.w + 110, FLOOR.h + 150, panelDrawer({ fill: UI.inkSoft, edge: UI.inkDeep, radius: 60 }));
-  text('title', show, '废 井', 40, UI.goldLight, 0, FLOOR.y + FLOOR.h / 2 + 40, { bold: true, outline: 3, outlineColor: UI.inkDeep });
+  bundlePicture('rim', show, WELL.rim, 0, FLOOR.y, FLOOR.w + 110, FLOOR.h + 2 * RIM, panelDrawer({ fill: UI.inkSoft, edge: UI.inkDeep, radius: 60 }));
+  text('title', show, '废 井', 40, UI.goldLight, 0, FLOOR.y + FLOOR.h / 2 + RIM / 2, { bold: true, outline: 3, outlineColor: UI.inkDeep });
   const surface = makeNode('bored_ggs', show, FLOOR.x, FLOOR.y, FLOOR.w, FLOOR.h);
   const ggs = surface.addComponent(BoredGglS);
   ggs.scrapteRadius = 36;
@@ -32,7 +36,7 @@ export function buildBoredP(): Node {
   const earth = bundlePicture('earth', m, WELL.earth, 0, 0, FLOOR.w, FLOOR.h, panelDrawer({ fill: UI.wood, edge: null, radius: 30 }));
   text('earth_hint', earth, '用手指刨开泥土', 34, UI.paper, 0, 0, { bold: true, outline: 2, outlineColor: UI.inkDeep });
   view.bored_ggs = ggs;
-  view.again_node = textButton('again_node', show, '废井再来', -150, FLOOR.y - FLOOR.h / 2 - 110, view, 'OnVideoAgain', { w: 250, h: 84, fill: TONE.main }).node;
-  textButton('close_btn', show, '离开', 150, FLOOR.y - FLOOR.h / 2 - 110, view, 'OnClose', { w: 220, h: 84, fill: TONE.leave });
+  view.again_node = textButton('again_node', show, '废井再来', -150, FLOOR.y - FLOOR.h / 2 - RIM - 60, view, 'OnVideoAgain', { w: 250, h: 84, fill: TONE.main }).node;
+  textButton('close_btn', show, '离开', 150, FLOOR.y - FLOOR.h / 2 - RIM - 60, view, 'OnClose', { w: 220, h: 84, fill: TONE.leave });
   return root;
 }

@@ -8,6 +8,8 @@ import { StateHooks } from '../../state/StateHooks';
 import type { ViewName } from '../../views/ViewTable';
 import { GameSceneS, RECORD_LIMIT, TOAST_RECORD_SHORT } from '../GameSceneS';
 import { HubHooks, ScreenRecorder } from '../HubHooks';
+import { AppConfig } from '../../../framework/AppConfig';
+import { SHARE_TITLE } from '../../platform/TTAPI';
 import { comp, hub, ProbePage, ProbeView, probeView, withoutPrefab } from './hubWorld';
 
 const closeUis = (events: string[]) => events.filter((e) => e === 'CloseUi').length;
@@ -358,6 +360,16 @@ describe('screen recording', () => {
     await hb.h.advance(0.51);
     expect(shown).toEqual(['show', 'hide']);
     expect(calls).toEqual(['stop', 'share']);
+  });
+
+  it('in a plain browser, a share after 3.1 s offers the game\'s address instead of doing nothing', async () => {
+    const hb = await hub();
+    hb.fakes.page.set('http://127.0.0.1:8080/play/index.html?seed=7&debug=1#hub');
+    await hb.h.advance(5);
+    hb.game.OnShare();
+    await hb.h.advance(0.51);
+    expect(hb.fakes.text.offered).toEqual([{ title: SHARE_TITLE, text: `${AppConfig.GameName_lunor} http://127.0.0.1:8080/play/index.html` }]);
+    expect(DialogMgr.toasts).toEqual([]);
   });
 
   it('starts a recording with every scene start', async () => {

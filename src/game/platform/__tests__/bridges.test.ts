@@ -6,7 +6,7 @@ import { ConfigApp } from '../ConfigApp';
 import { FMWrenSDK } from '../FMWrenSDK';
 import { KestrelSDK } from '../KestrelSDK';
 import { NativeBridge, NO_PLATFORM } from '../NativeBridge';
-import { TTAPI } from '../TTAPI';
+import { SHARE_TITLE, TTAPI } from '../TTAPI';
 import { testWorld } from '../../testing/testWorld';
 import { installShell, logged, platformFakes } from './scriptedShell';
 
@@ -253,9 +253,10 @@ describe('screen recording through the host', () => {
     expect(calls).toEqual([['start', { duration: 300 }], 'stop', ['start', { duration: 300 }], 'stop', ['share', 'video', 'blob:two']]);
   });
 
-  it('without the mini-game host the trio does nothing and throws nothing', () => {
-    testWorld();
+  it('without the mini-game host nothing is recorded and a share offers the game\'s address, throwing nothing', () => {
+    const { fakes } = testWorld();
     expect(() => { TTAPI.startRecord_lunor(); TTAPI.stopRecord_lunor(); TTAPI.shareRecord_lunor(); }).not.toThrow();
     expect(TTAPI.recordRes_lunor).toBe('');
+    expect(fakes.text.offered.map((o) => o.title)).toEqual([SHARE_TITLE]);
   });
 });

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director, Label, Node } from '../../../engine';
 import { Headless } from '../../../engine/testing/headless';
+import { contrast, ground as fillUnder } from '../../testing/legibility';
 import { testWorld } from '../../testing/testWorld';
+import { buildDriveP } from '../../promote/DriveP.prefab';
+import { buildSgP } from '../../promote/SgP.prefab';
 import { buildStoryStage } from '../StoryStage.prefab';
 import { StoryStageS, TAP_TEXT } from '../StoryStageS';
 import { changes, runTo, us } from '../../../engine/testing/clock';
@@ -249,5 +252,20 @@ describe('awaited scripts', () => {
     stage.run(async (s) => { await s.pause(0.1); throw new Error('坏了'); });
     await runTo(h, 0.5);
     expect(director.logs.some((l) => l.level === 'error' && l.text.includes('坏了'))).toBe(true);
+  });
+});
+
+describe('the tap label of a scene with portraits', () => {
+  it.each([
+    ['the promotion scene', buildSgP],
+    ['the scene of a rank too low', buildDriveP],
+  ])('in %s sits in the dialogue box in a colour that reads on it', (_scene, build) => {
+    new Headless();
+    const root = build();
+    const tap = root.findDeep('hint_node')!, card = root.findDeep('dhk_bg')!;
+    expect(tap.getComponent(Label)!.string).toBe(TAP_TEXT);
+    const [c, t] = [card.getBoundingBoxToWorld(), tap.getBoundingBoxToWorld()];
+    expect([t.x >= c.x, t.y >= c.y, t.x + t.width <= c.x + c.width, t.y + t.height <= c.y + c.height]).toEqual([true, true, true, true]);
+    expect(contrast(tap.color, fillUnder(card)!)).toBeGreaterThanOrEqual(4.5);
   });
 });

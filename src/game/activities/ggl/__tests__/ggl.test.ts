@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Button, Color, DESIGN_HEIGHT, DESIGN_WIDTH, director, Graphics, Label, Node, readNodePixels } from '../../../../engine';
+import { Button, DESIGN_HEIGHT, DESIGN_WIDTH, director, Label, Node, readNodePixels } from '../../../../engine';
 import { DialogMgr } from '../../../../framework/DialogMgr';
 import { PNG } from 'pngjs';
 import fontArt from '../../../../../content/art/font';
 import { rasterise } from '../../../../../tools/build-art';
 import { coinWorld, CoinWorld } from '../../../effects/__tests__/coinWorld';
 import type { TestPicture } from '../../../testing/testWorld';
+import { contrast, ground } from '../../../testing/legibility';
 import { DataMgr } from '../../../state/DataMgr';
 import { EventTriggerName } from '../../../state/EventTriggerName';
 import { DrawOnce, Ggl1S, HANDLE_REST_Y } from '../Ggl1S';
@@ -334,21 +335,6 @@ describe('layout on a phone screen', () => {
     expect([...texts.filter((l) => offScreen(l.node)).map((l) => l.string),
       ...buttons.filter(offScreen).map((b) => b.name)]).toEqual([]);
   });
-
-  /** WCAG contrast of two colours. */
-  const lum = (c: Color) => {
-    const ch = (v: number) => { const s = v / 255; return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4; };
-    return 0.2126 * ch(c.r) + 0.7152 * ch(c.g) + 0.0722 * ch(c.b);
-  };
-  const contrast = (a: Color, b: Color) => { const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p); return (x + 0.05) / (y + 0.05); };
-  /** The fill a label sits on: the nearest panel drawn on it or on a node around it. */
-  const ground = (n: Node | null): Color | null => {
-    for (; n; n = n.parent) {
-      const fill = n.getComponent(Graphics)?.shapes.find((s) => s.kind === 'fill');
-      if (fill) return fill.color;
-    }
-    return null;
-  };
 
   it('draws the bonus\'s words large and in colours that stand out from their panels', async () => {
     const w = await lottery([[0, 1], [100, 0]]);

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Graphics, SkeletonAnimation, SkeletonData } from '../../../../engine';
+import { Graphics, Label, SkeletonAnimation, SkeletonData } from '../../../../engine';
 import { DialogMgr } from '../../../../framework/DialogMgr';
 import { Utils } from '../../../../framework/Utils';
 import { DataMgr } from '../../../state/DataMgr';
 import { EventTriggerName } from '../../../state/EventTriggerName';
+import { contrast, ground as fillUnder } from '../../../testing/legibility';
 import { testWorld, TestWorld } from '../../../testing/testWorld';
 import { BOW_STRING } from '../huntLayout';
 import { HuntMoveS } from '../HuntMoveS';
@@ -258,5 +259,27 @@ describe('the ground and the animals', () => {
     await w.h.advance(2.1 + 1.1);
     expect(w.warnings().some((l) => l.includes('animation not found: flout'))).toBe(true);
     expect(w.node('tiger', 'HuntP').active).toBe(false);
+  });
+});
+
+describe('the ground as laid out', () => {
+  it('names every lamp on a tag it can be read on, large enough for a phone', async () => {
+    const { w } = await ground();
+    const bad: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      const name = w.node('name', w.node(`lamp_${i}`, 'HuntP')).getComponent(Label)!;
+      const under = fillUnder(name.node);
+      const c = under ? contrast(name.node.color, under) : 0;
+      if (name.fontSize < 22 || c < 4.5) bad.push(`"${name.string}": ${name.fontSize} px, contrast ${c.toFixed(1)}`);
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it('keeps the opening prompt clear of the arrow on the string', async () => {
+    const { w } = await ground();
+    const prompt = w.node('shoulie_node', 'HuntP').getBoundingBoxToWorld();
+    const shaft = w.node('shaft', 'lagong_sp').getBoundingBoxToWorld();
+    expect(w.node('shoulie_node', 'HuntP').active).toBe(true);
+    expect(prompt.intersects(shaft)).toBe(false);
   });
 });
