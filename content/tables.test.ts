@@ -544,7 +544,8 @@ describe('travel', () => {
     expect(Math.round(mean((r) => r.money))).toBe(218);
     expect(Math.round(mean((r) => r.rep))).toBe(368);
     expect(rs.filter((r) => r.gain !== 0).length).toBe(22);
-    expect(Math.round(mean((r) => (r.gain ? items().get(r.gain)!.money : 0)) / 10) * 10).toBe(1150);
+    // the well's trinkets (which some stories give) are worth more since the well became a day's steady income
+    expect(Math.round(mean((r) => (r.gain ? items().get(r.gain)!.money : 0)) / 10) * 10).toBe(1480);
     expect([Math.min(...rs.map((r) => r.money)), Math.max(...rs.map((r) => r.money))]).toEqual([-2500, 5000]);
   });
 

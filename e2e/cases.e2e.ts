@@ -55,7 +55,7 @@ run('the detective cases in the browser', () => {
   afterAll(async () => { await s?.close(); });
 
   it('from rank 3 solves the temple with mouse drags, collapses it, retries by video and catches the man', async () => {
-    const page = await openGame(s, { save: { ...LETTERS_READ, UserData: { _money: 5000, _reputation: 10000, _rep_lv: 3 } } });
+    const page = await openGame(s, { save: { ...LETTERS_READ, UserData: { _money: 5000, _reputation: 17000, _rep_lv: 3 } } });
     await enterHub(page);
     await tap(page, 'place_fd');
     await shown(page, 'btn_case2', 10_000);

@@ -46,11 +46,11 @@ run('promotion, closed places, the famine and the settings in the browser', () =
 
   it('from rank 2 with the requirements met: the promotion view, the paying scene, the result, the new rank on the top bar', async () => {
     // governance slot 3, the first case slot 5
-    const page = await openGame(s, { save: save(5000, 9500, 2, [0, 0, 0, 7, 0, 1, 0]) });
+    const page = await openGame(s, { save: save(5000, 17000, 2, [0, 0, 0, 7, 0, 1, 0]) });
     await enterHub(page);
     expect(await text(page, 'office2_lab')).toBe('正九品');
     await tap(page, 'js_node');
-    await waitForLabel(page, '完成政务7次(7/7)\n完成一件奇案(1/1)\n声望值要求(9500/9000)');
+    await waitForLabel(page, '完成政务7次(7/7)\n完成一件奇案(1/1)\n声望值要求(17000/16500)');
     await page.waitForTimeout(600);
     await shot(page, 'progress-promote-view');
     await tap(page, 'sg_btn');

@@ -234,7 +234,7 @@ run('the whole game in the browser', () => {
   }, 300_000);
 
   it('rank 2: case 1 entered, and the promotion to 3 by the magistrate\'s price', async () => {
-    const p = await game(s, save(5000, 9500, 2, [0, 0, 0, 7, 0, 1, 0]));
+    const p = await game(s, save(5000, 17000, 2, [0, 0, 0, 7, 0, 1, 0]));
     await press(p, 'OnFd', 'Game_node');
     await shown(p, 'SelectCaseP');
     await press(p, 'OnCase1', 'SelectCaseP');
@@ -250,7 +250,7 @@ run('the whole game in the browser', () => {
   }, 300_000);
 
   it('rank 3: a journey, case 2 entered, and the promotion to 4', async () => {
-    const p = await game(s, save(20000, 17000, 3, [0, 7, 0, 7, 0, 1, 1]));
+    const p = await game(s, save(20000, 41000, 3, [0, 7, 0, 7, 0, 1, 1]));
     await press(p, 'OnYl', 'Game_node');
     await shown(p, 'YouLiP');
     await p.waitForTimeout(700);
@@ -274,7 +274,7 @@ run('the whole game in the browser', () => {
   }, 300_000);
 
   it('rank 4: WanHuaLou, and the promotion to 5 with the porcelain', async () => {
-    const p = await game(s, save(50000, 29000, 4, [0, 7, 0, 7, 3, 1, 1], [[52, 1]]));
+    const p = await game(s, save(50000, 43000, 4, [0, 7, 0, 7, 3, 1, 1], [[52, 1]]));
     await press(p, 'OnWhg', 'Game_node');
     await shown(p, 'WanHuaLouHomeP', 15_000);
     await p.waitForTimeout(900);

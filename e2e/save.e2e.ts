@@ -10,7 +10,7 @@ if (!haveChromium() && !browserRequired()) console.warn('save browser test skipp
 
 const PHONE = { width: 375, height: 667 };
 const MONEY = 20_000;
-const USER = { _money: MONEY, _reputation: 16000, _rep_lv: 3 };
+const USER = { _money: MONEY, _reputation: 17000, _rep_lv: 3 };
 const OTHER_WINDOW_START = '游戏已在其他窗口打开';
 
 /** Buys one lottery ticket (−1000) in the house, with real taps. */

@@ -45,7 +45,7 @@ run('travel in the browser', () => {
   afterAll(async () => { await s?.close(); });
 
   it('from rank 3 makes a free, a paid and a video journey, each paying its story\'s figures', async () => {
-    const page = await openGame(s, { save: { ...LETTERS_READ, UserData: { _money: 5000, _reputation: 10000, _rep_lv: 3 } } });
+    const page = await openGame(s, { save: { ...LETTERS_READ, UserData: { _money: 5000, _reputation: 17000, _rep_lv: 3 } } });
     await enterHub(page);
     await tap(page, 'place_yl');
     await shown(page, 'yl_node', 10_000);

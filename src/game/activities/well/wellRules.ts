@@ -1,7 +1,7 @@
-// What the well holds. Mostly small coin and broken curios, now and then a piece worth a day's
-// stall: a dig averages about 1,600 (four items of about 390), less than the cheapest amber stone
-// costs, so one free dig a day tops up a purse without replacing the trades; the rare pearl (8,000)
-// is what makes the video dig worth a look.
+// What the well holds. A string of coins now and then, mostly silver and curios that sell well,
+// rarely a pearl: at the item prices of the tables a dig averages about 15,000 (four finds of about
+// 3,760), so the day's free dig is a steady income beside the hunting ground and a way back for a
+// player with an empty purse; the pearl (20,000) is what makes the video dig worth a look.
 
 /** [item id, weight] of the things that lie in the well. */
 export const WELL_ITEMS: readonly (readonly [number, number])[] = [

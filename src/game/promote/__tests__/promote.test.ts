@@ -13,7 +13,7 @@ import { buildPlotP } from '../../plot/PlotP.prefab';
 import { PAY2, PAY3, PUNISHMENTS, SG1, SG4, TOAST_POOR, TOAST_PORCELAIN, WAIT } from '../sgScripts';
 import { DataMgr, DialogMgr, game, open, Seed, shows, tapUntil } from './promoteWorld';
 
-const REP = [0, 1000, 4000, 9000, 16000, 28000, 45000];
+const REP = [0, 1000, 4000, 16500, 40000, 42000, 45000];
 /** A save ready for the promotion from `rank`: every requirement met, reputation at the next threshold. */
 const ready = (rank: number, more: Seed = {}): Seed => ({
   rank, reputation: REP[rank + 1], money: 100000,
@@ -39,9 +39,9 @@ const untilResult = (w: TestWorld) => tapUntil(w, () => w.openViews().includes('
 describe('the promotion view', () => {
   it.each([
     { rank: 0, seed: { reputation: 1000 }, text: '无\n声望值要求(1000/1000)', ok: true },
-    { rank: 2, seed: { reputation: 3000, triggers: { GovernP: 3 } }, text: '完成政务7次(3/7)\n完成一件奇案(0/1)\n声望值要求(3000/9000)', ok: false },
+    { rank: 2, seed: { reputation: 3000, triggers: { GovernP: 3 } }, text: '完成政务7次(3/7)\n完成一件奇案(0/1)\n声望值要求(3000/16500)', ok: false },
     { rank: 1, seed: { reputation: 3999, triggers: { GovernP: 3 } }, text: '完成政务3次(3/3)\n声望值要求(3999/4000)', ok: false },
-    { rank: 3, seed: { reputation: 16000, triggers: { YouLiP: 7, Case1: 1, Case2: 1 } }, text: '完成游历7次(7/7)\n完成二件奇案(2/2)\n声望值要求(16000/16000)', ok: true },
+    { rank: 3, seed: { reputation: 40000, triggers: { YouLiP: 7, Case1: 1, Case2: 1 } }, text: '完成游历7次(7/7)\n完成二件奇案(2/2)\n声望值要求(40000/40000)', ok: true },
   ])('at rank $rank it reads the state once: "$text"', async ({ rank, seed, text, ok }) => {
     const w = await game({ rank, ...seed });
     const v = await open(w, 'PromoteP');

@@ -53,7 +53,7 @@ describe('the ledger records where each change came from', () => {
   });
 
   it('a promotion\'s price is the promotion\'s, and a change with no view open is 其他', async () => {
-    const REP = [0, 1000, 4000, 9000, 16000, 28000, 45000];
+    const REP = [0, 1000, 4000, 16500, 40000, 42000, 45000];
     const w = await game({
       rank: 2, reputation: REP[3], money: 2500,
       triggers: { GovernP: 7, Case1: 1, Case2: 1, YouLiP: 7, WanHuaLouP: 3 }, items: { 52: 1, 56: 1, 49: 1 },
