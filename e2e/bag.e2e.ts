@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
 import { browserRequired, GameSession, haveChromium, startSession } from './support/game';
+import { Utils } from '../src/framework/Utils';
 import {
   enterHub, find, frames, hook, isActive, labels, LETTERS_READ, logs, openGame, savedMoney, shot, shown, storage, tap, waitForToast,
 } from './support/page';
@@ -12,6 +14,8 @@ const PHONE = { width: 375, height: 667 };
 /** 13 stacks of the game's own items: silver x30, arrows x2, coppers, curios, a stone, a keepsake, a token... */
 const ITEMS: [number, number][] = [[2, 30], [13, 2], [1, 1], [3, 1], [4, 2], [5, 1], [61, 1], [26, 1], [22, 1], [11, 1], [16, 1], [43, 1], [44, 5]];
 const MONEY = 3000;
+/** What the 30 pieces of silver (item 2) sell for, by the shipped item table. */
+const SILVER = 30 * (JSON.parse(readFileSync('content/storage/vorta/json/ItemConfig.json', 'utf8')) as { id: number; money: number }[]).find((i) => i.id === 2)!.money;
 
 /** Waits for the node to be active (or not), by name. */
 async function until(p: Page, q: string, active: boolean): Promise<void> {
@@ -79,15 +83,16 @@ run('the bag, the task list and the pop-ups in the browser, on a phone screen', 
     await until(page, 'btn_last', false);
     expect(await isActive(page, 'btn_next')).toBe(true);
 
-    // sell the 30 pieces of silver: 9000, the money bar counts up to it
+    // sell the 30 pieces of silver, the money bar counts up to what they fetch
     await page.waitForTimeout(400);
     await tap(page, 'item_1');
     await tap(page, 'btn_sell');
-    const seen = await moneyTexts(page, '1.2万');
+    const final = Utils.ConvertToChineseNumerals(MONEY + SILVER);
+    const seen = await moneyTexts(page, final);
     expect(seen[0]).toBe(String(MONEY));
-    expect(seen[seen.length - 1]).toBe('1.2万');
+    expect(seen[seen.length - 1]).toBe(final);
     expect(seen.length).toBeGreaterThan(3);
-    expect(await savedMoney(page)).toBe(MONEY + 9000);
+    expect(await savedMoney(page)).toBe(MONEY + SILVER);
     expect((await find(page, 'name_lab', 'item_1'))?.text ?? '').toBe('');
 
     // use one bundle of arrows
