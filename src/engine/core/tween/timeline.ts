@@ -9,7 +9,7 @@
 // (items, the next start, repeats) in the cold one. Tweens started one after another sit one after
 // another in the hot pool, so that a frame of many tweens reads one stretch of memory in order and
 // no object of the tweens: with the caches cold, that is what many tweens cost most.
-import { COMMON_CURVES, easeAt } from '../easing';
+import { easeAt } from '../easing';
 import { noWrite, readNum, writeNum } from './fields';
 
 const EPS = 1e-9;
@@ -46,8 +46,7 @@ export class Planner {
   private seq: number[] = [];
 
   prop(start: number, dur: number, field: number, ease: number, value: number, relative: boolean): void {
-    // the system's short frame knows the common curves only
-    if (!(dur > 0) || field === 0 || ease === 0 || ease > COMMON_CURVES) { this.fail = true; return; }
+    if (!(dur > 0) || field === 0 || ease === 0) { this.fail = true; return; }
     this.add({ kind: PROP, start, dur, field, ease, value, relative, fields: [], values: [], block: null, times: 0 });
     this.mask |= 1 << field;
   }
