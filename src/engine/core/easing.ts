@@ -45,7 +45,10 @@ function elasticIn(t: number): number { return (t === 0 || t === 1 ? t : -Math.p
 function smooth(t: number): number { return t * t * (3 - 2 * t); }
 function fade(t: number): number { return t * t * t * (t * (t * 6 - 15) + 10); }
 
-/** The curves by name; a curve's id is its place in this table, counted from 1 (see easeAt). */
+/**
+ * The curves by name; a curve's id is its place in this table, counted from 1 (see easeAt). The
+ * first COMMON_CURVES are the most used ones.
+ */
 export const easing: Record<string, EasingFn> = {
   linear, quadIn, quadOut, quadInOut, sineIn, sineOut, sineInOut, cubicOut,
   constant, cubicIn, cubicInOut, quartIn, quartOut, quartInOut, quintIn, quintOut, expoIn, expoOut, circIn, circOut,
@@ -59,12 +62,22 @@ export function easeIdOf(f: EasingFn): number {
   return IDS.get(f) ?? 0;
 }
 
+/** Ids 1 to COMMON_CURVES: the curves most tweens use, which the timelines of tweens are limited to. */
+export const COMMON_CURVES = 8;
+
 /**
  * Curve `id` at t, by direct calls in a switch rather than a call through the table, so that the
- * loops over many steps inline the curves they meet: the common ones (the first eight ids) here, small
- * enough to be inlined itself, the others in a second switch.
+ * loops over many steps inline the curves they meet.
  */
 export function easeAt(id: number, t: number): number {
+  return id <= COMMON_CURVES ? commonEaseAt(id, t) : rareAt(id, t);
+}
+
+/**
+ * easeAt() for ids 1 to COMMON_CURVES: small enough for the tween system's short frame to inline
+ * with the setters of nodes it calls.
+ */
+export function commonEaseAt(id: number, t: number): number {
   switch (id) {
     case 1: return linear(t);
     case 2: return quadIn(t);
@@ -73,8 +86,7 @@ export function easeAt(id: number, t: number): number {
     case 5: return sineIn(t);
     case 6: return sineOut(t);
     case 7: return sineInOut(t);
-    case 8: return cubicOut(t);
-    default: return rareAt(id, t);
+    default: return cubicOut(t);
   }
 }
 

@@ -6,7 +6,7 @@ import type { Tween } from '../Tween';
 import { QUIET_MARGIN } from './quiet';
 import * as tl from './timeline';
 import { NO_NUMBERS } from './timeline';
-import { easeAt } from '../easing';
+import { commonEaseAt } from '../easing';
 
 /**
  * Runs every live tween on the engine clock. Tweens are indexed by target so destroying a node stops
@@ -121,7 +121,7 @@ export class TweenSystem {
                 let r = (T - s[a]) / s[a + 1];
                 if (r < 0) r = 0;
                 const code = s[a + 4];
-                const v = s[a + 2] + (s[a + 3] - s[a + 2]) * easeAt(code >> 3, r);
+                const v = s[a + 2] + (s[a + 3] - s[a + 2]) * commonEaseAt(code >> 3, r);
                 switch (code & 7) {
                   case 1: tg.x = v; break;
                   case 2: tg.y = v; break;
