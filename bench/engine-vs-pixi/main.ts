@@ -133,6 +133,9 @@ async function run(mode: 'engine' | 'pixi', warmup: number, frames: number): Pro
   for (const k of Object.keys(parts)) delete parts[k];
   for (let i = 0; i < warmup + frames; i++) {
     await nextFrame();
+    // the garbage of building the scene and of the warm-up goes before the first measured frame,
+    // so that neither side pays for what the other left
+    if (i === warmup) { (window as { gc?: () => void }).gc?.(); await nextFrame(); }
     measuring = i >= warmup;
     const t0 = performance.now();
     it.step();

@@ -8,12 +8,12 @@ import { arg, mean, median, ms, openBench } from '../support/page';
 
 const GOAL = 1.25;
 
-const FRAMES = arg('frames', 600);
-const WARMUP = arg('warmup', 120);
+const FRAMES = arg('frames', 1500);
+const WARMUP = arg('warmup', 300);
 const ROUNDS = arg('rounds', 5);
 
 async function main(): Promise<void> {
-  const bench = await openBench('engine-vs-pixi');
+  const bench = await openBench('engine-vs-pixi', { exposeGc: true });
   const { url, browser } = bench;
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
@@ -22,10 +22,11 @@ async function main(): Promise<void> {
     await page.goto(new URL('index.html', url).href);
     await page.waitForFunction(() => window.__bench?.ready === true, null, { timeout: 30_000 });
     const isolated = await page.evaluate(() => crossOriginIsolated);
+    const collects = await page.evaluate(() => typeof (window as { gc?: unknown }).gc === 'function');
 
     const all = { engine: [] as number[], pixi: [] as number[] };
     const partSums: Record<string, number> = {};
-    console.log(`coin flight, 300 sprites, ${ROUNDS} rounds of ${FRAMES} frames (after ${WARMUP} warm-up frames), sides alternating`);
+    console.log(`coin flight, 300 sprites, ${ROUNDS} rounds of ${FRAMES} frames (after ${WARMUP} warm-up frames and a full garbage collection), sides alternating`);
     console.log('round  engine mean  pixi mean  engine median  pixi median  ratio of means');
     const ratios: number[] = [];
     let poses: Record<string, number[][]> = {};
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
     const drawPixi = perFrame('pixi: motion and sprite updates') + perFrame('pixi: pixi render');
     console.log(`drawing only, engine (mirror sync + render) / pixi (sprite updates with their maths + render): ${(drawEngine / drawPixi).toFixed(3)}`);
     if (!isolated) console.log('note: page not cross-origin isolated, timer resolution is coarse');
+    if (!collects) console.log('note: no window.gc(), garbage of the build and warm-up is collected during measured frames');
     if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
   } finally {
     await bench.close();

@@ -27,10 +27,10 @@ export interface BenchPage {
 
 /**
  * Builds `bench/<dir>` with Vite, serves it on loopback on a port the system picks and starts
- * Chromium. The build goes to a folder of its own, so that benches of several checkouts can run at
- * once.
+ * Chromium (with window.gc() when `exposeGc`). The build goes to a folder of its own, so that
+ * benches of several checkouts can run at once.
  */
-export async function openBench(dir: string): Promise<BenchPage> {
+export async function openBench(dir: string, opts: { exposeGc?: boolean } = {}): Promise<BenchPage> {
   const exe = chromiumPath();
   if (!exe) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const root = resolve(ROOT, 'bench', dir);
@@ -48,7 +48,9 @@ export async function openBench(dir: string): Promise<BenchPage> {
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('preview server has no address');
-  const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() });
+  // window.gc(), for benches that collect garbage between their measured frames
+  const args = opts.exposeGc ? [...chromiumArgs(), '--js-flags=--expose-gc'] : chromiumArgs();
+  const browser = await chromium.launch({ executablePath: exe, args });
   return {
     url, browser,
     async close() {

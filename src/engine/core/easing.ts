@@ -1,6 +1,5 @@
 // Easing curves over t in [0, 1]: each written once, found by name in `easing` and by a small id in
-// easeAt, which is what the tweens' packed steps use (the tween system's short frame writes the
-// common ones out, see there).
+// easeAt, which is what the tweens' packed steps and timelines use.
 export type EasingFn = (t: number) => number;
 
 const c1 = 1.70158, c2 = c1 * 1.525, c3 = c1 + 1;
@@ -48,15 +47,13 @@ function fade(t: number): number { return t * t * t * (t * (t * 6 - 15) + 10); }
 
 /**
  * The curves by name; a curve's id is its place in this table, counted from 1 (see easeAt). The
- * first COMMON_CURVES are the most used ones: the tween system's short frame writes them out.
+ * first COMMON_CURVES are the most used ones.
  */
 export const easing: Record<string, EasingFn> = {
   linear, quadIn, quadOut, quadInOut, sineIn, sineOut, sineInOut, cubicOut,
   constant, cubicIn, cubicInOut, quartIn, quartOut, quartInOut, quintIn, quintOut, expoIn, expoOut, circIn, circOut,
   backIn, backOut, backInOut, bounceOut, bounceIn, bounceInOut, elasticOut, elasticIn, smooth, fade,
 };
-
-export const COMMON_CURVES = 8;
 
 const IDS = new Map<EasingFn, number>(Object.values(easing).map((f, i) => [f, i + 1]));
 
@@ -65,11 +62,22 @@ export function easeIdOf(f: EasingFn): number {
   return IDS.get(f) ?? 0;
 }
 
+/** Ids 1 to COMMON_CURVES: the curves most tweens use, which the timelines of tweens are limited to. */
+export const COMMON_CURVES = 8;
+
 /**
- * Curve `id` at t. Direct calls in a switch rather than a call through the table, so that a loop
- * over steps of many curves inlines the few it meets; the cases follow the table's order.
+ * Curve `id` at t, by direct calls in a switch rather than a call through the table, so that the
+ * loops over many steps inline the curves they meet.
  */
 export function easeAt(id: number, t: number): number {
+  return id <= COMMON_CURVES ? commonEaseAt(id, t) : rareAt(id, t);
+}
+
+/**
+ * easeAt() for ids 1 to COMMON_CURVES: small enough for the tween system's short frame to inline
+ * with the setters of nodes it calls.
+ */
+export function commonEaseAt(id: number, t: number): number {
   switch (id) {
     case 1: return linear(t);
     case 2: return quadIn(t);
@@ -78,7 +86,12 @@ export function easeAt(id: number, t: number): number {
     case 5: return sineIn(t);
     case 6: return sineOut(t);
     case 7: return sineInOut(t);
-    case 8: return cubicOut(t);
+    default: return cubicOut(t);
+  }
+}
+
+function rareAt(id: number, t: number): number {
+  switch (id) {
     case 9: return constant(t);
     case 10: return cubicIn(t);
     case 11: return cubicInOut(t);

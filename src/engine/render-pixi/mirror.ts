@@ -328,7 +328,27 @@ export class SceneMirror {
     if (!node.active) return;
     if (node.childrenVersion !== view.cv) this.restructure(view);
     const kids = view.kids;
-    for (let i = 0; i < kids.length; i++) this.syncView(kids[i], rank, ox, oy);
+    const cams = this.camsOn;
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      if (cams || !k.flat || !this.syncFlatLeaf(k)) this.syncView(k, rank, ox, oy);
+    }
+  }
+
+  /**
+   * syncView() of a flat leaf whose looks, components and children stayed, drawn without cameras:
+   * at most its transform is written. False when it needs the whole of syncView.
+   */
+  private syncFlatLeaf(view: NodeView): boolean {
+    const node = view.node;
+    if (node.looksVersion !== view.lookV || node.componentsVersion !== view.compV || node.childrenVersion !== view.cv
+      || !view.fok || node.active !== view.fshown || view.dx !== 0 || view.dy !== 0) return false;
+    const v = node.version;
+    if (v !== view.v) {
+      view.v = v;
+      if (view.fshown) placeFlat(view.root, node, 0, 0, view.iw, view.ih);
+    }
+    return true;
   }
 
   private rebuildAdapters(view: NodeView): void {

@@ -6,6 +6,7 @@ import type { Tween } from '../Tween';
 import { QUIET_MARGIN } from './quiet';
 import * as tl from './timeline';
 import { NO_NUMBERS } from './timeline';
+import { commonEaseAt } from '../easing';
 
 /**
  * Runs every live tween on the engine clock. Tweens are indexed by target so destroying a node stops
@@ -105,13 +106,10 @@ export class TweenSystem {
         if (paused.size !== 0 && paused.has(tg)) continue;
         if (!tg.activeInHierarchy) { if (tg.isValid) continue; }
         else {
-          // the short frame of a timeline, as tl.quick does it, with the curves and the field
-          // stores written out: the one place that does not go through easeAt and writeNum.
-          // Calling tl.quick here, or easeAt and writeNum, made the coin flight's tween frames
-          // 15 to 70 % slower: with the setters of nodes they are more than the compiler inlines
-          // into one function, and what it then calls boxes every number. The curves are ids 1
-          // to COMMON_CURVES of the easing table, held to it (and the stores to writeNum) by
-          // the tween tests.
+          // the short frame of a timeline, as tl.quick does it, with the field stores written
+          // out: through writeNum the setters of nodes are more than the compiler inlines into
+          // this loop, and what it then calls boxes every number (the stores are held to
+          // writeNum by the tween tests)
           const s = qs[i];
           if (dt < s[b + tl.LEFT] - QUIET_MARGIN) {
             s[b + tl.LEFT] -= dt;
@@ -123,18 +121,7 @@ export class TweenSystem {
                 let r = (T - s[a]) / s[a + 1];
                 if (r < 0) r = 0;
                 const code = s[a + 4];
-                let e: number;
-                switch (code >> 3) {
-                  case 1: e = r; break;
-                  case 2: e = r * r; break;
-                  case 3: e = r * (2 - r); break;
-                  case 4: e = r < 0.5 ? 2 * r * r : 1 - Math.pow(-2 * r + 2, 2) / 2; break;
-                  case 5: e = 1 - Math.cos((r * Math.PI) / 2); break;
-                  case 6: e = Math.sin((r * Math.PI) / 2); break;
-                  case 7: e = -(Math.cos(Math.PI * r) - 1) / 2; break;
-                  default: e = 1 - Math.pow(1 - r, 3);
-                }
-                const v = s[a + 2] + (s[a + 3] - s[a + 2]) * e;
+                const v = s[a + 2] + (s[a + 3] - s[a + 2]) * commonEaseAt(code >> 3, r);
                 switch (code & 7) {
                   case 1: tg.x = v; break;
                   case 2: tg.y = v; break;

@@ -9,7 +9,7 @@
 // (items, the next start, repeats) in the cold one. Tweens started one after another sit one after
 // another in the hot pool, so that a frame of many tweens reads one stretch of memory in order and
 // no object of the tweens: with the caches cold, that is what many tweens cost most.
-import { COMMON_CURVES, easeAt } from '../easing';
+import { commonEaseAt, COMMON_CURVES } from '../easing';
 import { noWrite, readNum, writeNum } from './fields';
 
 const EPS = 1e-9;
@@ -46,7 +46,7 @@ export class Planner {
   private seq: number[] = [];
 
   prop(start: number, dur: number, field: number, ease: number, value: number, relative: boolean): void {
-    // the system's short frame knows the common curves only
+    // the system's short frame inlines the common curves only
     if (!(dur > 0) || field === 0 || ease === 0 || ease > COMMON_CURVES) { this.fail = true; return; }
     this.add({ kind: PROP, start, dur, field, ease, value, relative, fields: [], values: [], block: null, times: 0 });
     this.mask |= 1 << field;
@@ -380,6 +380,6 @@ export function write(s: Float64Array, b: number, tg: any): void {
     let r = (T - s[a]) / s[a + 1];
     if (r < 0) r = 0;
     const code = s[a + 4];
-    writeNum(tg, code & 7, s[a + 2] + (s[a + 3] - s[a + 2]) * easeAt(code >> 3, r), noWrite);
+    writeNum(tg, code & 7, s[a + 2] + (s[a + 3] - s[a + 2]) * commonEaseAt(code >> 3, r), noWrite);
   }
 }

@@ -238,6 +238,54 @@ describe('leaves drawn flat', () => {
     expectPlaced(n);
   });
 
+  // a flat leaf whose looks stay is synced from its view alone; every other change must still reach it
+  const between: { what: string; change: (n: Node, other: Node) => void }[] = [
+    { what: 'moved', change: (n) => n.setPosition(-25, 60) },
+    { what: 'scaled and turned', change: (n) => { n.setScale(2, 0.5); n.angle = -35; } },
+    { what: 'faded', change: (n) => { n.opacity = 30; } },
+    { what: 'moved to another parent', change: (n, other) => { n.setParent(other); n.x = 5; } },
+    { what: 'given another anchor', change: (n) => n.setAnchorPoint(0, 1) },
+    { what: 'hidden and moved, then shown', change: (n) => { n.active = false; n.y = -80; } },
+  ];
+
+  it.each(between)('$what after a few frames of only moving, it is drawn as the engine has it', async ({ change, what }) => {
+    const { h, canvas } = setup();
+    const other = new Node('other');
+    other.setPosition(120, -40);
+    other.angle = 10;
+    canvas.addChild(other);
+    withSprite(other, 'kept');
+    const n = withSprite(canvas, 'n');
+    for (let i = 0; i < 3; i++) { n.x += 7; await h.step(); }
+    change(n, other);
+    await h.step();
+    if (!n.active) {
+      expect((look(n) as PixiSprite).visible).toBe(false);
+      n.active = true;
+      await h.step();
+    }
+    const sprite = look(n) as PixiSprite;
+    expect([viewOf(n).flat, sprite.visible, sprite.parent === box(n.parent!)]).toEqual([true, true, true]);
+    expect(sprite.alpha).toBeCloseTo(n.opacity / 255, 9);
+    expectPlaced(n);
+    void what;
+  });
+
+  it('an unchanged flat leaf is not written again, a changed one is', async () => {
+    const { h, canvas } = setup();
+    const still = withSprite(canvas, 'still');
+    const moving = withSprite(canvas, 'moving');
+    await h.step();
+    // marks on the sprites that only a write of the mirror would take away
+    const a = look(still) as PixiSprite, b = look(moving) as PixiSprite;
+    a.position.set(999, 999);
+    b.position.set(999, 999);
+    moving.x = 3;
+    await h.step();
+    expect([a.x, a.y]).toEqual([999, 999]);
+    expectPlaced(moving);
+  });
+
   it('read-back gets the node its container, for good', async () => {
     const { h, canvas, mirror } = setup();
     const n = withSprite(canvas, 'n');
