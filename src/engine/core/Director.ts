@@ -23,7 +23,11 @@ export interface EngineSystem {
 export interface LogLine { level: 'log' | 'warn' | 'error'; text: string; time: number }
 
 /** The renderer's side of `Director.drawReady`. */
-export interface DrawPrep { ready(node: Node): boolean }
+export interface DrawPrep {
+  ready(node: Node): boolean;
+  /** Whether the node is in a subtree kept from the screen while it is prepared. */
+  holds(node: Node): boolean;
+}
 
 /**
  * The one clock of the program. Each tick: component start and update, late update, timers,
@@ -180,6 +184,11 @@ export class Director {
    */
   drawReady(node: Node): boolean {
     return this.drawPrep === null || this.drawPrep.ready(node);
+  }
+
+  /** Whether the node is kept from the screen while its subtree is prepared (see drawReady). */
+  drawHeld(node: Node): boolean {
+    return this.drawPrep !== null && this.drawPrep.holds(node);
   }
 
   onAfterTick(fn: (dt: number) => void): () => void {

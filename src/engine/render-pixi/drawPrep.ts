@@ -33,6 +33,12 @@ export class SubtreePrep implements DrawPrep {
     return false;
   }
 
+  holds(node: Node): boolean {
+    if (this.pending.size === 0) return false;
+    for (let n: Node | null = node; n; n = n.parent) if (this.pending.has(n)) return true;
+    return false;
+  }
+
   /**
    * After the mirror's sync, before drawing: prepares the subtrees asked about, within the slice
    * that began at `t0` (before the sync, so that a frame that built many containers prepares less).

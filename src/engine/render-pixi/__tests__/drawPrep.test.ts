@@ -90,8 +90,10 @@ describe('SubtreePrep', () => {
     for (let f = 1; f <= 10 && !prep.ready(v); f++) {
       await h.advance(1 / 60);
       seen = f;
-      if (!prep.ready(v)) expect(shown(v)).toBe(false);
+      const row = v.getChildByName('row4')!;
+      if (!prep.ready(v)) expect([shown(v), prep.holds(row)]).toEqual([false, true]);
     }
+    expect(prep.holds(v.getChildByName('row4')!)).toBe(false);
     expect(seen).toBe(frames);
     expect(shown(v)).toBe(true);
     expect(done).toEqual(['title', 'shape', 'row 0', 'row 1', 'row 2', 'row 3', 'row 4']);

@@ -270,7 +270,7 @@ describe('view bases', () => {
     });
     let ready = false;
     const asked: Node[] = [];
-    director.drawPrep = { ready: (n) => { asked.push(n); return ready; } };
+    director.drawPrep = { ready: (n) => { asked.push(n); return ready; }, holds: () => !ready };
     try {
       hb.game.OpenView(testView('HeavyP'));
       await hb.h.advance(0.3);
