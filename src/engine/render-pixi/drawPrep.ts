@@ -9,7 +9,7 @@ import type { Node } from '../core/Node';
 import type { SceneMirror } from './mirror';
 
 /** Milliseconds of preparing a frame may take. */
-export const PREP_SLICE_MS = 3;
+export const PREP_SLICE_MS = 6;
 
 /** Pixi's own text pipe, reached for the one step it takes when it first draws a text. */
 interface TextPipe {

@@ -20,6 +20,12 @@ export class BaseViewS extends BaseUiS {
 
   protected get showNode(): Node | null { return this.node.getChildByName('ShowNode'); }
 
+  override onLoad(): void {
+    super.onLoad();
+    // asked at once, so the view is kept from the screen from the frame it enters the scene
+    director.drawReady(this.node);
+  }
+
   override start(): void {
     const show = this.showNode;
     if (this.open_click_empt_close) this.listenBackdrop(show);
