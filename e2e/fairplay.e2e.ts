@@ -97,7 +97,7 @@ run('odds, the ledger and less movement in the browser', () => {
     await closeTop(page, 'OddsP');
 
     await tap(page, 'buy_btn');
-    await page.waitForFunction(() => !!(window as any).__game.find('zjhm_lab'), null, { timeout: 5_000 });
+    await shown(page, 'zjhm_lab', 5_000);
     await page.waitForTimeout(300);
     for (let i = 1; i <= 10; i++) await scratch(page, `num${i}`, `money${i}`);
     await scratch(page, 'zjhm_lab');

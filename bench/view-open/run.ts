@@ -9,6 +9,7 @@ import { startSession } from '../../e2e/support/game';
 import { enterHub, hook, LETTERS_READ, openGame, shown } from '../../e2e/support/page';
 import { FRAME_TIMING } from '../support/frames';
 import { arg, mean, median, ms } from '../support/page';
+import { VIEWS } from './views';
 
 const ROUNDS = arg('rounds', 3);
 const THROTTLE = arg('throttle', 4);
@@ -18,14 +19,6 @@ const GOAL = 0.5;
 
 const frameMs = (p: Page) => p.evaluate(() => (window as unknown as { __frameMs: number[] }).__frameMs.splice(0));
 const framesPast = (p: Page, n: number) => p.waitForFunction((k) => (window as unknown as { __frameMs: number[] }).__frameMs.length >= k, n, { timeout: 60_000, polling: 100 });
-
-/** A bag of every kind of item the bag e2e test uses. */
-const ITEMS: [number, number][] = [[2, 30], [13, 2], [1, 1], [3, 1], [4, 2], [5, 1], [61, 1], [26, 1], [22, 1], [11, 1], [16, 1], [43, 1], [44, 5]];
-const VIEWS = [
-  { name: 'the bag', view: 'BagViewP', shows: 'item_1', save: { _items: ITEMS.map(([id, count]) => ({ id, count })) } },
-  { name: 'the lottery ticket', view: 'Ggl1P', shows: 'card', save: {} },
-  { name: 'the chat list', view: 'ChatPageP', shows: 'LtItem', save: {} },
-] as const;
 
 async function main(): Promise<void> {
   const s = await startSession();

@@ -42,6 +42,7 @@ export async function openHouse(p: Page): Promise<void> {
 
 export async function buy(p: Page, button = 'buy_btn'): Promise<void> {
   await tap(p, button);
-  await p.waitForFunction(() => !!(window as any).__game.find('zjhm_lab'), null, { timeout: 5_000 });
+  // on screen, not only built: the ticket takes strokes from the frame it shows
+  await shown(p, 'zjhm_lab', 5_000);
   await p.waitForTimeout(300);
 }

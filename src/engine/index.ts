@@ -12,7 +12,7 @@ export type { TweenOpts } from './core/Tween';
 export { Touch, TouchEvent, InputManager, collectDrawOrder, setViewOffsetProvider } from './core/Input';
 export type { TouchPhase, HitClipper } from './core/Input';
 export { Director, director, DESIGN_WIDTH, DESIGN_HEIGHT } from './core/Director';
-export type { EngineSystem, LogLine, SceneBuilder } from './core/Director';
+export type { DrawPrep, EngineSystem, LogLine, SceneBuilder } from './core/Director';
 export { Probes } from './core/Probes';
 export type { Probe } from './core/Probes';
 export { instantiate } from './core/instantiate';

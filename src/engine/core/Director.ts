@@ -22,6 +22,13 @@ export interface EngineSystem {
 
 export interface LogLine { level: 'log' | 'warn' | 'error'; text: string; time: number }
 
+/** The renderer's side of `Director.drawReady`. */
+export interface DrawPrep {
+  ready(node: Node): boolean;
+  /** Whether the node is in a subtree kept from the screen while it is prepared. */
+  holds(node: Node): boolean;
+}
+
 /**
  * The one clock of the program. Each tick: component start and update, late update, timers,
  * tweens, systems (physics), deferred destroys, then after-tick listeners (drawing).
@@ -55,6 +62,11 @@ export class Director {
   readonly inspect = new Probes();
   /** Max stored log lines; older ones are dropped. */
   logLimit = 5000;
+  /**
+   * What the renderer still has to do before a subtree draws without a stall (text rasterised,
+   * pictures on the GPU); null where nothing draws (tests), so everything is ready at once.
+   */
+  drawPrep: DrawPrep | null = null;
 
   constructor() {
     this.input = new InputManager(this);
@@ -165,6 +177,19 @@ export class Director {
     return (this._systems.find((s) => s.name === name) as T) ?? null;
   }
   removeSystem(name: string): void { this._systems = this._systems.filter((s) => s.name !== name); }
+
+  /**
+   * Whether the node's subtree is ready to be drawn. A subtree asked about that is not is kept
+   * from the screen and prepared over the next frames, a slice each frame; ask again later.
+   */
+  drawReady(node: Node): boolean {
+    return this.drawPrep === null || this.drawPrep.ready(node);
+  }
+
+  /** Whether the node is kept from the screen while its subtree is prepared (see drawReady). */
+  drawHeld(node: Node): boolean {
+    return this.drawPrep !== null && this.drawPrep.holds(node);
+  }
 
   onAfterTick(fn: (dt: number) => void): () => void {
     this._afterTick.add(fn);

@@ -7,6 +7,7 @@ import type { XY } from '../core/math';
 import { setMaterialSupport } from '../components/Material';
 import { materialSupport, probeDraw } from './materials';
 import { SceneMirror } from './mirror';
+import { SubtreePrep } from './drawPrep';
 
 /** Letterbox bars and the page behind the game. */
 export const INK = 0x1f1a17;
@@ -44,6 +45,8 @@ export function canvasToDesign(f: Fit, px: number, py: number): XY {
 
 export class PixiRenderer {
   readonly mirror: SceneMirror;
+  /** Subtrees being prepared out of sight (see Director.drawReady). */
+  readonly prep: SubtreePrep;
   /** Maps design units to canvas pixels; holds the scene's container. */
   readonly worldRoot = new Container({ label: 'world' });
   fit: Fit;
@@ -55,6 +58,7 @@ export class PixiRenderer {
     app.stage.eventMode = 'none';
     app.stage.addChild(this.worldRoot, this.bars);
     this.mirror = new SceneMirror(app.stage, this.worldRoot, this.bars);
+    this.prep = new SubtreePrep(app.renderer, this.mirror);
     this.fit = computeFit(app.screen.width, app.screen.height);
     this.applyFit();
   }
@@ -98,6 +102,8 @@ export class PixiRenderer {
       this.cleanups.push(() => ro.disconnect());
     }
     this.cleanups.push(this.director.onAfterTick(() => this.frame()));
+    this.director.drawPrep = this.prep;
+    this.cleanups.push(() => { if (this.director.drawPrep === this.prep) this.director.drawPrep = null; });
   }
 
   /** Follows the parent's size and the screen density. */
@@ -128,7 +134,9 @@ export class PixiRenderer {
   /** Mirrors the engine tree and draws it. */
   frame(): void {
     if (this.destroyed) return;
+    const t0 = performance.now();
     this.mirror.sync(this.director.scene);
+    this.prep.step(t0);
     this.app.render();
   }
 

@@ -104,7 +104,8 @@ export function createGameHook(env: HookEnv): GameHook {
       name: n.name,
       path: n.path,
       active: n.activeInHierarchy,
-      opacity: Math.round(n.effectiveOpacity),
+      // a subtree the renderer still prepares is not on screen yet
+      opacity: d.drawHeld(n) ? 0 : Math.round(n.effectiveOpacity),
       text: n.getComponent(Label)?.string ?? null,
       rect,
       center: { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 },

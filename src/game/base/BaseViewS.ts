@@ -1,4 +1,4 @@
-import { Node, NodeEvent, Tween } from '../../engine';
+import { director, Node, NodeEvent, Tween } from '../../engine';
 import { LogUtils } from '../../framework/LogUtils';
 import { Utils } from '../../framework/Utils';
 import { BaseUiS } from './BaseUiS';
@@ -20,11 +20,29 @@ export class BaseViewS extends BaseUiS {
 
   protected get showNode(): Node | null { return this.node.getChildByName('ShowNode'); }
 
+  override onLoad(): void {
+    super.onLoad();
+    // asked at once, so the view is kept from the screen from the frame it enters the scene
+    director.drawReady(this.node);
+  }
+
   override start(): void {
     const show = this.showNode;
-    if (this.open_show_tween && show) Utils.PopInOrOut(1, show, 0.5, () => this.OnOpen());
-    else this.OnOpen();
     if (this.open_click_empt_close) this.listenBackdrop(show);
+    // a view whose texts and pictures are still being prepared pops in once they are, from its start
+    if (director.drawReady(this.node)) { this.popIn(show); return; }
+    if (this.open_show_tween && show) show.scale = 0;
+    const wait = () => {
+      if (!director.drawReady(this.node)) return;
+      this.unschedule(wait);
+      if (!this.is_closed) this.popIn(show);
+    };
+    this.schedule(wait, 0);
+  }
+
+  private popIn(show: Node | null): void {
+    if (this.open_show_tween && show && show.isValid) Utils.PopInOrOut(1, show, 0.5, () => this.OnOpen());
+    else this.OnOpen();
   }
 
   /** Called when the pop-in has finished, or at once without it. */

@@ -141,6 +141,22 @@ describe('what a match reports', () => {
     expect(hook.find('P')!.text).toBeNull();
     expect(info.path).toBe('Canvas/P/T');
   });
+
+  it('reports a node the renderer still keeps from the screen as transparent, until it shows', () => {
+    const { h, canvas, hook } = setup();
+    const view = node(canvas, 'View');
+    text(node(view, 'Row'), 'T', '碎银子x30');
+    text(canvas, 'Beside', '第1天');
+    let held = true;
+    h.director.drawPrep = { ready: () => !held, holds: (n) => held && (n === view || n.parent === view || n.parent?.parent === view) };
+    try {
+      expect([hook.find('T')!.opacity, hook.find('View')!.opacity, hook.find('Beside')!.opacity]).toEqual([0, 0, 255]);
+      held = false;
+      expect([hook.find('T')!.opacity, hook.find('View')!.opacity]).toEqual([255, 255]);
+    } finally {
+      h.director.drawPrep = null;
+    }
+  });
 });
 
 describe('labels, storage, probes and logs', () => {

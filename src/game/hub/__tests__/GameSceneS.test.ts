@@ -258,6 +258,49 @@ describe('view bases', () => {
   });
 
   it.each([
+    ['pops in from its start once the renderer has it ready', false],
+    ['closed while it is prepared, it never pops in', true],
+  ])('a view the renderer still prepares %s', async (_what, closeEarly) => {
+    const hb = await hub();
+    const opened: number[] = [];
+    class Counted extends ProbeView { override OnOpen(): void { opened.push(director.time); } }
+    assetManager.registerPrefab('subResGame', 'ViewPrefab/HeavyP', () => {
+      const root = new Node('HeavyP');
+      root.addChild(new Node('ShowNode'));
+      root.addComponent(Counted);
+      return root;
+    });
+    let ready = false;
+    const asked: Node[] = [];
+    director.drawPrep = { ready: (n) => { asked.push(n); return ready; }, holds: () => !ready };
+    try {
+      hb.game.OpenView(testView('HeavyP'));
+      await hb.h.advance(0.3);
+      const view = hb.node('HeavyP');
+      const show = view.getChildByName('ShowNode')!;
+      expect(asked).toContain(view);
+      // held at the pop-in's first state, however long the preparing takes
+      expect(show.scale).toBe(0);
+      expect(opened).toEqual([]);
+      if (closeEarly) comp(view, Counted).OnClose();
+      ready = true;
+      const t0 = director.time;
+      await hb.h.advance(0.7);
+      if (closeEarly) {
+        expect(opened).toEqual([]);
+        expect(view.isValid).toBe(false);
+      } else {
+        expect(show.scale).toBe(1);
+        // the whole pop-in, from the frame the view was ready
+        expect(opened).toHaveLength(1);
+        expect(opened[0] - t0).toBeGreaterThanOrEqual(0.5);
+      }
+    } finally {
+      director.drawPrep = null;
+    }
+  });
+
+  it.each([
     ['with 点击空白处关闭, a touch on the backdrop closes it', true, 'close', 1],
     ['with 点击空白处关闭, a touch on the panel does not', true, 'ShowNode', 0],
     ['without it, the backdrop does nothing', false, 'close', 0],

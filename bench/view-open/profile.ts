@@ -1,0 +1,90 @@
+// Where the worst opening frame of each view goes: a sampling profile of Chromium at 4x CPU
+// throttling while the view opens, cut into frames, and the worst frame split by the functions it
+// ran (time inside each, callers included). Best on an unminified build, so the names read:
+//
+//   npx vite build --mode test --minify false && npx tsx bench/view-open/profile.ts [--top N]
+import type { Page } from 'playwright-core';
+import { startSession } from '../../e2e/support/game';
+import { enterHub, hook, LETTERS_READ, openGame, shown } from '../../e2e/support/page';
+import { arg } from '../support/page';
+import { VIEWS } from './views';
+
+const TOP = arg('top', 25);
+const THROTTLE = arg('throttle', 4);
+
+/** Every animation-frame callback runs inside a function of this name, so the profile can cut frames. */
+// (a string, so that the name survives the bench's own compiler)
+const NAMED_FRAMES = `{
+  window.__frames = 0;
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) => raf(function benchFrame(t) { window.__frames++; cb(t); });
+}`;
+
+interface ProfileNode { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }
+interface Profile { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }
+
+const framesPast = async (p: Page, n: number) => {
+  const from = await p.evaluate(() => (window as unknown as { __frames: number }).__frames);
+  await p.waitForFunction((k) => (window as unknown as { __frames: number }).__frames >= k, from + n, { timeout: 60_000, polling: 100 });
+};
+
+/** The frames of the profile (runs of samples under benchFrame), each with its time per function. */
+function frames(p: Profile): { ms: number; by: Map<string, number> }[] {
+  const parent = new Map<number, number>();
+  const byId = new Map<number, ProfileNode>();
+  for (const n of p.nodes) { byId.set(n.id, n); for (const c of n.children ?? []) parent.set(c, n.id); }
+  const stack = (id: number): ProfileNode[] => {
+    const out: ProfileNode[] = [];
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) out.push(byId.get(at)!);
+    return out;
+  };
+  const out: { ms: number; by: Map<string, number> }[] = [];
+  let cur: { ms: number; by: Map<string, number> } | null = null;
+  p.samples.forEach((id, i) => {
+    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
+    const s = stack(id);
+    const at = s.findIndex((n) => n.callFrame.functionName === 'benchFrame');
+    if (at < 0) { cur = null; return; }
+    if (!cur) { cur = { ms: 0, by: new Map() }; out.push(cur); }
+    cur.ms += dt;
+    const seen = new Set<string>();
+    s.slice(0, at).forEach((n, depth) => {
+      const f = n.callFrame;
+      const file = f.url.split('/').pop()?.replace(/-[\w-]{8}\.js$/, '.js') ?? '';
+      const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`;
+      if (seen.has(key)) return;
+      seen.add(key);
+      cur!.by.set(key, (cur!.by.get(key) ?? 0) + dt);
+      if (depth === 0) cur!.by.set(`  self: ${key}`, (cur!.by.get(`  self: ${key}`) ?? 0) + dt);
+    });
+  });
+  return out;
+}
+
+async function main(): Promise<void> {
+  const s = await startSession();
+  try {
+    for (const v of VIEWS) {
+      const page = await openGame(s, { save: { ...LETTERS_READ, ...v.save }, prepare: (ctx) => ctx.addInitScript({ content: NAMED_FRAMES }) });
+      const cdp = await page.context().newCDPSession(page);
+      await enterHub(page);
+      await page.waitForTimeout(1500);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+      await hook(page, 'openView', v.view);
+      await shown(page, v.shows, 30_000);
+      await framesPast(page, 60);
+      const { profile } = await cdp.send('Profiler.stop') as unknown as { profile: Profile };
+      const all = frames(profile).sort((a, b) => b.ms - a.ms);
+      console.log(`\n${v.name}: ${all.length} frames, the worst ${all.slice(0, 4).map((f) => f.ms.toFixed(1)).join(' / ')} ms (sampled)`);
+      for (const [k, t] of [...all[0].by].sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`  ${t.toFixed(1).padStart(6)} ms  ${k}`);
+      await page.context().close();
+    }
+  } finally {
+    await s.close();
+  }
+}
+
+void main();

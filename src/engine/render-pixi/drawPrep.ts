@@ -1,0 +1,111 @@
+// Prepares a subtree out of sight before it is drawn: a view that opens with many labels and
+// pictures would otherwise rasterise every text and upload every picture in its first frame. While
+// a subtree is prepared its container is not rendered; each frame spends a slice of time on its
+// texts and pictures, and the subtree shows in the frame it is complete.
+import { Container, Graphics as PixiGraphics, GraphicsContext, Sprite as PixiSprite, Text, TextureSource } from 'pixi.js';
+import type { Renderer } from 'pixi.js';
+import type { DrawPrep } from '../core/Director';
+import type { Node } from '../core/Node';
+import type { SceneMirror } from './mirror';
+
+/** Milliseconds of preparing a frame may take. */
+export const PREP_SLICE_MS = 6;
+
+/** Pixi's own text pipe, reached for the one step it takes when it first draws a text. */
+interface TextPipe {
+  _getGpuText(t: Text): { currentKey: string };
+  _updateGpuText(t: Text): void;
+}
+/** Pixi's system that turns a drawing's commands into triangles when it is first drawn. */
+interface ShapeSystem { updateGpuContext(c: GraphicsContext): unknown }
+
+export class SubtreePrep implements DrawPrep {
+  private pending = new Set<Node>();
+  private done = new WeakSet<Node>();
+  /** The containers kept from the screen, by node. */
+  private held = new Map<Node, Container>();
+
+  constructor(private readonly renderer: Renderer, private readonly mirror: SceneMirror, private readonly now: () => number = () => performance.now(), readonly sliceMs = PREP_SLICE_MS) {}
+
+  ready(node: Node): boolean {
+    if (this.done.has(node)) return true;
+    this.pending.add(node);
+    return false;
+  }
+
+  holds(node: Node): boolean {
+    if (this.pending.size === 0) return false;
+    for (let n: Node | null = node; n; n = n.parent) if (this.pending.has(n)) return true;
+    return false;
+  }
+
+  /**
+   * After the mirror's sync, before drawing: prepares the subtrees asked about, within the slice
+   * that began at `t0` (before the sync, so that a frame that built many containers prepares less).
+   */
+  step(t0 = this.now()): void {
+    if (this.pending.size === 0) return;
+    for (const node of this.pending) {
+      if (!node.isValid) { this.release(node); continue; }
+      const root = this.mirror.viewOf(node)?.root;
+      // not mirrored yet (added since the last sync, or under a hidden parent): the next frame
+      if (!root) continue;
+      const was = this.held.get(node);
+      if (was !== root) {
+        if (was && !was.destroyed) was.renderable = true;
+        root.renderable = false;
+        this.held.set(node, root);
+      }
+      if (!this.prepare(root, t0)) return;
+      root.renderable = true;
+      this.release(node);
+      this.done.add(node);
+    }
+  }
+
+  private release(node: Node): void {
+    const c = this.held.get(node);
+    if (c && !c.destroyed) c.renderable = true;
+    this.held.delete(node);
+    this.pending.delete(node);
+  }
+
+  /** Whether everything drawn under c is prepared; false when the slice ran out first. */
+  private prepare(c: Container, t0: number): boolean {
+    if (!c.visible || c.alpha <= 0) return true;
+    if (c instanceof Text) {
+      if (!this.textReady(c)) {
+        if (this.now() - t0 >= this.sliceMs) return false;
+        (this.renderer.renderPipes as unknown as { text: TextPipe }).text._updateGpuText(c);
+      }
+    } else if (c instanceof PixiGraphics) {
+      if (!this.shapeReady(c.context)) {
+        if (this.now() - t0 >= this.sliceMs) return false;
+        (this.renderer as unknown as { graphicsContext: ShapeSystem }).graphicsContext.updateGpuContext(c.context);
+      }
+    } else if (c instanceof PixiSprite) {
+      const src = c.texture?.source;
+      if (src && !this.uploaded(src)) {
+        if (this.now() - t0 >= this.sliceMs) return false;
+        this.renderer.texture.initSource(src);
+      }
+    }
+    for (const k of c.children) if (!this.prepare(k, t0)) return false;
+    return true;
+  }
+
+  private textReady(t: Text): boolean {
+    const pipe = (this.renderer.renderPipes as unknown as { text?: TextPipe }).text;
+    if (!pipe) return true;
+    return pipe._getGpuText(t).currentKey === t.styleKey && (t as unknown as { _resolution: number })._resolution === t.resolution;
+  }
+
+  private shapeReady(g: GraphicsContext): boolean {
+    const gpu = (g as unknown as { _gpuData?: Record<number, unknown> })._gpuData;
+    return !g.dirty && !!gpu?.[this.renderer.uid];
+  }
+
+  private uploaded(src: TextureSource): boolean {
+    return src.resource == null || !!(src._gpuData as Record<number, unknown>)[this.renderer.uid];
+  }
+}
