@@ -64,8 +64,11 @@ export class FlayGold extends Component {
   coinsAhead = 99;
   /** How many of them are made in one frame. */
   coinsAheadPerFrame = 24;
-  /** The most coins a flight shows in one frame while it starts. */
-  coinsShownPerFrame = 66;
+  /**
+   * The most coins a flight shows in one frame while it starts: the largest amount starts three
+   * flights (99, 99 and 65 coins) in one frame, which then show 62 coins a frame over 5 frames.
+   */
+  coinsShownPerFrame = 24;
 
   private _flights: Flight[] = [];
   /** Landed coins of each kind, inactive, ready for the next flight. */

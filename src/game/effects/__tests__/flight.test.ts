@@ -88,10 +88,10 @@ describe('one flight', () => {
     w.flygod.createFlyGold2(0, w.source, w.target, w.scene, n, null);
     const start = at(w.source);
     const counts: number[] = [activeCoins(w.scene).length];
-    for (let i = 0; i < 3; i++) { await w.h.step(); counts.push(activeCoins(w.scene).length); }
-    // 66 a frame at most, so two rounds of every other coin: the first drawn frame has the start
-    // call's round alone, the second frame adds the other
-    expect(counts).toEqual([50, 50, 99, 99]);
+    for (let i = 0; i < 6; i++) { await w.h.step(); counts.push(activeCoins(w.scene).length); }
+    // 24 a frame at most, so five rounds of every fifth coin: the first drawn frame has the start
+    // call's round alone, each later frame adds one
+    expect(counts).toEqual([20, 20, 40, 60, 80, 99, 99]);
     const layer = w.scene.getChildByName(COIN_LAYER)!;
     await runTo(w.h, 0.3);
     // by the end of the burst every coin has reached its own launch point, none is left at the source

@@ -58,7 +58,8 @@ describe('the gain view', () => {
     // 150 is one middle coin and 50 small ones: the count-up is timed by 50
     expect(events()).toEqual([['ShowAddEff', 150], ['AddMoney', 50]]);
     expect([w.ctrl.Block_node.active, w.ctrl.block_time]).toEqual([true, 1]);
-    await w.h.step();
+    // the 50 small coins show over the flight's first frames
+    await runTo(w.h, w.h.now + 0.1);
     expect(activeCoins(w.scene).length).toBe(51);
     // the block is over at 1 s while the view is still closing: the buttons must not answer again
     await runTo(w.h, w.h.now + 1.05);
