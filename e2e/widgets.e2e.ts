@@ -76,7 +76,8 @@ run('shared widgets in the browser', () => {
     const page = await openHub(s);
     const before = await money(page);
     expect(await widgets<number>(page, 'reward', 12345, 375, 620)).toBe(45);
-    // 1 large, 23 middle and 45 small coins; none lands before 0.81 s
+    // 1 large, 23 middle and 45 small coins, shown over the flights' first frames; none lands before 0.81 s
+    await page.waitForFunction(() => (window as any).__game.all('gold').filter((n: { active: boolean }) => n.active).length === 69, null, { timeout: 5_000, polling: 'raf' });
     expect((await flying(page)).length).toBe(69);
     await page.waitForTimeout(450);
     await shot(page, 'widgets-coin-flight');
