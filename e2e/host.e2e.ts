@@ -3,9 +3,9 @@
 // nothing listens on a port.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../tools/e2e/browser';
 import { browserRequired, haveChromium } from './support/game';
+import { iifeScript } from './support/bundle';
 
 const run = haveChromium() || browserRequired() ? describe : describe.skip;
 if (!haveChromium() && !browserRequired()) console.warn('host browser test skipped: no Chromium on this machine');
@@ -13,17 +13,6 @@ if (!haveChromium() && !browserRequired()) console.warn('host browser test skipp
 const ORIGIN = 'http://127.0.0.1:9';
 const SHELL = '<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0"><canvas id="game" width="300" height="500"></canvas></body></html>';
 
-/** The host's browser implementations as one script that puts its exports on window.Host. */
-async function hostScript(): Promise<string> {
-  const out = await build({
-    configFile: false, logLevel: 'silent',
-    build: { write: false, minify: false, lib: { entry: 'src/host/browser/index.ts', formats: ['iife'], name: 'Host', fileName: 'host' } },
-  });
-  const result = Array.isArray(out) ? out[0] : out;
-  const chunk = (result as { output: { type: string; code?: string }[] }).output.find((o) => o.type === 'chunk');
-  if (!chunk?.code) throw new Error('host bundle: no output');
-  return chunk.code;
-}
 
 run('host layer in the browser', () => {
   let browser: Browser;
@@ -33,7 +22,7 @@ run('host layer in the browser', () => {
   const api = new Map<string, { status: number; body: string } | 'abort'>();
 
   beforeAll(async () => {
-    script = await hostScript();
+    script = await iifeScript('src/host/browser/index.ts', 'Host');
     browser = await chromium.launch({ executablePath: chromiumPath()!, args: chromiumArgs() });
     ctx = await browser.newContext({ viewport: { width: 400, height: 700 } });
     await ctx.route(`${ORIGIN}/**`, async (route) => {

@@ -5,9 +5,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../tools/e2e/browser';
 import { browserRequired, haveChromium } from './support/game';
+import { iifeScript } from './support/bundle';
 import type { BundleManifest } from '../src/engine/assets/AssetManager';
 
 const run = haveChromium() || browserRequired() ? describe : describe.skip;
@@ -16,16 +16,6 @@ if (!haveChromium() && !browserRequired()) console.warn('sound browser test skip
 const ORIGIN = 'http://127.0.0.1:9';
 const BUNDLE = join(import.meta.dirname, '../public/generated/bundles/subResGame');
 
-async function backendScript(): Promise<string> {
-  const out = await build({
-    configFile: false, logLevel: 'silent',
-    build: { write: false, minify: false, lib: { entry: 'src/engine/render-pixi/BrowserAssetBackend.ts', formats: ['iife'], name: 'Assets', fileName: 'assets' } },
-  });
-  const result = Array.isArray(out) ? out[0] : out;
-  const chunk = (result as { output: { type: string; code?: string }[] }).output.find((o) => o.type === 'chunk');
-  if (!chunk?.code) throw new Error('backend bundle: no output');
-  return chunk.code;
-}
 
 run('sounds decoded in the browser', () => {
   let browser: Browser;
@@ -33,7 +23,7 @@ run('sounds decoded in the browser', () => {
   const manifest = JSON.parse(readFileSync(join(BUNDLE, 'manifest.json'), 'utf8')) as BundleManifest;
 
   beforeAll(async () => {
-    const script = await backendScript();
+    const script = await iifeScript('src/engine/render-pixi/BrowserAssetBackend.ts', 'Assets');
     browser = await chromium.launch({ executablePath: chromiumPath()!, args: chromiumArgs() });
     const ctx = await browser.newContext();
     await ctx.route(`${ORIGIN}/**`, async (route) => {
