@@ -7,6 +7,7 @@ import type { Renderer } from 'pixi.js';
 import type { DrawPrep } from '../core/Director';
 import type { Node } from '../core/Node';
 import type { SceneMirror } from './mirror';
+import { StripUploader } from './stripUpload';
 
 /** Milliseconds of preparing a frame may take. */
 export const PREP_SLICE_MS = 6;
@@ -24,8 +25,12 @@ export class SubtreePrep implements DrawPrep {
   private done = new WeakSet<Node>();
   /** The containers kept from the screen, by node. */
   private held = new Map<Node, Container>();
+  /** Large pictures go up in strips where the renderer can (WebGL 2), else at once. */
+  private readonly strips: StripUploader | null;
 
-  constructor(private readonly renderer: Renderer, private readonly mirror: SceneMirror, private readonly now: () => number = () => performance.now(), readonly sliceMs = PREP_SLICE_MS) {}
+  constructor(private readonly renderer: Renderer, private readonly mirror: SceneMirror, private readonly now: () => number = () => performance.now(), readonly sliceMs = PREP_SLICE_MS) {
+    this.strips = StripUploader.for(renderer, now);
+  }
 
   ready(node: Node): boolean {
     if (this.done.has(node)) return true;
@@ -87,7 +92,11 @@ export class SubtreePrep implements DrawPrep {
       const src = c.texture?.source;
       if (src && !this.uploaded(src)) {
         if (this.now() - t0 >= this.sliceMs) return false;
-        this.renderer.texture.initSource(src);
+        if (this.strips?.takes(src)) {
+          if (!this.strips.advance(src, t0 + this.sliceMs)) return false;
+        } else {
+          this.renderer.texture.initSource(src);
+        }
       }
     }
     for (const k of c.children) if (!this.prepare(k, t0)) return false;

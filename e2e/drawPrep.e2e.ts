@@ -1,0 +1,223 @@
+// Preparing a view out of sight on a real WebGL 2 canvas in Chromium: once the view shows, drawing
+// it uploads nothing (its texts and pictures were uploaded while it was held), and a large picture
+// uploaded in strips draws exactly like the same picture uploaded at once, also after the picture
+// changes and after the context is lost, whether it is lost while the strips go up or after.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, Browser, Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../tools/e2e/browser';
+import { browserRequired, haveChromium } from './support/game';
+import { iifeScript } from './support/bundle';
+
+const run = haveChromium() || browserRequired() ? describe : describe.skip;
+if (!haveChromium() && !browserRequired()) console.warn('drawPrep browser test skipped: no Chromium on this machine');
+
+const ORIGIN = 'http://127.0.0.1:9';
+
+/**
+ * The page's test bench, as a string so that it runs untouched: a 750x1334 canvas drawn 1:1, the
+ * GL uploads logged with the phase they happen in, pictures made in the page, and frames run by
+ * hand (sync, prepare, draw) on a clock that moves 0.25 ms each time it is read, so that the 1 ms
+ * slice cuts the large picture into strips over several frames on any machine.
+ */
+const BENCH = `(async () => {
+  const P = window.Prep;
+  const W = 750, H = 1334;
+  const app = new P.Application();
+  await app.init({ width: W, height: H, resolution: 1, preference: 'webgl', antialias: false, backgroundAlpha: 0, preserveDrawingBuffer: true });
+  document.body.appendChild(app.canvas);
+  const r = app.renderer, gl = r.gl;
+  const log = [];
+  let phase = 'setup';
+  for (const f of ['texImage2D', 'texSubImage2D']) {
+    const o = gl[f].bind(gl);
+    gl[f] = (...a) => {
+      const src = a.find((x) => x && typeof x === 'object' && 'width' in x);
+      log.push({ phase, f, src: src ? src.constructor.name : 'none', rows: f === 'texSubImage2D' && a.length === 9 ? a[5] : -1, y: f === 'texSubImage2D' ? a[3] : -1 });
+      return o(...a);
+    };
+  }
+  const world = new P.Container();
+  app.stage.addChild(world);
+  world.position.set(0, H);
+  const mirror = new P.SceneMirror(app.stage, world);
+  let t = 0;
+  const now = () => (t += 0.25);
+  const prep = new P.SubtreePrep(r, mirror, now, 1);
+  const scene = new P.Scene('S');
+  const canvas = new P.Node('Canvas');
+  canvas.setContentSize(W, H);
+  canvas.setPosition(W / 2, H / 2);
+  scene.addChild(canvas);
+  P.director.runScene(scene, 'S');
+  const picture = async (key, flip) => {
+    const c = new OffscreenCanvas(W, H), x = c.getContext('2d');
+    for (let y = 0; y < H; y += 3) {
+      const k = flip ? H - y : y;
+      x.fillStyle = 'rgba(' + (k % 256) + ',' + ((k * 3) % 256) + ',' + ((k * 7) % 256) + ',' + ((k % 5) / 4) + ')';
+      x.fillRect(0, y, W, 3);
+    }
+    x.fillStyle = '#c33';
+    x.fillRect(flip ? 500 : 100, 600, 80, 300);
+    const blob = await c.convertToBlob({ type: 'image/png' });
+    // decoded as the game's asset backend decodes
+    const bmp = await createImageBitmap(blob, { premultiplyAlpha: 'premultiply', colorSpaceConversion: 'none' });
+    return { width: W, height: H, key, native: bmp, premultiplied: true };
+  };
+  const spriteNode = (name, image) => {
+    const n = new P.Node(name);
+    n.addComponent(P.Sprite).spriteFrame = new P.SpriteFrame(image);
+    return n;
+  };
+  const frame = () => {
+    phase = 'prep';
+    mirror.sync(scene);
+    prep.step(now());
+    phase = 'draw';
+    app.render();
+    phase = 'idle';
+  };
+  const pixels = () => {
+    const px = new Uint8Array(W * H * 4);
+    gl.readPixels(0, 0, W, H, gl.RGBA, gl.UNSIGNED_BYTE, px);
+    return px;
+  };
+  /** Draws the image on its own, uploaded the ordinary way, and reads the canvas back. */
+  const reference = (image) => {
+    const n = spriteNode('ref', image);
+    canvas.addChild(n);
+    frame();
+    const px = pixels();
+    n.destroy();
+    frame();
+    return px;
+  };
+  const differ = (a, b) => { let d = 0; for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) d++; return d; };
+  const restored = () => new Promise((done) => app.canvas.addEventListener('webglcontextrestored', () => setTimeout(done, 0), { once: true }));
+  window.bench = { P, app, r, gl, log, W, H, mirror, prep, scene, canvas, picture, spriteNode, frame, pixels, reference, differ, restored, uid: r.uid };
+})()`;
+
+/** Opens a view of three labels, a small and a large picture, runs frames until it shows; what each frame uploaded. */
+const OPEN = `(async (lose) => {
+  const b = window.bench, P = b.P;
+  b.log.length = 0;
+  const big = await b.picture('big' + Math.random(), false);
+  const small = { width: 64, height: 64, key: 'small' + Math.random(), native: await createImageBitmap(new ImageData(64, 64)), premultiplied: true };
+  const view = new P.Node('view');
+  view.setContentSize(b.W, b.H);
+  view.addChild(b.spriteNode('big', big));
+  const s = b.spriteNode('small', small);
+  s.setPosition(200, 300);
+  view.addChild(s);
+  for (const [i, text] of ['甲乙丙', 'second', '第三行'].entries()) {
+    const n = new P.Node('label' + i);
+    n.addComponent(P.Label).string = text;
+    n.setPosition(0, 400 - i * 60);
+    view.addChild(n);
+  }
+  b.canvas.addChild(view);
+  b.prep.ready(view);
+  const frames = [];
+  for (let f = 0; f < 200 && (f === 0 || b.prep.holds(view)); f++) {
+    const from = b.log.length;
+    if (lose && f === 2) {
+      const back = b.restored();
+      b.r.context.forceContextLoss();
+      await back;
+    }
+    b.frame();
+    const got = b.log.slice(from);
+    frames.push({ held: b.prep.holds(view), prep: got.filter((e) => e.phase === 'prep'), draw: got.filter((e) => e.phase === 'draw') });
+  }
+  // the view without its labels, to compare with the picture drawn on its own
+  for (let i = 0; i < 3; i++) view.getChildByName('label' + i).active = false;
+  s.active = false;
+  b.frame();
+  const shown = b.pixels();
+  view.destroy();
+  b.frame();
+  const want = b.reference(await b.picture('ref' + Math.random(), false));
+  window.lastView = { big, view };
+  return { frames, differ: b.differ(shown, want), red: Array.from(shown.slice((700 * b.W + 120) * 4, (700 * b.W + 120) * 4 + 4)), lost: b.gl.isContextLost() };
+})`;
+
+interface Upload { phase: string; f: string; src: string; rows: number; y: number }
+interface Opened { frames: { held: boolean; prep: Upload[]; draw: Upload[] }[]; differ: number; red: number[]; lost: boolean }
+
+run('preparing a view on a WebGL 2 canvas', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    const script = await iifeScript('e2e/support/prepPage.ts', 'Prep');
+    browser = await chromium.launch({ executablePath: chromiumPath()!, args: chromiumArgs() });
+    const ctx = await browser.newContext();
+    await ctx.route(`${ORIGIN}/**`, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (path === '/prep.js') return route.fulfill({ contentType: 'text/javascript', body: script });
+      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><body style="margin:0"><script src="/prep.js"></script>' });
+    });
+    page = await ctx.newPage();
+    await page.goto(`${ORIGIN}/`);
+    await page.waitForFunction(() => !!(window as any).Prep);
+    await page.evaluate(BENCH);
+  }, 120_000);
+  afterAll(async () => { await browser?.close(); });
+
+  it.each([
+    ['a context that stays', false],
+    ['a context lost while the strips go up', true],
+  ])('with %s: the large picture goes up in strips while the view is held, the frame it shows uploads nothing, and it draws like the picture uploaded at once', async (_what, lose) => {
+    const r = await page.evaluate(`${OPEN}(${lose})`) as Opened;
+    const shownAt = r.frames.findIndex((f) => !f.held);
+    expect(shownAt).toBeGreaterThan(1);
+    // nothing of the view is uploaded by drawing, neither while it is held nor when it shows
+    expect(r.frames.flatMap((f) => f.draw)).toEqual([]);
+    const strips = r.frames.flatMap((f) => f.prep).filter((e) => e.f === 'texSubImage2D' && e.src === 'ImageBitmap');
+    const whole = r.frames.flatMap((f) => f.prep).filter((e) => e.f === 'texImage2D' && e.src === 'ImageBitmap');
+    // the small picture at once, the large one only in strips
+    expect(whole).toHaveLength(1);
+    expect(new Set(r.frames.filter((f) => f.prep.some((e) => e.f === 'texSubImage2D')).map((f) => r.frames.indexOf(f))).size).toBeGreaterThan(1);
+    // after a loss the picture starts again from the top; the strips of the last pass cover it once
+    const lastPass = strips.slice(strips.map((e) => e.y).lastIndexOf(0));
+    expect(lastPass.map((e) => e.y)).toEqual(lastPass.map((_e, i) => lastPass.slice(0, i).reduce((s, x) => s + x.rows, 0)));
+    expect(lastPass.reduce((s, e) => s + e.rows, 0)).toBe(1334);
+    expect(r.lost).toBe(false);
+    expect(r.red).toEqual([204, 51, 51, 255]);
+    expect(r.differ).toBe(0);
+  });
+
+  it('a strip-built picture that changes later, or outlives a lost context, is uploaded again the ordinary way and draws right', async () => {
+    const r = await page.evaluate(`(async () => {
+      const b = window.bench;
+      b.log.length = 0;
+      const pic = await b.picture('kept' + Math.random(), false);
+      const view = new b.P.Node('view');
+      view.addChild(b.spriteNode('big', pic));
+      b.canvas.addChild(view);
+      b.prep.ready(view);
+      for (let f = 0; f < 200 && (f === 0 || b.prep.holds(view)); f++) b.frame();
+      const stripped = b.log.filter((e) => e.f === 'texSubImage2D' && e.rows > 0 && e.rows < b.H).length;
+      // the picture changes: its source gets the other picture and is told so
+      const other = await b.picture('other' + Math.random(), true);
+      const src = b.P.textureFor(pic).source;
+      b.log.length = 0;
+      src.resource = other.native;
+      src.update();
+      b.frame();
+      const updates = b.log.filter((e) => e.phase === 'draw').length + b.log.filter((e) => e.phase === 'idle').length;
+      const changed = b.pixels();
+      const back = b.restored();
+      b.r.context.forceContextLoss();
+      await back;
+      b.frame();
+      const afterLoss = b.pixels();
+      view.destroy();
+      b.frame();
+      const want = b.reference(await b.picture('ref' + Math.random(), true));
+      return { stripped, updates, changed: b.differ(changed, want), afterLoss: b.differ(afterLoss, want) };
+    })()`) as { stripped: number; updates: number; changed: number; afterLoss: number };
+    expect(r.stripped).toBeGreaterThan(1);
+    expect(r.updates).toBeGreaterThan(0);
+    expect([r.changed, r.afterLoss]).toEqual([0, 0]);
+  });
+});
