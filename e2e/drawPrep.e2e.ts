@@ -96,7 +96,7 @@ const BENCH = `(async () => {
   window.bench = { P, app, r, gl, log, W, H, mirror, prep, scene, canvas, picture, spriteNode, frame, pixels, reference, differ, restored, uid: r.uid };
 })()`;
 
-/** Opens a view of three labels, a small and a large picture, runs frames until it shows; what each frame uploaded. */
+/** Opens a view of three labels (one see-through), a small and a large picture, runs frames until it shows; what each frame uploaded. */
 const OPEN = `(async (lose) => {
   const b = window.bench, P = b.P;
   b.log.length = 0;
@@ -112,6 +112,8 @@ const OPEN = `(async (lose) => {
     const n = new P.Node('label' + i);
     n.addComponent(P.Label).string = text;
     n.setPosition(0, 400 - i * 60);
+    // a see-through label (one that fades in later) is drawn, so prepared, too
+    if (i === 2) n.opacity = 0;
     view.addChild(n);
   }
   b.canvas.addChild(view);
@@ -136,7 +138,6 @@ const OPEN = `(async (lose) => {
   view.destroy();
   b.frame();
   const want = b.reference(await b.picture('ref' + Math.random(), false));
-  window.lastView = { big, view };
   return { frames, differ: b.differ(shown, want), red: Array.from(shown.slice((700 * b.W + 120) * 4, (700 * b.W + 120) * 4 + 4)), lost: b.gl.isContextLost() };
 })`;
 

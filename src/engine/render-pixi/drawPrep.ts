@@ -77,7 +77,8 @@ export class SubtreePrep implements DrawPrep {
 
   /** Whether everything drawn under c is prepared; false when the slice ran out first. */
   private prepare(c: Container, t0: number): boolean {
-    if (!c.visible || c.alpha <= 0) return true;
+    // Pixi leaves out only what is not visible: it draws a see-through text, rasterising it
+    if (!c.visible) return true;
     if (c instanceof Text) {
       if (!this.textReady(c)) {
         if (this.now() - t0 >= this.sliceMs) return false;

@@ -113,6 +113,16 @@ describe('SubtreePrep', () => {
     expect(done).toHaveLength(3);
   });
 
+  it('prepares what is see-through too: Pixi rasterises a text at opacity 0 when it draws it', async () => {
+    const { h, prep, view, done } = setup(0.1);
+    const v = view(2);
+    v.getChildByName('row1')!.opacity = 0;
+    prep.ready(v);
+    await h.advance(1 / 60);
+    expect(prep.ready(v)).toBe(true);
+    expect(done).toEqual(['title', 'shape', 'row 0', 'row 1']);
+  });
+
   it('forgets a subtree destroyed while it is prepared', async () => {
     const { h, prep, view, done } = setup(3);
     const v = view(3);
