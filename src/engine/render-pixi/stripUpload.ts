@@ -45,10 +45,11 @@ const HANDOVER = 'preparedStrips';
 
 interface Job { tex: WebGLTexture; resource: ImageBitmap; rows: number }
 
+/** The finished texture of a source while it is handed to Pixi, for the handover uploader. */
+const handing = new WeakMap<TextureSource, WebGLTexture>();
+
 export class StripUploader {
   private jobs = new Map<TextureSource, Job>();
-  /** The texture Pixi is being handed, for the handover uploader. */
-  private handing: WebGLTexture | null = null;
   /** Milliseconds one pixel of a strip has cost so far. */
   private msPerPixel: number | null = null;
 
@@ -64,11 +65,11 @@ export class StripUploader {
     // a lost context takes the half-made textures with it; their pictures start again
     renderer.runners.contextChange.add({ contextChange: () => this.jobs.clear() });
     const uploads = (renderer.texture as unknown as GlTextureSystem)._uploads;
-    uploads[HANDOVER] = {
+    uploads[HANDOVER] ??= {
       id: HANDOVER,
       upload: (source, glTexture, gl) => {
-        const tex = this.handing;
-        this.handing = null;
+        const tex = handing.get(source);
+        handing.delete(source);
         if (!tex) { uploads.image.upload(source, glTexture, gl, 2); return; }
         gl.deleteTexture(glTexture.texture);
         glTexture.texture = tex;
@@ -130,13 +131,14 @@ export class StripUploader {
   /** Pixi makes its GL texture record for the source as usual, holding our texture instead of uploading. */
   private handOver(src: TextureSource, tex: WebGLTexture): void {
     const method = src.uploadMethodId;
-    this.handing = tex;
+    handing.set(src, tex);
     src.uploadMethodId = HANDOVER;
     try {
       this.renderer.texture.initSource(src);
     } finally {
       src.uploadMethodId = method;
-      if (this.handing) { this.renderer.gl.deleteTexture(this.handing); this.handing = null; }
+      // not taken (Pixi had a record of the source after all): ours is not needed
+      if (handing.get(src) === tex) { handing.delete(src); this.renderer.gl.deleteTexture(tex); }
     }
   }
 
@@ -147,7 +149,4 @@ export class StripUploader {
     const gl = this.renderer.gl;
     if (!gl.isContextLost()) gl.deleteTexture(job.tex);
   }
-
-  /** Pictures half uploaded. */
-  get pending(): number { return this.jobs.size; }
 }
