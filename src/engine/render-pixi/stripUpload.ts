@@ -10,14 +10,23 @@ import type { Renderer, TextureSource, WebGLRenderer } from 'pixi.js';
 export const STRIP_MIN_PIXELS = 131_072;
 /** The first strip's size, before the cost of a pixel on this machine is known. */
 export const FIRST_STRIP_PIXELS = 32_768;
+/**
+ * The most one strip and one frame's strips may hold. What a strip costs the page varies a lot
+ * from one strip to the next (the copy waits whenever the GPU side is behind), so the measured
+ * cost alone may not size them: a strip sized from a cheap one took 12 ms at 4x throttling.
+ */
+export const MAX_STRIP_PIXELS = 131_072;
+export const FRAME_STRIP_PIXELS = 262_144;
 
 /**
  * Rows of the next strip: as many as fit the time left at the measured cost per pixel (the first
- * strip, unmeasured, is small), at least one, at most what is left.
+ * strip, unmeasured, is small) and the frame's pixels left, within one strip's most; at least one
+ * row while the frame has pixels left, at most what is left of the picture.
  */
-export function stripRows(width: number, rowsLeft: number, msLeft: number, msPerPixel: number | null): number {
-  if (rowsLeft <= 0 || width <= 0) return 0;
-  const pixels = msPerPixel !== null && msPerPixel > 0 ? msLeft / msPerPixel : FIRST_STRIP_PIXELS;
+export function stripRows(width: number, rowsLeft: number, msLeft: number, msPerPixel: number | null, framePixelsLeft = FRAME_STRIP_PIXELS): number {
+  if (rowsLeft <= 0 || width <= 0 || framePixelsLeft < width) return 0;
+  const fit = msPerPixel !== null && msPerPixel > 0 ? msLeft / msPerPixel : FIRST_STRIP_PIXELS;
+  const pixels = Math.min(fit, MAX_STRIP_PIXELS, framePixelsLeft);
   return Math.max(1, Math.min(rowsLeft, Math.floor(pixels / width)));
 }
 
@@ -52,6 +61,9 @@ export class StripUploader {
   private jobs = new Map<TextureSource, Job>();
   /** Milliseconds one pixel of a strip has cost so far. */
   private msPerPixel: number | null = null;
+  /** Pixels of strips this frame may still take, and the frame (its slice's end) they are for. */
+  private framePixels = FRAME_STRIP_PIXELS;
+  private frameDeadline = Number.NaN;
 
   /** An uploader for this renderer, or null where strips cannot be uploaded (not WebGL 2). */
   static for(renderer: Renderer, now: () => number): StripUploader | null {
@@ -110,15 +122,19 @@ export class StripUploader {
       gl.bindTexture(gl.TEXTURE_2D, job.tex);
     }
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, src.alphaMode === 'premultiply-alpha-on-upload');
-    do {
-      const rows = stripRows(w, h - job.rows, deadline - this.now(), this.msPerPixel);
+    if (deadline !== this.frameDeadline) { this.frameDeadline = deadline; this.framePixels = FRAME_STRIP_PIXELS; }
+    for (;;) {
+      const rows = stripRows(w, h - job.rows, deadline - this.now(), this.msPerPixel, this.framePixels);
+      if (rows === 0) break;
       const t = this.now();
       // WebGL 2 takes the strip's rows of the picture from UNPACK_SKIP_ROWS
       gl.pixelStorei(gl.UNPACK_SKIP_ROWS, job.rows);
       gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, job.rows, w, rows, gl.RGBA, gl.UNSIGNED_BYTE, job.resource);
       this.msPerPixel = nextCost(this.msPerPixel, w * rows, this.now() - t);
+      this.framePixels -= w * rows;
       job.rows += rows;
-    } while (job.rows < h && this.now() < deadline);
+      if (this.now() >= deadline) break;
+    }
     gl.pixelStorei(gl.UNPACK_SKIP_ROWS, 0);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, premultiplied);
     gl.bindTexture(gl.TEXTURE_2D, was);

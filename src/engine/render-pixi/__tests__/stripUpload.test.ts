@@ -7,44 +7,53 @@ vi.hoisted(() => {
   (globalThis as any).navigator ??= { userAgent: 'node' };
 });
 
-import { FIRST_STRIP_PIXELS, nextCost, stripRows } from '../stripUpload';
+import { FIRST_STRIP_PIXELS, FRAME_STRIP_PIXELS, MAX_STRIP_PIXELS, nextCost, stripRows } from '../stripUpload';
 
 describe('stripRows', () => {
   it.each([
-    // what, width, rows left, ms left, ms per pixel, rows
-    ['unmeasured: a first strip of a few pixels', 750, 1334, 6, null, Math.floor(FIRST_STRIP_PIXELS / 750)],
-    ['measured: as many rows as fit the time left', 750, 1334, 6, 1e-5, 800],
-    ['never more than is left', 750, 100, 6, 1e-5, 100],
-    ['the time spent already: still one row, so it ends', 750, 1334, -2, 1e-5, 1],
-    ['a picture wider than the first strip: one row', 40_000, 10, 6, null, 1],
-    ['nothing left', 750, 0, 6, 1e-5, 0],
-  ])('%s', (_what, width, left, ms, cost, rows) => {
-    expect(stripRows(width, left, ms, cost)).toBe(rows);
+    // what, width, rows left, ms left, ms per pixel, the frame's pixels left, rows
+    ['unmeasured: a first strip of a few pixels', 750, 1334, 6, null, FRAME_STRIP_PIXELS, Math.floor(FIRST_STRIP_PIXELS / 750)],
+    ['measured: as many rows as fit the time left', 750, 1334, 6, 1e-4, FRAME_STRIP_PIXELS, 80],
+    ['measured cheap: no more than one strip holds', 750, 1334, 6, 1e-6, FRAME_STRIP_PIXELS, Math.floor(MAX_STRIP_PIXELS / 750)],
+    ['no more than the frame has left', 750, 1334, 6, 1e-6, 7500, 10],
+    ['the frame\'s pixels spent: none', 750, 1334, 6, 1e-6, 700, 0],
+    ['never more than is left', 750, 100, 6, 1e-5, FRAME_STRIP_PIXELS, 100],
+    ['the time spent already: still one row, so it ends', 750, 1334, -2, 1e-5, FRAME_STRIP_PIXELS, 1],
+    ['a picture wider than the first strip: one row', 40_000, 10, 6, null, FRAME_STRIP_PIXELS, 1],
+    ['nothing left', 750, 0, 6, 1e-5, FRAME_STRIP_PIXELS, 0],
+  ])('%s', (_what, width, left, ms, cost, frame, rows) => {
+    expect(stripRows(width, left, ms, cost, frame)).toBe(rows);
   });
 
   it.each([
     // a 750x1334 picture at a steady true cost per pixel, 6 ms a frame
     ['a slow phone', 2.3e-5],
     ['a fast machine', 1e-6],
-  ])('on %s the strips cover the picture once, and no frame spends more than its share and one row', (_what, trueCost) => {
+  ])('on %s the strips cover the picture once, and no frame spends more than its share and one row, nor takes more than its pixels', (_what, trueCost) => {
     const W = 750, H = 1334, SLICE = 6;
     let cost: number | null = null, y = 0, frames = 0;
-    const worst: number[] = [];
+    const spentMs: number[] = [], spentPixels: number[] = [];
     while (y < H && frames < 100) {
       frames++;
-      let spent = 0;
-      do {
-        const rows = stripRows(W, H - y, SLICE - spent, cost);
-        const ms = rows * W * trueCost;
-        spent += ms;
-        cost = nextCost(cost, rows * W, ms);
+      let ms = 0, pixels = 0;
+      for (;;) {
+        const rows = stripRows(W, H - y, SLICE - ms, cost, FRAME_STRIP_PIXELS - pixels);
+        if (rows === 0) break;
+        const took = rows * W * trueCost;
+        ms += took;
+        pixels += rows * W;
+        cost = nextCost(cost, rows * W, took);
         y += rows;
-      } while (y < H && spent < SLICE);
-      worst.push(spent);
+        if (ms >= SLICE) break;
+      }
+      spentMs.push(ms);
+      spentPixels.push(pixels);
     }
     expect(y).toBe(H);
-    expect(Math.max(...worst)).toBeLessThanOrEqual(SLICE + W * trueCost);
-    if (trueCost > 1e-5) expect(frames).toBeGreaterThan(3);
+    expect(Math.max(...spentMs)).toBeLessThanOrEqual(SLICE + W * trueCost);
+    expect(Math.max(...spentPixels)).toBeLessThanOrEqual(FRAME_STRIP_PIXELS);
+    // a 1-megapixel picture never goes up in fewer frames than the frame's pixels allow
+    expect(frames).toBeGreaterThanOrEqual(Math.ceil((W * H) / FRAME_STRIP_PIXELS));
   });
 });
 
