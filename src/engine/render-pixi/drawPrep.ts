@@ -1,7 +1,8 @@
 // Prepares a subtree out of sight before it is drawn: a view that opens with many labels and
 // pictures would otherwise rasterise every text and upload every picture in its first frame. While
 // a subtree is prepared its container is not rendered; each frame spends a slice of time on its
-// texts and pictures, and the subtree shows in the frame it is complete.
+// texts and pictures (a large picture in strips over several frames), and the subtree shows in
+// the frame it is complete.
 import { Container, Graphics as PixiGraphics, GraphicsContext, Sprite as PixiSprite, Text, TextureSource } from 'pixi.js';
 import type { Renderer } from 'pixi.js';
 import type { DrawPrep } from '../core/Director';
@@ -82,6 +83,7 @@ export class SubtreePrep implements DrawPrep {
     if (c instanceof Text) {
       if (!this.textReady(c)) {
         if (this.now() - t0 >= this.sliceMs) return false;
+        // rasterises the text and uploads its canvas at once (the canvas goes back to a pool after)
         (this.renderer.renderPipes as unknown as { text: TextPipe }).text._updateGpuText(c);
       }
     } else if (c instanceof PixiGraphics) {
