@@ -4,8 +4,11 @@
 // A leaf node whose only visual is a plain sprite is drawn flat: the sprite takes the node's place
 // and carries the node's transform itself, so that many moving sprites cost Pixi one object each.
 // Version counters let unchanged nodes cost a few comparisons per frame.
+// A subtree kept from the screen while it is prepared may be built over several frames (see
+// spreadBuilds): it is not drawn meanwhile, so only its last state counts.
 import { Container, RenderLayer } from 'pixi.js';
 import type { Node } from '../core/Node';
+import type { DrawPrep } from '../core/Director';
 import type { Component } from '../core/Component';
 import { DEG } from '../core/math';
 import { groupRank } from '../core/Input';
@@ -54,6 +57,9 @@ export interface NodeView extends FlatCache {
 
 interface GroupInfo { rank: number; ox: number; oy: number }
 
+/** Where and for how long a sync may build subtrees kept from the screen. */
+interface SpreadBuild { prep: DrawPrep; now: () => number; sliceMs: number }
+
 export class SceneMirror {
   readonly settings: DrawSettings = { textResolution: 1, fitScale: 1 };
   /** Number of node containers alive (leak checks). */
@@ -66,6 +72,15 @@ export class SceneMirror {
   private groups = new Map<string, GroupInfo>();
   private camsOn = false;
   private attach = new Map<RenderLayer, Container[]>();
+  private spread: SpreadBuild | null = null;
+  /** Spreading is off for this sync (a read-back needs the whole tree). */
+  private oneGo = false;
+  /** This sync's start, the held nodes it has begun building, and whether its slice is spent. */
+  private t0 = 0;
+  private heldBuilt = 0;
+  private spent = false;
+  /** Nodes of held subtrees whose first sync this sync left for a later frame. */
+  private deferred: Node[] = [];
 
   /**
    * `worldRoot` receives the scene's container and maps design units to the screen; camera layers
@@ -86,14 +101,37 @@ export class SceneMirror {
   containerOf(node: Node): Container | null {
     const v = this.viewOf(node);
     if (!v) return null;
+    let stale = false;
     if (!v.pinned) {
       v.pinned = true;
-      if (v.flat) { this.unflatten(v); this.sync(this.sceneNode); }
+      if (v.flat) { this.unflatten(v); stale = true; }
+    }
+    // a read-back draws the whole subtree: what waits to be built is built now
+    if (stale || !this.built(node)) {
+      this.oneGo = true;
+      try { this.sync(this.sceneNode); } finally { this.oneGo = false; }
     }
     return v.root;
   }
 
+  /**
+   * Builds the subtrees `prep` keeps from the screen over several frames: each sync gives a node of
+   * such a subtree its first sync while less than `sliceMs` has passed since the sync began (and at
+   * least one a frame), and leaves the others, whole, for the next frame. Null: all in one go.
+   */
+  spreadBuilds(prep: DrawPrep | null, sliceMs: number, now: () => number = () => performance.now()): void {
+    this.spread = prep ? { prep, now, sliceMs } : null;
+  }
+
+  /** Whether the last sync built all of the node's subtree that is shown (nothing left for later). */
+  built(node: Node): boolean {
+    for (const d of this.deferred) for (let n: Node | null = d; n; n = n.parent) if (n === node) return false;
+    return true;
+  }
+
   sync(scene: Node | null): void {
+    this.deferred.length = 0;
+    if (this.spread) { this.t0 = this.spread.now(); this.heldBuilt = 0; this.spent = false; }
     if (scene !== this.sceneNode) {
       const old = this.sceneView;
       this.sceneView = null;
@@ -331,8 +369,23 @@ export class SceneMirror {
     const cams = this.camsOn;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
+      // a view never synced (compV still -1) may be a held one whose building waits
+      if (k.compV < 0 && this.spread !== null && this.later(k)) continue;
       if (cams || !k.flat || !this.syncFlatLeaf(k)) this.syncView(k, rank, ox, oy);
     }
+  }
+
+  /**
+   * Whether a view's first sync waits for a later frame: it is kept from the screen and this sync's
+   * slice is spent. It waits whole, with its subtree; its container stays empty in its place.
+   */
+  private later(k: NodeView): boolean {
+    const s = this.spread!;
+    if (this.oneGo || !s.prep.holds(k.node)) return false;
+    if (!this.spent && this.heldBuilt > 0 && s.now() - this.t0 >= s.sliceMs) this.spent = true;
+    if (this.spent) { this.deferred.push(k.node); return true; }
+    this.heldBuilt++;
+    return false;
   }
 
   /**
