@@ -101,7 +101,13 @@ export class SpriteAdapter implements VisualAdapter {
   private matSpriteV = -1;
 
   constructor(readonly comp: Sprite) {
-    this.sprite = new PixiSprite();
+    // made of the kind its first sync wants, so that a sliced picture is not made twice
+    const ins = comp.type === SpriteType.SLICED ? comp.spriteFrame?.insets : undefined;
+    if (ins && hasInsets(ins)) {
+      this.sprite = new NineSliceSprite({ texture: Texture.EMPTY, leftWidth: ins[0], rightWidth: ins[1], topHeight: ins[2], bottomHeight: ins[3] });
+      this.nine = true;
+      this.insets = ins.join(',');
+    } else this.sprite = new PixiSprite();
     this.display = this.sprite;
   }
 

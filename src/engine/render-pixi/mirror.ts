@@ -57,6 +57,16 @@ export interface NodeView extends FlatCache {
 
 interface GroupInfo { rank: number; ox: number; oy: number }
 
+/** Spare containers kept at most (see flatten). */
+const SPARE_KEPT = 64;
+
+/** Whether a container is as new (its parent aside): empty, unmoved, shown, with nothing on it. */
+function asMade(c: Container): boolean {
+  return c.children.length === 0 && c.x === 0 && c.y === 0 && c.scale.x === 1 && c.scale.y === 1
+    && c.rotation === 0 && c.alpha === 1 && c.visible && c.renderable && !c.mask && !c.filters?.length
+    && !c.parentRenderLayer && c.zIndex === 0;
+}
+
 /** Where and for how long a sync may build subtrees kept from the screen. */
 interface SpreadBuild { prep: DrawPrep; now: () => number; sliceMs: number }
 
@@ -81,6 +91,8 @@ export class SceneMirror {
   private spent = false;
   /** Nodes of held subtrees whose first sync this sync left for a later frame. */
   private deferred: Node[] = [];
+  /** Containers a new leaf gave up for its sprite in its first sync, as made, for the next new nodes. */
+  private spare: NodeContainer[] = [];
 
   /**
    * `worldRoot` receives the scene's container and maps design units to the screen; camera layers
@@ -162,6 +174,8 @@ export class SceneMirror {
     this.orphans.length = 0;
     for (const l of this.layers.values()) l.destroy();
     this.layers.clear();
+    for (const c of this.spare) c.destroy();
+    this.spare.length = 0;
   }
 
   // ---- cameras ----
@@ -221,7 +235,7 @@ export class SceneMirror {
   private viewFor(node: Node): NodeView {
     const have = this.viewOf(node);
     if (have) return have;
-    const root = new NodeContainer();
+    const root = this.spare.pop() ?? new NodeContainer();
     root.label = node.name;
     // what every frame reads comes first, so that a moving leaf's view is read in one cache line
     const view: NodeView = {
@@ -242,7 +256,7 @@ export class SceneMirror {
   }
 
   /** The sprite takes the place of the node's container, which goes. */
-  private flatten(view: NodeView): void {
+  private flatten(view: NodeView, fresh = false): void {
     const a = view.sprite!;
     const box = view.root;
     const sprite = a.display;
@@ -250,7 +264,11 @@ export class SceneMirror {
     const at = p ? p.getChildIndex(box) : -1;
     box.removeChild(sprite);
     if (p) p.addChildAt(sprite, at);
-    box.destroy();
+    // in a view's first sync nothing was written to its container yet: it can serve another node
+    if (fresh && box instanceof NodeContainer && asMade(box) && this.spare.length < SPARE_KEPT) {
+      box.removeFromParent();
+      this.spare.push(box as NodeContainer);
+    } else box.destroy();
     a.setFlat(true);
     view.fshown = true; // setFlat shows the sprite
     sprite.label = view.node.name;
@@ -286,6 +304,7 @@ export class SceneMirror {
     const looks = node.looksVersion;
     if (node.componentsVersion !== view.compV || node.childrenVersion !== view.cv
       || (sa !== null && (view.flat ? looks !== view.lookV : view.kids.length === 0) && !view.pinned && sa.canBeFlat() !== view.flat)) {
+      const fresh = view.compV < 0;
       if (node.componentsVersion !== view.compV) {
         view.compV = node.componentsVersion;
         const comps = node.components;
@@ -301,7 +320,7 @@ export class SceneMirror {
       if (flat !== view.flat) {
         // children removed this frame leave the container before it goes
         if (flat && node.childrenVersion !== view.cv) this.restructure(view);
-        if (flat) this.flatten(view); else this.unflatten(view);
+        if (flat) this.flatten(view, fresh); else this.unflatten(view);
         dirty = true;
       }
       view.v = node.version;

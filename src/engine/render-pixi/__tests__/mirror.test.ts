@@ -187,6 +187,37 @@ describe('leaves drawn flat', () => {
     void a; void c;
   });
 
+  it('a new leaf drawn flat leaves nothing in its place; the container it gave up serves a new node as new', async () => {
+    const { h, canvas } = setup();
+    const row = new Node('row');
+    canvas.addChild(row);
+    const leaves = ['a', 'b', 'c'].map((name) => withSprite(row, name));
+    // a leaf drawn flat later, once moved and faded: its container is not as new
+    const p = withSprite(row, 'p');
+    p.setPosition(30, 40);
+    p.opacity = 100;
+    withSprite(p, 'kid');
+    await h.step();
+    expect(box(row).children).toEqual([...leaves, p].map(box));
+    p.children[0].destroy();
+    await h.step();
+    expect(viewOf(p).flat).toBe(true);
+    const m = new Node('m');
+    row.addChild(m);
+    const k = withSprite(m, 'k');
+    const l = new Node('l');
+    l.setContentSize(50, 20);
+    row.addChild(l);
+    l.addComponent(Label).string = '新';
+    await h.step();
+    expect(box(row).children).toEqual([...leaves, p, m, l].map(box));
+    // nothing of an earlier node on them: at the origin, shown, holding their own things only
+    for (const [n, kids] of [[m, [box(k)]], [l, [look(l)]]] as const) {
+      const c = box(n);
+      expect([c.x, c.y, c.alpha, c.visible, c.renderable, c.label, c.children]).toEqual([0, 0, 1, true, true, n.name, kids]);
+    }
+  });
+
   it('shows activity, opacity and colour on the sprite itself', async () => {
     const { h, canvas } = setup();
     const n = withSprite(canvas, 'n');
