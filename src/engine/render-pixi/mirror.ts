@@ -255,7 +255,7 @@ export class SceneMirror {
     return a !== null && !view.pinned && view !== this.sceneView && a.canBeFlat() && view.node.children.length === 0;
   }
 
-  /** The sprite takes the place of the node's container, which goes. */
+  /** The sprite takes the place of the node's container, which goes (or, as made, serves a new node). */
   private flatten(view: NodeView, fresh = false): void {
     const a = view.sprite!;
     const box = view.root;
