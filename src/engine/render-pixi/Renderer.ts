@@ -59,6 +59,8 @@ export class PixiRenderer {
     app.stage.addChild(this.worldRoot, this.bars);
     this.mirror = new SceneMirror(app.stage, this.worldRoot, this.bars);
     this.prep = new SubtreePrep(app.renderer, this.mirror);
+    // a held subtree is not drawn, so the mirror may build it within the prep's slice, over frames
+    this.mirror.spreadBuilds(this.prep, this.prep.sliceMs);
     this.fit = computeFit(app.screen.width, app.screen.height);
     this.applyFit();
   }

@@ -101,7 +101,13 @@ export class SpriteAdapter implements VisualAdapter {
   private matSpriteV = -1;
 
   constructor(readonly comp: Sprite) {
-    this.sprite = new PixiSprite();
+    // made of the kind its first sync wants, so that a sliced picture is not made twice
+    const ins = comp.type === SpriteType.SLICED ? comp.spriteFrame?.insets : undefined;
+    if (ins && hasInsets(ins)) {
+      this.sprite = new NineSliceSprite({ texture: Texture.EMPTY, leftWidth: ins[0], rightWidth: ins[1], topHeight: ins[2], bottomHeight: ins[3] });
+      this.nine = true;
+      this.insets = ins.join(',');
+    } else this.sprite = new PixiSprite();
     this.display = this.sprite;
   }
 
@@ -294,6 +300,41 @@ export class SpriteAdapter implements VisualAdapter {
 
 // ---- label ----
 
+/**
+ * Text styles by what they draw. Making a Pixi style costs more than the rest of a label's first
+ * sync, and labels alike are many, so they share one; a shared style is never changed (a label
+ * that changes gets another), which Pixi allows: a text only listens to its style.
+ */
+const styles = new Map<string, TextStyle>();
+/** Past this many the map starts afresh (texts keep their styles; only sharing starts over). */
+const STYLES_KEPT = 500;
+/** What a text draws with before its label is first read: one for all, so none is made per text. */
+let blankStyle: TextStyle | null = null;
+
+function sharedStyle(lb: Label, size: number, lineHeight: number, fill: number): TextStyle {
+  const outline = lb.outlineWidth > 0;
+  const key = `${lb.fontFamily}|${size}|${lineHeight}|${lb.bold}|${lb.italic}|${fill}|${lb.horizontalAlign}|${outline ? `${lb.outlineColor.toHex()}/${lb.outlineWidth}` : ''}`;
+  let st = styles.get(key);
+  if (st) return st;
+  if (styles.size >= STYLES_KEPT) styles.clear();
+  st = new TextStyle({
+    fontFamily: lb.fontFamily,
+    fontSize: size,
+    lineHeight,
+    fontWeight: lb.bold ? 'bold' : 'normal',
+    fontStyle: lb.italic ? 'italic' : 'normal',
+    fill,
+    align: ALIGN[lb.horizontalAlign] ?? 'center',
+    wordWrap: false,
+    whiteSpace: 'pre',
+    // Pixi strokes centred on the glyph edge: twice the width shows the asked-for outline outside
+    stroke: outline ? { color: lb.outlineColor.toHex(), width: lb.outlineWidth * 2, join: 'round' } : undefined,
+    padding: lb.italic ? Math.ceil(size * 0.2) : 2,
+  });
+  styles.set(key, st);
+  return st;
+}
+
 const H_ANCHOR = [0, 0.5, 1];
 const V_ANCHOR = [0, 0.5, 1];
 const ALIGN: ('left' | 'center' | 'right')[] = ['left', 'center', 'right'];
@@ -309,7 +350,7 @@ export class LabelAdapter implements VisualAdapter {
   private layoutKey = '';
 
   constructor(readonly comp: Label) {
-    this.text = new Text({ text: '' });
+    this.text = new Text({ text: '', style: (blankStyle ??= new TextStyle()) });
     this.display = this.text;
   }
 
@@ -353,20 +394,7 @@ export class LabelAdapter implements VisualAdapter {
       const fit = Math.max(1, Math.floor(node.height / lineHeight + 1e-6));
       if (lines.length > fit) lines = lines.slice(0, fit);
     }
-    this.text.style = new TextStyle({
-      fontFamily: lb.fontFamily,
-      fontSize: size,
-      lineHeight,
-      fontWeight: lb.bold ? 'bold' : 'normal',
-      fontStyle: lb.italic ? 'italic' : 'normal',
-      fill: this.color,
-      align: ALIGN[lb.horizontalAlign] ?? 'center',
-      wordWrap: false,
-      whiteSpace: 'pre',
-      // Pixi strokes centred on the glyph edge: twice the width shows the asked-for outline outside
-      stroke: lb.outlineWidth > 0 ? { color: lb.outlineColor.toHex(), width: lb.outlineWidth * 2, join: 'round' } : undefined,
-      padding: lb.italic ? Math.ceil(size * 0.2) : 2,
-    });
+    this.text.style = sharedStyle(lb, size, lineHeight, this.color);
     this.text.text = lines.join('\n');
     this.layoutKey = '';
   }

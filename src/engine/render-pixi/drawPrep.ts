@@ -63,6 +63,8 @@ export class SubtreePrep implements DrawPrep {
         this.held.set(node, root);
       }
       if (!this.prepare(root, t0)) return;
+      // the mirror builds a held subtree over frames too: it shows once all of it is built
+      if (!this.mirror.built(node)) continue;
       root.renderable = true;
       this.release(node);
       this.done.add(node);

@@ -4,8 +4,11 @@
 // A leaf node whose only visual is a plain sprite is drawn flat: the sprite takes the node's place
 // and carries the node's transform itself, so that many moving sprites cost Pixi one object each.
 // Version counters let unchanged nodes cost a few comparisons per frame.
+// A subtree kept from the screen while it is prepared may be built over several frames (see
+// spreadBuilds): it is not drawn meanwhile, so only its last state counts.
 import { Container, RenderLayer } from 'pixi.js';
 import type { Node } from '../core/Node';
+import type { DrawPrep } from '../core/Director';
 import type { Component } from '../core/Component';
 import { DEG } from '../core/math';
 import { groupRank } from '../core/Input';
@@ -54,6 +57,19 @@ export interface NodeView extends FlatCache {
 
 interface GroupInfo { rank: number; ox: number; oy: number }
 
+/** Spare containers kept at most (see flatten). */
+const SPARE_KEPT = 64;
+
+/** Whether a container is as new (its parent aside): empty, unmoved, shown, with nothing on it. */
+function asMade(c: Container): boolean {
+  return c.children.length === 0 && c.x === 0 && c.y === 0 && c.scale.x === 1 && c.scale.y === 1
+    && c.rotation === 0 && c.alpha === 1 && c.visible && c.renderable && !c.mask && !c.filters?.length
+    && !c.parentRenderLayer && c.zIndex === 0;
+}
+
+/** Where and for how long a sync may build subtrees kept from the screen. */
+interface SpreadBuild { prep: DrawPrep; now: () => number; sliceMs: number }
+
 export class SceneMirror {
   readonly settings: DrawSettings = { textResolution: 1, fitScale: 1 };
   /** Number of node containers alive (leak checks). */
@@ -66,6 +82,17 @@ export class SceneMirror {
   private groups = new Map<string, GroupInfo>();
   private camsOn = false;
   private attach = new Map<RenderLayer, Container[]>();
+  private spread: SpreadBuild | null = null;
+  /** Spreading is off for this sync (a read-back needs the whole tree). */
+  private oneGo = false;
+  /** This sync's start, the held nodes it has begun building, and whether its slice is spent. */
+  private t0 = 0;
+  private heldBuilt = 0;
+  private spent = false;
+  /** Nodes of held subtrees whose first sync this sync left for a later frame. */
+  private deferred: Node[] = [];
+  /** Containers a new leaf gave up for its sprite in its first sync, as made, for the next new nodes. */
+  private spare: NodeContainer[] = [];
 
   /**
    * `worldRoot` receives the scene's container and maps design units to the screen; camera layers
@@ -86,14 +113,37 @@ export class SceneMirror {
   containerOf(node: Node): Container | null {
     const v = this.viewOf(node);
     if (!v) return null;
+    let stale = false;
     if (!v.pinned) {
       v.pinned = true;
-      if (v.flat) { this.unflatten(v); this.sync(this.sceneNode); }
+      if (v.flat) { this.unflatten(v); stale = true; }
+    }
+    // a read-back draws the whole subtree: what waits to be built is built now
+    if (stale || !this.built(node)) {
+      this.oneGo = true;
+      try { this.sync(this.sceneNode); } finally { this.oneGo = false; }
     }
     return v.root;
   }
 
+  /**
+   * Builds the subtrees `prep` keeps from the screen over several frames: each sync gives a node of
+   * such a subtree its first sync while less than `sliceMs` has passed since the sync began (and at
+   * least one a frame), and leaves the others, whole, for the next frame. Null: all in one go.
+   */
+  spreadBuilds(prep: DrawPrep | null, sliceMs: number, now: () => number = () => performance.now()): void {
+    this.spread = prep ? { prep, now, sliceMs } : null;
+  }
+
+  /** Whether the last sync built all of the node's subtree that is shown (nothing left for later). */
+  built(node: Node): boolean {
+    for (const d of this.deferred) for (let n: Node | null = d; n; n = n.parent) if (n === node) return false;
+    return true;
+  }
+
   sync(scene: Node | null): void {
+    this.deferred.length = 0;
+    if (this.spread) { this.t0 = this.spread.now(); this.heldBuilt = 0; this.spent = false; }
     if (scene !== this.sceneNode) {
       const old = this.sceneView;
       this.sceneView = null;
@@ -124,6 +174,8 @@ export class SceneMirror {
     this.orphans.length = 0;
     for (const l of this.layers.values()) l.destroy();
     this.layers.clear();
+    for (const c of this.spare) c.destroy();
+    this.spare.length = 0;
   }
 
   // ---- cameras ----
@@ -183,7 +235,7 @@ export class SceneMirror {
   private viewFor(node: Node): NodeView {
     const have = this.viewOf(node);
     if (have) return have;
-    const root = new NodeContainer();
+    const root = this.spare.pop() ?? new NodeContainer();
     root.label = node.name;
     // what every frame reads comes first, so that a moving leaf's view is read in one cache line
     const view: NodeView = {
@@ -203,8 +255,8 @@ export class SceneMirror {
     return a !== null && !view.pinned && view !== this.sceneView && a.canBeFlat() && view.node.children.length === 0;
   }
 
-  /** The sprite takes the place of the node's container, which goes. */
-  private flatten(view: NodeView): void {
+  /** The sprite takes the place of the node's container, which goes (or, as made, serves a new node). */
+  private flatten(view: NodeView, fresh = false): void {
     const a = view.sprite!;
     const box = view.root;
     const sprite = a.display;
@@ -212,7 +264,11 @@ export class SceneMirror {
     const at = p ? p.getChildIndex(box) : -1;
     box.removeChild(sprite);
     if (p) p.addChildAt(sprite, at);
-    box.destroy();
+    // in a view's first sync nothing was written to its container yet: it can serve another node
+    if (fresh && box instanceof NodeContainer && asMade(box) && this.spare.length < SPARE_KEPT) {
+      box.removeFromParent();
+      this.spare.push(box as NodeContainer);
+    } else box.destroy();
     a.setFlat(true);
     view.fshown = true; // setFlat shows the sprite
     sprite.label = view.node.name;
@@ -248,6 +304,7 @@ export class SceneMirror {
     const looks = node.looksVersion;
     if (node.componentsVersion !== view.compV || node.childrenVersion !== view.cv
       || (sa !== null && (view.flat ? looks !== view.lookV : view.kids.length === 0) && !view.pinned && sa.canBeFlat() !== view.flat)) {
+      const fresh = view.compV < 0;
       if (node.componentsVersion !== view.compV) {
         view.compV = node.componentsVersion;
         const comps = node.components;
@@ -263,7 +320,7 @@ export class SceneMirror {
       if (flat !== view.flat) {
         // children removed this frame leave the container before it goes
         if (flat && node.childrenVersion !== view.cv) this.restructure(view);
-        if (flat) this.flatten(view); else this.unflatten(view);
+        if (flat) this.flatten(view, fresh); else this.unflatten(view);
         dirty = true;
       }
       view.v = node.version;
@@ -331,8 +388,23 @@ export class SceneMirror {
     const cams = this.camsOn;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
+      // a view never synced (compV still -1) may be a held one whose building waits
+      if (k.compV < 0 && this.spread !== null && this.later(k)) continue;
       if (cams || !k.flat || !this.syncFlatLeaf(k)) this.syncView(k, rank, ox, oy);
     }
+  }
+
+  /**
+   * Whether a view's first sync waits for a later frame: it is kept from the screen and this sync's
+   * slice is spent. It waits whole, with its subtree; its container stays empty in its place.
+   */
+  private later(k: NodeView): boolean {
+    const s = this.spread!;
+    if (this.oneGo || !s.prep.holds(k.node)) return false;
+    if (!this.spent && this.heldBuilt > 0 && s.now() - this.t0 >= s.sliceMs) this.spent = true;
+    if (this.spent) { this.deferred.push(k.node); return true; }
+    this.heldBuilt++;
+    return false;
   }
 
   /**

@@ -187,6 +187,37 @@ describe('leaves drawn flat', () => {
     void a; void c;
   });
 
+  it('a new leaf drawn flat leaves nothing in its place; the container it gave up serves a new node as new', async () => {
+    const { h, canvas } = setup();
+    const row = new Node('row');
+    canvas.addChild(row);
+    const leaves = ['a', 'b', 'c'].map((name) => withSprite(row, name));
+    // a leaf drawn flat later, once moved and faded: its container is not as new
+    const p = withSprite(row, 'p');
+    p.setPosition(30, 40);
+    p.opacity = 100;
+    withSprite(p, 'kid');
+    await h.step();
+    expect(box(row).children).toEqual([...leaves, p].map(box));
+    p.children[0].destroy();
+    await h.step();
+    expect(viewOf(p).flat).toBe(true);
+    const m = new Node('m');
+    row.addChild(m);
+    const k = withSprite(m, 'k');
+    const l = new Node('l');
+    l.setContentSize(50, 20);
+    row.addChild(l);
+    l.addComponent(Label).string = '新';
+    await h.step();
+    expect(box(row).children).toEqual([...leaves, p, m, l].map(box));
+    // nothing of an earlier node on them: at the origin, shown, holding their own things only
+    for (const [n, kids] of [[m, [box(k)]], [l, [look(l)]]] as const) {
+      const c = box(n);
+      expect([c.x, c.y, c.alpha, c.visible, c.renderable, c.label, c.children]).toEqual([0, 0, 1, true, true, n.name, kids]);
+    }
+  });
+
   it('shows activity, opacity and colour on the sprite itself', async () => {
     const { h, canvas } = setup();
     const n = withSprite(canvas, 'n');
@@ -432,6 +463,49 @@ describe('labels', () => {
     n.color = new Color(0, 0, 0);
     await h.step();
     expect(t.style.fill).toBe(0);
+  });
+});
+
+describe('labels alike', () => {
+  /** What a text's style draws. */
+  const looks = (t: Text) => ({ fill: t.style.fill, size: t.style.fontSize, weight: t.style.fontWeight, stroke: t.style.stroke ?? null, align: t.style.align });
+  // outline and alignment are plain fields: the text changes with them so that the label is read again
+  const changes: { what: string; change: (n: Node, l: Label) => void; undo: (n: Node, l: Label) => void }[] = [
+    { what: 'colour', change: (n) => { n.color = new Color(10, 20, 30); }, undo: (n) => { n.color = new Color(200, 67, 43); } },
+    { what: 'size', change: (_n, l) => { l.fontSize = 44; }, undo: (_n, l) => { l.fontSize = 30; } },
+    { what: 'weight', change: (_n, l) => { l.bold = true; }, undo: (_n, l) => { l.bold = false; } },
+    { what: 'outline', change: (_n, l) => { l.outlineWidth = 3; l.string = '乙'; }, undo: (_n, l) => { l.outlineWidth = 0; l.string = '甲'; } },
+    { what: 'alignment', change: (_n, l) => { l.horizontalAlign = HorizontalAlign.RIGHT; l.string = '乙'; }, undo: (_n, l) => { l.horizontalAlign = HorizontalAlign.CENTER; l.string = '甲'; } },
+  ];
+  it.each(changes)('share one style; a change of $what to one leaves the other as it was', async ({ change, undo }) => {
+    const { h, canvas } = setup();
+    const make = (name: string, text: string) => {
+      const n = new Node(name);
+      n.setContentSize(200, 50);
+      n.color = new Color(200, 67, 43);
+      canvas.addChild(n);
+      const l = n.addComponent(Label);
+      l.fontSize = 30;
+      l.string = text;
+      return { n, l, t: () => box(n).children[0] as Text };
+    };
+    const a = make('a', '甲'), b = make('b', '甲');
+    await h.step();
+    const before = looks(a.t());
+    expect(b.t().style).toBe(a.t().style);
+    change(b.n, b.l);
+    await h.step();
+    expect(looks(a.t())).toEqual(before);
+    expect(looks(b.t())).not.toEqual(before);
+    // a label drawn afresh with the changed settings looks the same as the changed one
+    const c = make('c', '丙');
+    change(c.n, c.l);
+    await h.step();
+    expect(looks(c.t())).toEqual(looks(b.t()));
+    undo(b.n, b.l);
+    await h.step();
+    expect(b.t().style).toBe(a.t().style);
+    expect(looks(a.t())).toEqual(before);
   });
 });
 
