@@ -116,6 +116,9 @@ function frenzy(root: Node, view: Ggl1S): void {
     const wall = makeNode(`wall_node_${name}`, ybs, x, y, w, h);
     wall.addComponent(RigidBody).type = RigidBodyType.STATIC;
     wall.addComponent(BoxCollider);
+    // built by the physics only when the frenzy closes the box
+    wall.active = false;
+    view.walls.push(wall);
   }
   const yb = bundlePicture('yb_node', root, GGL.thrown, 0, 0, 80, 56, ingotStandIn);
   yb.addComponent(RigidBody).type = RigidBodyType.DYNAMIC;
