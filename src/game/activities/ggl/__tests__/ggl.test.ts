@@ -358,6 +358,27 @@ describe('layout on a phone screen', () => {
 });
 
 describe('cells sampled from their digits', () => {
+  it.each([
+    ['with the digit pictures', true, 11],
+    ['without them', false, 0],
+  ])('%s, a ticket held off screen while it is prepared has its numbers in the digit font', async (_n, digits, inFont) => {
+    const w = await lottery([[0, 1], [100, 0]], { digits });
+    let held = true;
+    director.drawPrep = { ready: () => !held, holds: () => held };
+    try {
+      w.house.OnCs();
+      await w.h.advance(0.2);
+      const v = ticket(w)!;
+      const numbers = v.taget!.children.map((n) => n.getComponent(Label)!);
+      expect([numbers.length, numbers.filter((l) => l.font).length, v.items[0].points.length]).toEqual([11, inFont, 0]);
+      held = false;
+      await w.h.advance(0.2);
+      expect(v.items.every((it) => it.points.length > 0)).toBe(true);
+    } finally {
+      director.drawPrep = null;
+    }
+  });
+
   it('takes its points only where the digits have ink', async () => {
     const w = await lottery([[0, 1], [100, 0]], { digits: true });
     const v = await buy(w);
