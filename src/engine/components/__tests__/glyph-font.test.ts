@@ -90,4 +90,38 @@ describe('glyph-font labels', () => {
     expect(cols[1]).toEqual([...seven(0), 18, 19, ...seven(24)]);
     expect(cols[2].length).toBe(28);
   });
+
+  // what the label shows, pixel by pixel: each glyph picture at its place, the more opaque pixel where they overlap
+  function composite(l: Label): Uint8Array {
+    const n = l.node, w = Math.round(n.width), hh = Math.round(n.height);
+    const out = new Uint8Array(w * hh * 4);
+    for (const q of glyphQuads(l, n)) {
+      const gw = Math.round(q.w), gh = Math.round(q.h), px = backend.readPixels(q.frame.image!, gw, gh);
+      for (let y = 0; y < gh; y++) for (let x = 0; x < gw; x++) {
+        const X = Math.round(q.x) + x, Y = Math.round(q.y) + y;
+        if (X < 0 || Y < 0 || X >= w || Y >= hh) continue;
+        const i = (y * gw + x) * 4, o = (Y * w + X) * 4;
+        if (px[i + 3] > out[o + 3]) out.set(px.subarray(i, i + 4), o);
+      }
+    }
+    return out;
+  }
+
+  it.each([
+    ['one line', '171', {}],
+    ['two lines closer than the glyphs are tall, overlapping', '77\n17', { lineHeight: 8 }],
+    ['cut by a box smaller than the text', '7171', { overflow: Overflow.CLAMP, box: [30, 12] as [number, number] }],
+  ])('read back exactly what they show: %s', (_n, str, o: { lineHeight?: number; overflow?: Overflow; box?: [number, number] }) => {
+    // a faint wash under full-ink strokes, so that overlaps tell which pixel wins
+    const font = new GlyphFont({
+      1: glyph('o1', 10, 20, (x) => x >= 4 && x < 6),
+      7: new SpriteFrame({ width: 14, height: 20, key: 'o7', native: { w: 14, h: 20, alpha: (x: number, y: number) => (y < 3 || x >= 11 ? 255 : 60) } }),
+    }, 20);
+    const l = label(str, 20, { font, overflow: o.overflow, box: o.box });
+    if (o.lineHeight) l.lineHeight = o.lineHeight;
+    const quads = glyphQuads(l, l.node);
+    const overlaps = quads.some((a, i) => quads.some((b, j) => j > i && a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h));
+    expect(overlaps).toBe(!!o.lineHeight);
+    expect(Array.from(readNodePixels(l.node)!)).toEqual(Array.from(composite(l)));
+  });
 });
