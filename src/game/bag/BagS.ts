@@ -1,4 +1,4 @@
-import { instantiate, Label, Node, PageView, PageViewEvent, ScrollViewEvent, XY } from '../../engine';
+import { director, instantiate, Label, Node, PageView, PageViewEvent, ScrollViewEvent, XY } from '../../engine';
 import { CommonMethod } from '../../framework/CommonMethod';
 import { ConfigMgr } from '../../framework/ConfigMgr';
 import { DialogMgr } from '../../framework/DialogMgr';
@@ -65,8 +65,9 @@ export class BagS extends BaseViewS {
     this.detail_node.active = false;
     this.item_node.active = false;
     this.page_view?.node.on(PageViewEvent.PAGE_TURNING, this.onSwiped, this);
-    this.page_view?.node.on(ScrollViewEvent.SCROLLING, this.onScrolling, this);
     this.fill();
+    // after the fill: adding the pages scrolls the view too
+    this.page_view?.node.on(ScrollViewEvent.SCROLLING, this.onScrolling, this);
   }
 
   /** The inventory as it is now, once: entries of 12 to a page. */
@@ -76,16 +77,17 @@ export class BagS extends BaseViewS {
     this._pageData = bagPages(entries);
     this._filled = this._pageData.map(() => false);
     this._pageData.forEach((_, p) => this.newPage(p));
-    this.fillNear(0);
+    this.fillNear(0, true);
     this.showArrows(0);
     if (this.tip_lab) this.tip_lab.node.active = entries.length === 0;
   }
 
   /**
    * Makes the entries of the pages in sight at scroll offset x and of one page on either side, so
-   * that a page is whole before any of it can be seen; the rest wait.
+   * that a page is whole before any of it can be seen; the rest wait. A page made after the bag
+   * opened is prepared for drawing while it is still out of sight, as the bag itself was.
    */
-  private fillNear(x: number): void {
+  private fillNear(x: number, opening = false): void {
     const w = this.page_view?.node.width ?? 0;
     const at = w > 0 ? x / w : 0;
     const from = Math.max(0, Math.floor(at) - 1), to = Math.min(this.pages.length - 1, Math.ceil(at) + 1);
@@ -94,6 +96,7 @@ export class BagS extends BaseViewS {
       if (this._filled[p]) continue;
       this._filled[p] = true;
       this._pageData[p].forEach((data, i) => this.addEntry(this.pages[p], data, i));
+      if (!opening) director.drawReady(this.pages[p]);
       made = true;
     }
     if (made) this.entries.sort((a, b) => a.data!.index - b.data!.index);

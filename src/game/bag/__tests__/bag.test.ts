@@ -89,6 +89,20 @@ describe('the bag: pages and arrows', () => {
     });
   });
 
+  it('a page made after the bag opened is asked to be prepared for drawing; the pages made with the bag are not', async () => {
+    w = await bagWorld([...plain(20), ...[STONE, TOKEN_KNOWN, TICKET, ARROWS, FILES, KEEPSAKE].map((id): [number, number] => [id, 1])]);
+    const asked: string[] = [];
+    director.drawPrep = { ready: (n) => { asked.push(n.name); return true; }, holds: () => false };
+    try {
+      const bag = await openBag(w);
+      w.h.tap(bag.btn_next!);
+      await w.h.advance(PAGE_MOVE + 0.02);
+      expect(asked.filter((n) => n.startsWith('page_'))).toEqual(['page_3']);
+    } finally {
+      director.drawPrep = null;
+    }
+  });
+
   it('a page move closes the detail box', async () => {
     w = await bagWorld(plain(13));
     const bag = await openBag(w);
