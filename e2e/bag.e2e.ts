@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { browserRequired, GameSession, haveChromium, startSession } from './support/game';
 import { Utils } from '../src/framework/Utils';
 import {
-  enterHub, find, frames, hook, isActive, labels, LETTERS_READ, logs, openGame, savedMoney, shot, shown, storage, tap, waitForToast,
+  drag, enterHub, find, frames, hook, isActive, labels, LETTERS_READ, logs, openGame, savedMoney, shot, shown, storage, tap, waitForToast,
 } from './support/page';
 
 const run = haveChromium() || browserRequired() ? describe : describe.skip;
@@ -14,8 +14,11 @@ const PHONE = { width: 375, height: 667 };
 /** 13 stacks of the game's own items: silver x30, arrows x2, coppers, curios, a stone, a keepsake, a token... */
 const ITEMS: [number, number][] = [[2, 30], [13, 2], [1, 1], [3, 1], [4, 2], [5, 1], [61, 1], [26, 1], [22, 1], [11, 1], [16, 1], [43, 1], [44, 5]];
 const MONEY = 3000;
+const ITEM_TABLE = JSON.parse(readFileSync('content/storage/vorta/json/ItemConfig.json', 'utf8')) as { id: number; money: number; name: string }[];
 /** What the 30 pieces of silver (item 2) sell for, by the shipped item table. */
-const SILVER = 30 * (JSON.parse(readFileSync('content/storage/vorta/json/ItemConfig.json', 'utf8')) as { id: number; money: number }[]).find((i) => i.id === 2)!.money;
+const SILVER = 30 * ITEM_TABLE.find((i) => i.id === 2)!.money;
+/** 30 kinds of item, one each: three pages of 12, 12 and 6. */
+const FULL_BAG = ITEM_TABLE.slice(0, 30).map((i) => i.id);
 
 /** Waits for the node to be active (or not), by name. */
 async function until(p: Page, q: string, active: boolean): Promise<void> {
@@ -129,6 +132,34 @@ run('the bag, the task list and the pop-ups in the browser, on a phone screen', 
     await shot(page, 'task-list');
     await tap(page, 'btn_close');
     await page.waitForFunction(() => !(window as any).__game.find('TaskP'), null, { timeout: 3_000 });
+    await page.context().close();
+  });
+
+  it('a full bag makes its later pages as they are swiped into sight, each whole when it shows', async () => {
+    const page = await openGame(s, { viewport: PHONE, save: { ...LETTERS_READ, _items: FULL_BAG.map((id) => ({ id, count: 1 })) } });
+    await enterHub(page);
+    await tap(page, 'cc_node');
+    await shown(page, 'item_1');
+    await page.waitForTimeout(700);
+    // the second page is made with the first; the third waits
+    expect([!!(await find(page, 'item_24')), !!(await find(page, 'item_25'))]).toEqual([true, false]);
+    const swipe = async () => {
+      const c = (await find(page, 'page_view'))!.center;
+      await drag(page, c, { x: c.x - 200, y: c.y });
+    };
+    await swipe();
+    await page.waitForFunction(() => !!(window as any).__game.find('item_25'), null, { timeout: 5_000 });
+    await until(page, 'btn_last', true);
+    await page.waitForTimeout(400);
+    await swipe();
+    await until(page, 'btn_next', false);
+    await page.waitForTimeout(400);
+    const last = ITEM_TABLE.find((i) => i.id === FULL_BAG[29])!.name;
+    expect(await labels(page, 'page_3')).toEqual(FULL_BAG.slice(24).map((id) => `${ITEM_TABLE.find((i) => i.id === id)!.name}x1`));
+    await shot(page, 'bag-page-3');
+    await tap(page, 'item_30');
+    await shown(page, 'detail_node');
+    expect(await labels(page, 'detail_node')).toContain(last);
     await page.context().close();
   });
 

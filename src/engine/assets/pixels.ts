@@ -40,19 +40,34 @@ export function readNodePixels(node: Node): Uint8Array | null {
   }
 }
 
+// numbers repeat their digits, on one label and across a card's labels: each glyph picture is read
+// once per size drawn (pictures do not change once loaded)
+const glyphReads = new WeakMap<object, Map<number, Uint8Array>>();
+
 /** The label's glyph pictures laid into a w x h picture; where glyphs overlap, the more opaque pixel wins. */
 function readGlyphs(label: Label, node: Node, w: number, h: number): Uint8Array {
   const out = new Uint8Array(w * h * 4);
+  const drawn: { x: number; y: number; w: number; h: number }[] = [];
   for (const q of glyphQuads(label, node)) {
     const img = q.frame.image;
     const gw = Math.round(q.w), gh = Math.round(q.h);
     if (!img || gw <= 0 || gh <= 0) continue;
-    const px = assetManager.backend.readPixels(img, gw, gh);
+    let sizes = glyphReads.get(img);
+    if (!sizes) { sizes = new Map(); glyphReads.set(img, sizes); }
+    let px = sizes.get(gw * 65536 + gh);
+    if (!px) { px = assetManager.backend.readPixels(img, gw, gh); sizes.set(gw * 65536 + gh, px); }
     const ox = Math.round(q.x), oy = Math.round(q.y);
+    const x0 = Math.max(0, -ox), x1 = Math.min(gw, w - ox);
+    if (x1 <= x0) continue;
+    // a glyph clear of those drawn before lands on empty pixels: whole rows are copied
+    const clear = drawn.every((r) => ox >= r.x + r.w || ox + gw <= r.x || oy >= r.y + r.h || oy + gh <= r.y);
+    drawn.push({ x: ox, y: oy, w: gw, h: gh });
     for (let y = Math.max(0, -oy); y < gh && oy + y < h; y++) {
-      for (let x = Math.max(0, -ox); x < gw && ox + x < w; x++) {
-        const i = (y * gw + x) * 4, o = ((oy + y) * w + ox + x) * 4;
-        if (px[i + 3] > out[o + 3]) out.set(px.subarray(i, i + 4), o);
+      const row = y * gw, orow = (oy + y) * w + ox;
+      if (clear) { out.set(px.subarray((row + x0) * 4, (row + x1) * 4), (orow + x0) * 4); continue; }
+      for (let x = x0; x < x1; x++) {
+        const i = (row + x) * 4, o = (orow + x) * 4;
+        if (px[i + 3] > out[o + 3]) { out[o] = px[i]; out[o + 1] = px[i + 1]; out[o + 2] = px[i + 2]; out[o + 3] = px[i + 3]; }
       }
     }
   }

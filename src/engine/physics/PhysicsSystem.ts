@@ -102,10 +102,13 @@ export class PhysicsSystem implements EngineSystem {
     if (this.enabled) {
       for (const e of this._entries.values()) this._prepare(e);
       const step = this.fixedTimeStep;
+      // a world without bodies has nothing to step (the time is still counted, so later bodies
+      // step on the same beat); a view that turns physics on before it makes any body pays nothing
+      const empty = this.world.getBodyCount() === 0;
       this._acc += dt;
       let n = 0;
       while (this._acc >= step - 1e-9 && n < this.maxSubSteps) {
-        this.world.step(step, this.velocityIterations, this.positionIterations);
+        if (!empty) this.world.step(step, this.velocityIterations, this.positionIterations);
         this._acc -= step;
         n++;
       }

@@ -1,4 +1,4 @@
-import { instantiate, Label, Node, PageView, PageViewEvent, XY } from '../../engine';
+import { director, instantiate, Label, Node, PageView, PageViewEvent, ScrollViewEvent, XY } from '../../engine';
 import { CommonMethod } from '../../framework/CommonMethod';
 import { ConfigMgr } from '../../framework/ConfigMgr';
 import { DialogMgr } from '../../framework/DialogMgr';
@@ -49,10 +49,14 @@ export class BagS extends BaseViewS {
   /** Shown when the bag holds nothing. */
   tip_lab: Label | null = null;
 
+  /** The entries made so far, by grid index: a page's entries are made as it comes near the view. */
   entries: BagItemS[] = [];
   pages: Node[] = [];
   private _detail: BagItemS | null = null;
   private _moveTicket = 0;
+  /** What each page holds, and which pages have their entries made. */
+  private _pageData: BagEntryData[][] = [];
+  private _filled: boolean[] = [];
 
   override onLoad(): void {
     super.onLoad();
@@ -62,19 +66,44 @@ export class BagS extends BaseViewS {
     this.item_node.active = false;
     this.page_view?.node.on(PageViewEvent.PAGE_TURNING, this.onSwiped, this);
     this.fill();
+    // after the fill: adding the pages scrolls the view too
+    this.page_view?.node.on(ScrollViewEvent.SCROLLING, this.onScrolling, this);
   }
 
   /** The inventory as it is now, once: entries of 12 to a page. */
   private fill(): void {
     const { entries, skipped } = bagEntries(DataMgr.item.items, (id) => ConfigMgr.item_config.get(id));
     for (const s of skipped) LogUtils.warn_lunor('背包跳过无效物品：', JSON.stringify(s.record), s.why);
-    const pages = bagPages(entries);
-    pages.forEach((list, p) => {
-      const page = this.newPage(p);
-      list.forEach((data, i) => this.addEntry(page, data, i));
-    });
+    this._pageData = bagPages(entries);
+    this._filled = this._pageData.map(() => false);
+    this._pageData.forEach((_, p) => this.newPage(p));
+    this.fillNear(0, true);
     this.showArrows(0);
     if (this.tip_lab) this.tip_lab.node.active = entries.length === 0;
+  }
+
+  /**
+   * Makes the entries of the pages in sight at scroll offset x and of one page on either side, so
+   * that a page is whole before any of it can be seen; the rest wait. A page made after the bag
+   * opened is prepared for drawing while it is still out of sight, as the bag itself was.
+   */
+  private fillNear(x: number, opening = false): void {
+    const w = this.page_view?.node.width ?? 0;
+    const at = w > 0 ? x / w : 0;
+    const from = Math.max(0, Math.floor(at) - 1), to = Math.min(this.pages.length - 1, Math.ceil(at) + 1);
+    let made = false;
+    for (let p = from; p <= to; p++) {
+      if (this._filled[p]) continue;
+      this._filled[p] = true;
+      this._pageData[p].forEach((data, i) => this.addEntry(this.pages[p], data, i));
+      if (!opening) director.drawReady(this.pages[p]);
+      made = true;
+    }
+    if (made) this.entries.sort((a, b) => a.data!.index - b.data!.index);
+  }
+
+  private onScrolling(): void {
+    if (this.page_view) this.fillNear(this.page_view.getScrollOffset().x);
   }
 
   private newPage(i: number): Node {
@@ -246,6 +275,7 @@ export class BagS extends BaseViewS {
     if (!pv || this.is_closed) return;
     this.OnHideDetail();
     const to = Math.max(0, Math.min(this.pages.length - 1, pv.getCurrentPageIndex() + step));
+    this.fillNear(to * pv.node.width);
     pv.scrollToPage(to, PAGE_MOVE);
     const ticket = ++this._moveTicket;
     this.scheduleOnce(() => { if (ticket === this._moveTicket) this.showArrows(pv.getCurrentPageIndex()); }, PAGE_MOVE);

@@ -171,6 +171,28 @@ describe('falling and resting', () => {
   });
 });
 
+describe('a world without bodies', () => {
+  it('is not stepped, and a body made later falls as in a world stepped all along', async () => {
+    const fall = async (stepped: boolean) => {
+      const { h, canvas, phys } = setup();
+      // a wall far off keeps the other world stepping
+      if (stepped) box(canvas, { x: -5000, y: -5000 }, 10, 10, null);
+      const steps: number[] = [];
+      const real = phys.world.step.bind(phys.world);
+      phys.world.step = (...a: Parameters<typeof real>) => { steps.push(phys.bodyCount); return real(...a); };
+      await h.advance(0.25 + 1 / 240);
+      const before = steps.length;
+      const { n } = box(canvas, { x: 300, y: 600 }, 40, 40);
+      await h.advance(0.5);
+      return { before, y: n.worldPosition.y };
+    };
+    const [empty, stepped] = [await fall(false), await fall(true)];
+    expect([empty.before, stepped.before]).toEqual([0, 15]);
+    expect(empty.y).toBeCloseTo(stepped.y, 9);
+    expect(empty.y).toBeLessThan(560);
+  });
+});
+
 describe('impulses', () => {
   // 64 x 64 units = 2 m x 2 m at density 2: 8 kg, I = m (w^2 + h^2) / 12 about the centre
   const M = 8, SIDE = 2, I = (M * (SIDE * SIDE * 2)) / 12, PTM = 32;

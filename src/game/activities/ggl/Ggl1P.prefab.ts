@@ -4,7 +4,7 @@
 import { Color, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Mask, MaskType, Node, XY } from '../../../engine';
 import { BoxCollider, PolygonCollider, RigidBody, RigidBodyType } from '../../../engine/physics';
 import { makeNode } from '../../../framework/layout';
-import { bundlePicture, Drawer, panel, panelDrawer, text, textButton, TONE, UI, withAlpha } from '../../ui';
+import { bundlePicture, Drawer, loadedDigitFont, panel, panelDrawer, text, textButton, TONE, UI, withAlpha } from '../../ui';
 import { Ggl1S, HANDLE_REST_Y } from './Ggl1S';
 import {
   BONUS_PLATE, Box, CAPTION_Y, CARD, CELL, CELL_FRAMES, CELL_POS, CELL_SIZE, COVER, HEAD, HEAD_SIZE, HINT_X, SHUTTER, TITLE_Y,
@@ -51,8 +51,15 @@ function numbers(root: Node, view: Ggl1S): void {
   const money = makeNode('money_node', root);
   view.taget = taget;
   view.money_node = money;
-  text('zjhm_lab', taget, '0', HEAD_SIZE, UI.vermilion, HEAD.x, HEAD.y, { bold: true });
-  CELL_POS.forEach(([x, y], i) => text(`num${i + 1}`, taget, '0', CELL_SIZE, UI.ink, x, y, { bold: true }));
+  // the numbers are drawn in the digit pictures; built in them when they are on hand, they are
+  // neither measured in the system font nor switched over once the ticket shows
+  const digits = loadedDigitFont();
+  const number = (name: string, size: number, color: Color, x: number, y: number) => {
+    const l = text(name, taget, '0', size, color, x, y, { bold: true });
+    if (digits) l.font = digits;
+  };
+  number('zjhm_lab', HEAD_SIZE, UI.vermilion, HEAD.x, HEAD.y);
+  CELL_POS.forEach(([x, y], i) => number(`num${i + 1}`, CELL_SIZE, UI.ink, x, y));
   CELL_FRAMES.forEach(([x, y], i) => text(`money${i + 1}`, money, '0', 28, UI.vermilionDeep, x + CELL.prizeDx, y, { bold: true }));
 }
 
@@ -116,6 +123,9 @@ function frenzy(root: Node, view: Ggl1S): void {
     const wall = makeNode(`wall_node_${name}`, ybs, x, y, w, h);
     wall.addComponent(RigidBody).type = RigidBodyType.STATIC;
     wall.addComponent(BoxCollider);
+    // built by the physics only when the frenzy closes the box
+    wall.active = false;
+    view.walls.push(wall);
   }
   const yb = bundlePicture('yb_node', root, GGL.thrown, 0, 0, 80, 56, ingotStandIn);
   yb.addComponent(RigidBody).type = RigidBodyType.DYNAMIC;

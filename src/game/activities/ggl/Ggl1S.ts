@@ -55,6 +55,8 @@ export class Ggl1S extends GglBaseS {
   click_node: Node | null = null;
   yb_node: Node | null = null;
   ybs_node: Node | null = null;
+  /** The box's walls (`wall_node`), inactive until the frenzy needs them. */
+  walls: Node[] = [];
 
   private leftTouched = false;
   private rightTouched = false;
@@ -223,6 +225,8 @@ export class Ggl1S extends GglBaseS {
       tween(ingot).by(0.1, { angle: a }).by(0.1, { angle: -2 * a }).by(0.1, { angle: 2 * a }).by(0.1, { angle: -a })
         .union().repeat(REPEAT_FOREVER).start();
     }
+    // the walls are the only bodies before the first ingot: they are made here, not when the ticket opens
+    for (const wall of this.walls) if (wall.isValid) wall.active = true;
     const click = this.click_node;
     this.frenzy = true;
     if (click) {

@@ -4,7 +4,7 @@ import { runTo } from '../../../engine/testing/clock';
 import { DataMgr } from '../../state/DataMgr';
 import { activeCoins, coinsByKind, CoinWorld } from '../../effects/__tests__/coinWorld';
 import { ProbeView, withoutPrefab } from '../../hub/__tests__/hubWorld';
-import { ENTRY_PICTURE_SIZE, PAGE_MOVE, TOAST_NEW_GUEST } from '../BagS';
+import { BagS, ENTRY_PICTURE_SIZE, PAGE_MOVE, TOAST_NEW_GUEST } from '../BagS';
 import { DETAIL_SHIFT } from '../bagRules';
 import { DETAIL_H, ENTRY_H } from '../BagViewP.prefab';
 import {
@@ -56,6 +56,51 @@ describe('the bag: pages and arrows', () => {
     await w.h.advance(PAGE_MOVE + 0.02);
     expect([pv.getCurrentPageIndex(), pv.getScrollOffset().x]).toEqual([0, 0]);
     expect(arrowsShown(bag)).toEqual({ last: false, next: true });
+  });
+
+  describe('a page\'s entries are made as it comes near the view', () => {
+    // 26 items: pages of 12, 12 and 2
+    const inventory = (): Inventory => [...plain(20), ...[STONE, TOKEN_KNOWN, TICKET, ARROWS, FILES, KEEPSAKE].map((id): [number, number] => [id, 1])];
+    const made = (bag: BagS) => bag.pages.map((p) => p.children.length);
+
+    it.each([
+      ['the next arrow', async (bag: BagS) => { w.h.tap(bag.btn_next!); await w.h.advance(PAGE_MOVE + 0.02); }, 1],
+      // a drag too short to turn the page springs back, but has shown the second page's edge
+      ['a short drag towards the second page', async (bag: BagS) => {
+        const p = bag.page_view!.node.convertToWorldSpaceAR(), end = { x: p.x - 120, y: p.y };
+        w.h.touchStart(p);
+        for (const x of [p.x - 60, end.x]) { w.h.touchMove({ x, y: p.y }); await w.h.step(); }
+        // held still before the release: no flick
+        await w.h.advance(0.5);
+        w.h.touchEnd(end);
+        await w.h.advance(0.5);
+      }, 0],
+    ] as const)('the third page is made once %s brings the second one into sight', async (_n, move, page) => {
+      w = await bagWorld(inventory());
+      const bag = await openBag(w);
+      expect(made(bag)).toEqual([12, 12, 0]);
+      await move(bag);
+      expect([made(bag), bag.page_view!.getCurrentPageIndex()]).toEqual([[12, 12, 2], page]);
+      // the late entries are whole: in grid order among the others, with name, picture and detail box
+      expect(bag.entries.map((e) => e.data!.index)).toEqual(Array.from({ length: 26 }, (_, i) => i + 1));
+      await w.h.advance(0.1);
+      const last = entry(bag, 26);
+      expect([w.h.text(last.name_lab!.node), !!last.item_spr!.spriteFrame]).toEqual(['青橙的平安符x1', true]);
+    });
+  });
+
+  it('a page made after the bag opened is asked to be prepared for drawing; the pages made with the bag are not', async () => {
+    w = await bagWorld([...plain(20), ...[STONE, TOKEN_KNOWN, TICKET, ARROWS, FILES, KEEPSAKE].map((id): [number, number] => [id, 1])]);
+    const asked: string[] = [];
+    director.drawPrep = { ready: (n) => { asked.push(n.name); return true; }, holds: () => false };
+    try {
+      const bag = await openBag(w);
+      w.h.tap(bag.btn_next!);
+      await w.h.advance(PAGE_MOVE + 0.02);
+      expect(asked.filter((n) => n.startsWith('page_'))).toEqual(['page_3']);
+    } finally {
+      director.drawPrep = null;
+    }
   });
 
   it('a page move closes the detail box', async () => {

@@ -13,6 +13,7 @@ import { DrawOnce, Ggl1S, HANDLE_REST_Y } from '../Ggl1S';
 import { CELL_POS, HEAD } from '../gglLayout';
 import { GglSelectS } from '../GglSelectS';
 import { PAGE_TOP } from '../../../ui';
+import { getPhysics } from '../../../../engine/physics';
 
 const PRICE = 1000;
 const T = EventTriggerName.Ggl1P_cd;
@@ -357,6 +358,27 @@ describe('layout on a phone screen', () => {
 });
 
 describe('cells sampled from their digits', () => {
+  it.each([
+    ['with the digit pictures', true, 11],
+    ['without them', false, 0],
+  ])('%s, a ticket held off screen while it is prepared has its numbers in the digit font', async (_n, digits, inFont) => {
+    const w = await lottery([[0, 1], [100, 0]], { digits });
+    let held = true;
+    director.drawPrep = { ready: () => !held, holds: () => held };
+    try {
+      w.house.OnCs();
+      await w.h.advance(0.2);
+      const v = ticket(w)!;
+      const numbers = v.taget!.children.map((n) => n.getComponent(Label)!);
+      expect([numbers.length, numbers.filter((l) => l.font).length, v.items[0].points.length]).toEqual([11, inFont, 0]);
+      held = false;
+      await w.h.advance(0.2);
+      expect(v.items.every((it) => it.points.length > 0)).toBe(true);
+    } finally {
+      director.drawPrep = null;
+    }
+  });
+
   it('takes its points only where the digits have ink', async () => {
     const w = await lottery([[0, 1], [100, 0]], { digits: true });
     const v = await buy(w);
@@ -390,5 +412,31 @@ describe('cells sampled from their digits', () => {
     const reach = Math.max(0, label.fontSize / 2 - 30);
     for (const y of new Set([mid + reach, mid - reach])) await w.h.drag([{ x: r.x - 10, y }, { x: r.x + r.width / 2, y }, { x: r.x + r.width + 10, y }]);
     expect(cell.is_opend).toBe(true);
+  });
+});
+
+describe('the ingot box', () => {
+  const bodies = () => getPhysics().bodyCount;
+  const ingots = (v: Ggl1S) => v.ybs_node!.children.filter((c) => c.name === 'yb_node');
+
+  it('is walled only once the bonus fires, holds the thrown ingots on its floor and goes with the ticket', async () => {
+    const w = await lottery([[0, 1], [100, 0], [200, 0]]);
+    const v = await buy(w);
+    await w.h.advance(0.5);
+    const seen: [string, number][] = [['dealt', bodies()]];
+    await fireBonus(w, v);
+    seen.push(['bonus fired', bodies()]);
+    await w.h.advance(0.6);
+    w.h.tap(at(0, 100));
+    await w.h.advance(3);
+    seen.push(['one ingot thrown', bodies()]);
+    const yb = ingots(v)[0];
+    // the floor's top is at -460 in the box's frame; without it the ingot would fall off the screen
+    expect(yb.y).toBeGreaterThan(-470);
+    expect(yb.y).toBeLessThan(-400);
+    v.OnClose();
+    await w.h.advance(1);
+    seen.push(['closed', bodies()]);
+    expect(seen).toEqual([['dealt', 0], ['bonus fired', 3], ['one ingot thrown', 4], ['closed', 0]]);
   });
 });
