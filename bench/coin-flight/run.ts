@@ -82,7 +82,8 @@ async function main(): Promise<void> {
     }
     const col = (rows: number[][], k: number) => ms(mean(rows.map((r) => r[k])));
     for (const [name, rows] of [['launch frames', split.launch], ['other frames of flight', split.motion]] as const) {
-      console.log(`${name.padEnd(24)} start call ${col(rows, 0)}  mirror sync ${col(rows, 1)}  pixi render ${col(rows, 2)}  whole frame ${col(rows, 3)} (means)`);
+      const whole = rows.map((r) => r[3]);
+      console.log(`${name.padEnd(24)} start call ${col(rows, 0)}  mirror sync ${col(rows, 1)}  pixi render ${col(rows, 2)}  whole frame ${col(rows, 3)} (means; whole frame median ${ms(quantile(whole, 0.5))}, worst ${ms(Math.max(...whole))})`);
     }
     const worstOne = Math.max(...all.one), worstThree = Math.max(...all.three);
     const limit = GOAL * BUDGET;
