@@ -57,7 +57,7 @@ interface Flight {
  * flights are posed here once a frame from the time since their flight began (no tween per coin),
  * and landed coins are kept for later flights instead of being made again. Coins and the flights'
  * records are also made ahead, a few a frame, so that a flight's first frame only has to work out its
- * launch points (into the record's arrays, with nothing allocated) and show its coins; and a large flight
+ * launch points (into the record's arrays, nothing allocated per coin) and show its coins; and a large flight
  * shows its coins over its first few frames, every few coins at a time, which looks the same (they
  * all start on top of each other at the source) but spreads the cost of switching them on.
  */
