@@ -96,6 +96,8 @@ export class FlayGold extends Component {
   private _spareFlights: Flight[] = [];
   /** Flight records made, for the flights or ahead. */
   private _flightsMade = 0;
+  /** Flight sizes 1.._anglesAhead have their launch angles ready. */
+  private _anglesAhead = 0;
 
   override onLoad(): void {
     for (let kind = 0; kind < 3; kind++) if (!this.template(kind)) this.makeTemplate(kind);
@@ -187,7 +189,8 @@ export class FlayGold extends Component {
 
   override update(dt: number): void {
     const ahead = this.coinsAhead;
-    if (this._made[0] < ahead || this._made[1] < ahead || this._made[2] < ahead || this._flightsMade < this.flightsAhead) this.makeAhead();
+    if (this._made[0] < ahead || this._made[1] < ahead || this._made[2] < ahead || this._flightsMade < this.flightsAhead
+      || this._anglesAhead < ahead) this.makeAhead();
     if (this._flights.length === 0) return;
     const L = this.timeLaunch, I = this.timeLaunchInterval, E = this.timeEnd;
     // the pose at the end of this frame; the clock still reads its start while components update
@@ -302,21 +305,30 @@ export class FlayGold extends Component {
 
   /** Up to coinsAheadPerFrame more coins into the pools, hidden on the scene's coin layer. */
   private makeAhead(): void {
-    let root = this.node;
-    while (root.parent) root = root.parent;
-    const holder = coinLayer(root);
-    let left = this.coinsAheadPerFrame;
-    for (let kind = 0; kind < 3; kind++) {
-      while (left > 0 && this._made[kind] < this.coinsAhead) {
-        const c = this.makeCoin(kind);
-        c.active = false;
-        holder.addChild(c);
-        this.putCoin(kind, c);
-        left--;
+    const ahead = this.coinsAhead;
+    if (this._made[0] < ahead || this._made[1] < ahead || this._made[2] < ahead) {
+      let root = this.node;
+      while (root.parent) root = root.parent;
+      const holder = coinLayer(root);
+      let left = this.coinsAheadPerFrame;
+      for (let kind = 0; kind < 3; kind++) {
+        while (left > 0 && this._made[kind] < ahead) {
+          const c = this.makeCoin(kind);
+          c.active = false;
+          holder.addChild(c);
+          this.putCoin(kind, c);
+          left--;
+        }
       }
+      return;
     }
-    // the flight records once the coins are there, a few a frame
-    for (let k = 0; k < 3 && this._flightsMade < this.flightsAhead; k++) this._spareFlights.push(this.makeFlight(this.coinsAhead));
+    // then the flight records, a few a frame
+    if (this._flightsMade < this.flightsAhead) {
+      for (let k = 0; k < 3 && this._flightsMade < this.flightsAhead; k++) this._spareFlights.push(this.makeFlight(ahead));
+      return;
+    }
+    // then the launch angles of every flight size up to coinsAhead, one size a frame
+    if (this._anglesAhead < ahead) angleTable(angleStep(++this._anglesAhead));
   }
 
   /** A record with room for `room` coins. */
@@ -383,15 +395,35 @@ export class FlayGold extends Component {
  * above and going clockwise, each pushed by up to `spread` to the right and upward.
  */
 function circlePoints(radius: number, cx: number, cy: number, count: number, spread: number, xs: Float64Array, ys: Float64Array): void {
-  const step = Math.round(360 / Math.min(count, 100));
+  const t = angleTable(angleStep(count));
   for (let i = 0; i < count; i++) {
     let a = i;
     if (a > 100) a %= 100;
-    const rad = (a * step * Math.PI) / 180;
     const r1 = host.random.random(), r2 = host.random.random();
-    xs[i] = cx + radius * Math.sin(rad) + r1 * spread;
-    ys[i] = cy + radius * Math.cos(rad) + r2 * spread;
+    xs[i] = cx + radius * t[2 * a] + r1 * spread;
+    ys[i] = cy + radius * t[2 * a + 1] + r2 * spread;
   }
+}
+
+/** Degrees between launch points for a flight of `count` coins. */
+export function angleStep(count: number): number { return Math.round(360 / Math.min(count, 100)); }
+
+/** Per angle step, the sine and cosine of a x step degrees for a = 0..100, interleaved. */
+const angleTables = new Map<number, Float64Array>();
+
+/** The step's table, made on first use (flights' steps are made ahead, see makeAhead). */
+function angleTable(step: number): Float64Array {
+  let t = angleTables.get(step);
+  if (!t) {
+    t = new Float64Array(202);
+    for (let a = 0; a <= 100; a++) {
+      const rad = (a * step * Math.PI) / 180;
+      t[2 * a] = Math.sin(rad);
+      t[2 * a + 1] = Math.cos(rad);
+    }
+    angleTables.set(step, t);
+  }
+  return t;
 }
 
 /**

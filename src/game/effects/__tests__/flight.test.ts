@@ -244,6 +244,20 @@ describe('launch points and positions', () => {
     expect([pts[100], pts[101], pts[149]].map((p) => [us(p.x), us(p.y)])).toEqual([angle(400), angle(4), angle(196)]);
   });
 
+  it('the angles made ahead give exactly the points of the formula, for any count and draw', async () => {
+    // the tables of the sizes up to 99 are made over the first frames; larger ones on first use
+    await runTo(w.h, 3);
+    fc.assert(fc.property(fc.integer({ min: 1, max: 250 }), fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), (count, r) => {
+      fixRandom(r);
+      const step = Math.round(360 / Math.min(count, 100));
+      const want = Array.from({ length: count }, (_, i) => {
+        const rad = ((i > 100 ? i % 100 : i) * step * Math.PI) / 180;
+        return [7 + 130 * Math.sin(rad) + r * 60, -3 + 130 * Math.cos(rad) + r * 60];
+      });
+      expect(w.flygod.getCirclePoints(130, { x: 7, y: -3 }, count, 60).map((p) => [p.x, p.y])).toEqual(want);
+    }));
+  });
+
   it('getRelativePosition takes the anchor plus the offset through world space into the layer', () => {
     const outer = new Node('outer');
     outer.setPosition(50, 40);
