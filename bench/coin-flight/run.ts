@@ -78,7 +78,7 @@ async function main(): Promise<void> {
     console.log(`ratio three flights / no flight: ${(mean(all.three) / base).toFixed(2)} (medians ${(quantile(all.three, 0.5) / baseMedian).toFixed(2)})`);
     console.log('');
     for (const m of ['one', 'three'] as const) {
-      console.log(`launch frames, ${m === 'one' ? 'one flight' : 'three flights'}: mean ${ms(mean(launch[m]))}  worst ${ms(Math.max(...launch[m]))} (of which the start call ${ms(mean(startCall[m]))} on average)  against the flight's median frame ${ms(quantile(all[m], 0.5))}`);
+      console.log(`launch frames, ${m === 'one' ? 'one flight' : 'three flights'}: mean ${ms(mean(launch[m]))}  worst ${ms(Math.max(...launch[m]))} (of which the start call ${ms(mean(startCall[m]))} on average, median ${ms(quantile(startCall[m], 0.5))})  against the flight's median frame ${ms(quantile(all[m], 0.5))}`);
     }
     const col = (rows: number[][], k: number) => ms(mean(rows.map((r) => r[k])));
     for (const [name, rows] of [['launch frames', split.launch], ['other frames of flight', split.motion]] as const) {
