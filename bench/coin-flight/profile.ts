@@ -4,7 +4,9 @@
 // by function (mean time inside each per frame, callers included; "self:" rows only the function's own).
 // The page is built unminified, so the names read.
 //
-//   npx tsx bench/coin-flight/profile.ts [--rounds N] [--top N] [--throttle N] [--interval µs]
+// With --first, only the page's first flight is profiled (its code not compiled yet).
+//
+//   npx tsx bench/coin-flight/profile.ts [--rounds N] [--top N] [--throttle N] [--interval µs] [--first]
 import { arg, openBench } from '../support/page';
 import type { Mode } from './main';
 
@@ -15,6 +17,7 @@ const TOP = arg('top', 40);
 const THROTTLE = arg('throttle', 4);
 const INTERVAL = arg('interval', 100);
 const IDLE = 120;
+const FIRST = process.argv.includes('--first');
 
 const MARKS = { launchFrame: 'launch', otherFrame: 'other' } as const;
 type Kind = (typeof MARKS)[keyof typeof MARKS];
@@ -85,13 +88,13 @@ async function main(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     if (THROTTLE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     // the page's first flight and a round to warm up, as the bench does
-    for (const m of ['one', 'idle', 'one', 'three'] as const) await runOnce(m);
+    if (!FIRST) for (const m of ['one', 'idle', 'one', 'three'] as const) await runOnce(m);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: INTERVAL });
     await cdp.send('Profiler.start');
     const timed = { launch: [] as number[], other: [] as number[] };
-    for (let r = 0; r < ROUNDS; r++) {
-      for (const m of ['one', 'three'] as const) {
+    for (let r = 0; r < (FIRST ? 1 : ROUNDS); r++) {
+      for (const m of FIRST ? ['one'] as const : ['one', 'three'] as const) {
         const res = await runOnce(m);
         res.times.forEach((t, i) => (res.launches.includes(i) ? timed.launch : timed.other).push(t));
       }
@@ -100,7 +103,7 @@ async function main(): Promise<void> {
     const all = cutFrames(profile);
     const launch = all.filter((f) => f.kind === 'launch'), other = all.filter((f) => f.kind === 'other');
     const avg = (a: number[]) => a.reduce((s, v) => s + v, 0) / Math.max(1, a.length);
-    console.log(`coin flights at ${THROTTLE}x, ${ROUNDS} rounds of one and three flights, sampled every ${INTERVAL} µs`);
+    console.log(`coin flights at ${THROTTLE}x, ${FIRST ? 'the page\'s first flight' : `${ROUNDS} rounds of one and three flights`}, sampled every ${INTERVAL} µs`);
     console.log(`launch frames: ${launch.length} sampled, mean ${avg(launch.map((f) => f.ms)).toFixed(2)} ms (timed in the page: ${timed.launch.length}, mean ${avg(timed.launch).toFixed(2)} ms)`);
     console.log(`other frames of flight: ${other.length} sampled, mean ${avg(other.map((f) => f.ms)).toFixed(2)} ms (timed in the page: ${timed.other.length}, mean ${avg(timed.other).toFixed(2)} ms)`);
     const keys = new Set<string>();
