@@ -136,6 +136,21 @@ async function buildHub(): Promise<void> {
   for (let i = 0; i < 30; i++) { await nextFrame(); director.tick(FRAME); }
 }
 
+/**
+ * A frame's work, in functions whose names a sampling profile can cut frames by (method names
+ * stay in an unminified build): a frame that starts a flight returns the start call's milliseconds.
+ */
+const framesNamed = {
+  launchFrame(): number {
+    const t0 = performance.now();
+    EffMgr.createFlyGold(source, LARGEST);
+    const start = performance.now() - t0;
+    director.tick(FRAME);
+    return start;
+  },
+  otherFrame(): void { director.tick(FRAME); },
+};
+
 async function run(mode: Mode, count: number): Promise<RunResult> {
   const times: number[] = [];
   const launches: number[] = [], startMs: number[] = [], syncMs: number[] = [], renderMs: number[] = [];
@@ -149,10 +164,10 @@ async function run(mode: Mode, count: number): Promise<RunResult> {
     const t0 = performance.now();
     if (starts.includes(i)) {
       launches.push(times.length);
-      EffMgr.createFlyGold(source, LARGEST);
-      startMs.push(performance.now() - t0);
+      startMs.push(framesNamed.launchFrame());
+    } else {
+      framesNamed.otherFrame();
     }
-    director.tick(FRAME);
     times.push(performance.now() - t0);
     syncMs.push(part.sync); renderMs.push(part.render);
     peak = Math.max(peak, flygod.coinsInFlight);

@@ -78,11 +78,12 @@ async function main(): Promise<void> {
     console.log(`ratio three flights / no flight: ${(mean(all.three) / base).toFixed(2)} (medians ${(quantile(all.three, 0.5) / baseMedian).toFixed(2)})`);
     console.log('');
     for (const m of ['one', 'three'] as const) {
-      console.log(`launch frames, ${m === 'one' ? 'one flight' : 'three flights'}: mean ${ms(mean(launch[m]))}  worst ${ms(Math.max(...launch[m]))} (of which the start call ${ms(mean(startCall[m]))} on average)  against the flight's median frame ${ms(quantile(all[m], 0.5))}`);
+      console.log(`launch frames, ${m === 'one' ? 'one flight' : 'three flights'}: mean ${ms(mean(launch[m]))}  worst ${ms(Math.max(...launch[m]))} (of which the start call ${ms(mean(startCall[m]))} on average, median ${ms(quantile(startCall[m], 0.5))})  against the flight's median frame ${ms(quantile(all[m], 0.5))}`);
     }
     const col = (rows: number[][], k: number) => ms(mean(rows.map((r) => r[k])));
     for (const [name, rows] of [['launch frames', split.launch], ['other frames of flight', split.motion]] as const) {
-      console.log(`${name.padEnd(24)} start call ${col(rows, 0)}  mirror sync ${col(rows, 1)}  pixi render ${col(rows, 2)}  whole frame ${col(rows, 3)} (means)`);
+      const whole = rows.map((r) => r[3]);
+      console.log(`${name.padEnd(24)} start call ${col(rows, 0)}  mirror sync ${col(rows, 1)}  pixi render ${col(rows, 2)}  whole frame ${col(rows, 3)} (means; whole frame median ${ms(quantile(whole, 0.5))}, worst ${ms(Math.max(...whole))})`);
     }
     const worstOne = Math.max(...all.one), worstThree = Math.max(...all.three);
     const limit = GOAL * BUDGET;

@@ -27,17 +27,17 @@ export interface BenchPage {
 
 /**
  * Builds `bench/<dir>` with Vite, serves it on loopback on a port the system picks and starts
- * Chromium (with window.gc() when `exposeGc`). The build goes to a folder of its own, so that
- * benches of several checkouts can run at once.
+ * Chromium (with window.gc() when `exposeGc`; unminified when `minify` is false, so that a profile's
+ * names read). The build goes to a folder of its own, so that benches of several checkouts can run at once.
  */
-export async function openBench(dir: string, opts: { exposeGc?: boolean } = {}): Promise<BenchPage> {
+export async function openBench(dir: string, opts: { exposeGc?: boolean; minify?: boolean } = {}): Promise<BenchPage> {
   const exe = chromiumPath();
   if (!exe) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const root = resolve(ROOT, 'bench', dir);
   const outDir = mkdtempSync(join(tmpdir(), `bench-${dir}-`));
   await build({
     configFile: false, root, base: './', publicDir: resolve(ROOT, 'public'), logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000, ...(opts.minify === false ? { minify: false } : {}) },
   });
   const server = await preview({
     configFile: false, root, base: './', logLevel: 'warn', build: { outDir },

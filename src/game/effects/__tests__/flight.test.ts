@@ -1,8 +1,9 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { audioEngine, collectDrawOrder, director, Node, Scene, Sprite, Vec2 } from '../../../engine';
 import { changes, runTo, us } from '../../../engine/testing/clock';
 import { EffMgr } from '../EffMgr';
-import { COIN_FRAMES, COIN_LAYER } from '../FlayGold';
+import { COIN_FRAMES, COIN_LAYER, sortByKey } from '../FlayGold';
 import { testWorld } from '../../testing/testWorld';
 import { activeCoins, COIN_SIZES, coinsByKind, coinWorld, CoinWorld, fixRandom } from './coinWorld';
 
@@ -150,6 +151,82 @@ describe('coins made ahead', () => {
   });
 });
 
+describe('flight records made ahead and reused', () => {
+  it('nine are ready a second after the hub opens; three overlapping largest amounts take them all and give them back', async () => {
+    await runTo(w.h, 1);
+    expect(w.flygod.flightsReady).toBe(9);
+    const ready: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      EffMgr.createFlyGold(w.source, 659999);
+      ready.push(w.flygod.flightsReady);
+      await runTo(w.h, 1.1 + 0.1 * i);
+    }
+    expect(ready).toEqual([6, 3, 0]);
+    await runTo(w.h, 1.2 + 0.3 + 0.99 + 0.5 + 0.1);
+    expect([w.flygod.flightsReady, activeCoins(w.scene).length]).toEqual([9, 0]);
+  });
+
+  it.each([
+    { counts: [99, 5, 1] },
+    { counts: [5, 99] },
+    // more coins than a record made ahead has room for, then fewer again
+    { counts: [150, 99, 3, 150] },
+  ])('flights of $counts small coins one after another each fly their own coins and complete once, on time', async ({ counts }) => {
+    await runTo(w.h, 1);
+    const done: [number, number][] = [];
+    let t0 = 1;
+    for (const [i, n] of counts.entries()) {
+      w.flygod.createFlyGold2(0, w.source, w.target, w.scene, n, () => done.push([i, us(director.time)]));
+      // every coin shown (a large flight takes a few frames), none landed yet
+      await runTo(w.h, t0 + 0.2);
+      expect(activeCoins(w.scene).length).toBe(n);
+      const end = t0 + 0.3 + 0.01 * n + 0.5;
+      await runTo(w.h, end + 0.05);
+      expect(activeCoins(w.scene)).toEqual([]);
+      expect(done.at(-1)).toEqual([i, us(end)]);
+      t0 = end + 0.05;
+    }
+    expect(done.map(([i]) => i)).toEqual(counts.map((_, i) => i));
+  });
+
+  it('a reused record bursts to the new flight\'s own points', async () => {
+    fixRandom(0);
+    w.flygod.createFlyGold2(1, w.source, w.target, w.scene, 99, null, 60, 130);
+    await runTo(w.h, 2);
+    const start = at(w.source);
+    w.flygod.createFlyGold2(1, w.source, w.target, w.scene, 4, null, 60, 50);
+    await runTo(w.h, 2 + 0.3);
+    const got = activeCoins(w.scene).map((c) => [us(c.x - start.x), us(c.y - start.y)]).sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+    expect(got).toEqual([[-50, 0], [0, -50], [0, 50], [50, 0]]);
+  });
+});
+
+describe('ordering the coins by their way to the target', () => {
+  const reference = (key: number[]) => key.map((_, i) => i).sort((a, b) => key[a] - key[b]);
+
+  it.each([
+    { key: [] },
+    { key: [3] },
+    { key: [2, 1, 2, 1, 0] },
+    { key: [5, 5, 5, 5] },
+    { key: [9, 7, 5, 3, 1] },
+  ])('sorts $key by key, equal keys in their order', ({ key }) => {
+    const order = new Int32Array(key.length + 2).fill(-1);
+    sortByKey(order, Float64Array.from(key), key.length);
+    expect([...order.subarray(0, key.length)]).toEqual(reference(key));
+    // nothing past the count is touched
+    expect([...order.subarray(key.length)]).toEqual([-1, -1]);
+  });
+
+  it('agrees with a stable sort on any keys, ties and all', () => {
+    fc.assert(fc.property(fc.array(fc.oneof(fc.integer({ min: 0, max: 4 }), fc.double({ noNaN: true, min: -1e6, max: 1e6 })), { maxLength: 120 }), (key) => {
+      const order = new Int32Array(key.length);
+      sortByKey(order, Float64Array.from(key), key.length);
+      expect([...order]).toEqual(reference(key));
+    }));
+  });
+});
+
 describe('launch points and positions', () => {
   it.each([
     { random: 0, count: 4, points: [[0, 130], [130, 0], [0, -130], [-130, 0]] },
@@ -165,6 +242,20 @@ describe('launch points and positions', () => {
     const pts = w.flygod.getCirclePoints(130, { x: 0, y: 0 }, 150);
     const angle = (a: number) => [us(130 * Math.sin((a * Math.PI) / 180)), us(130 * Math.cos((a * Math.PI) / 180))];
     expect([pts[100], pts[101], pts[149]].map((p) => [us(p.x), us(p.y)])).toEqual([angle(400), angle(4), angle(196)]);
+  });
+
+  it('the angles made ahead give exactly the points of the formula, for any count and draw', async () => {
+    // the tables of the sizes up to 99 are made over the first frames; larger ones on first use
+    await runTo(w.h, 3);
+    fc.assert(fc.property(fc.integer({ min: 1, max: 250 }), fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), (count, r) => {
+      fixRandom(r);
+      const step = Math.round(360 / Math.min(count, 100));
+      const want = Array.from({ length: count }, (_, i) => {
+        const rad = ((i > 100 ? i % 100 : i) * step * Math.PI) / 180;
+        return [7 + 130 * Math.sin(rad) + r * 60, -3 + 130 * Math.cos(rad) + r * 60];
+      });
+      expect(w.flygod.getCirclePoints(130, { x: 7, y: -3 }, count, 60).map((p) => [p.x, p.y])).toEqual(want);
+    }));
   });
 
   it('getRelativePosition takes the anchor plus the offset through world space into the layer', () => {
