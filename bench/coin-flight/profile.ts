@@ -8,6 +8,7 @@
 //
 //   npx tsx bench/coin-flight/profile.ts [--rounds N] [--top N] [--throttle N] [--interval µs] [--first]
 import { arg, openBench } from '../support/page';
+import { cutFrames as cutFramesBy, type Frame as ProfileFrame, type Profile } from '../support/profile';
 import type { Mode } from './main';
 
 const ROUNDS = arg('rounds', 4);
@@ -21,60 +22,8 @@ const FIRST = process.argv.includes('--first');
 
 const MARKS = { launchFrame: 'launch', otherFrame: 'other' } as const;
 type Kind = (typeof MARKS)[keyof typeof MARKS];
-/** Samples with no script stack that still belong to the frame they fall in. */
-const INSIDE = new Set(['(garbage collector)', '(program)']);
-
-interface ProfileNode {
-  id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[];
-  positionTicks?: { line: number; ticks: number }[];
-}
-interface Profile { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }
-interface Frame { kind: Kind; ms: number; by: Map<string, number> }
-
-/** The frames of the profile (runs of samples under a named frame function), each with its time per function. */
-function cutFrames(p: Profile): Frame[] {
-  const parent = new Map<number, number>();
-  const byId = new Map<number, ProfileNode>();
-  for (const n of p.nodes) { byId.set(n.id, n); for (const c of n.children ?? []) parent.set(c, n.id); }
-  const stack = (id: number): ProfileNode[] => {
-    const out: ProfileNode[] = [];
-    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) out.push(byId.get(at)!);
-    return out;
-  };
-  const out: Frame[] = [];
-  let cur: Frame | null = null;
-  // GC and native samples between two samples of one frame count for it; trailing ones do not
-  let pending: [string, number][] = [];
-  p.samples.forEach((id, i) => {
-    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
-    const s = stack(id);
-    const at = s.findIndex((n) => n.callFrame.functionName in MARKS);
-    if (at < 0) {
-      const name = s[0].callFrame.functionName;
-      if (cur && INSIDE.has(name)) pending.push([name, dt]);
-      else { cur = null; pending = []; }
-      return;
-    }
-    const kind = MARKS[s[at].callFrame.functionName as keyof typeof MARKS];
-    if (!cur || cur.kind !== kind) { cur = { kind, ms: 0, by: new Map() }; out.push(cur); pending = []; }
-    const f: Frame = cur;
-    const add = (key: string, v: number) => f.by.set(key, (f.by.get(key) ?? 0) + v);
-    for (const [name, v] of pending) { f.ms += v; add(name, v); }
-    pending = [];
-    f.ms += dt;
-    const seen = new Set<string>();
-    s.slice(0, at).forEach((n, depth) => {
-      const c = n.callFrame;
-      const file = c.url.split('/').pop()?.replace(/-[\w-]{8}\.js$/, '.js') ?? '';
-      const key = `${c.functionName || '(anonymous)'} ${file}:${c.lineNumber + 1}`;
-      if (seen.has(key)) return;
-      seen.add(key);
-      add(key, dt);
-      if (depth === 0) add(`  self: ${key}`, dt);
-    });
-  });
-  return out;
-}
+type Frame = ProfileFrame<Kind>;
+const cutFrames = (p: Profile): Frame[] => cutFramesBy(p, MARKS);
 
 const meanBy = (fs: Frame[], key: string) => fs.reduce((s, f) => s + (f.by.get(key) ?? 0), 0) / Math.max(1, fs.length);
 

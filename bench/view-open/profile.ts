@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { startSession } from '../../e2e/support/game';
 import { enterHub, hook, LETTERS_READ, openGame, shown } from '../../e2e/support/page';
 import { arg } from '../support/page';
+import { cutFrames, type Profile } from '../support/profile';
 import { VIEWS } from './views';
 
 const TOP = arg('top', 25);
@@ -20,46 +21,10 @@ const NAMED_FRAMES = `{
   window.requestAnimationFrame = (cb) => raf(function benchFrame(t) { window.__frames++; cb(t); });
 }`;
 
-interface ProfileNode { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }
-interface Profile { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }
-
 const framesPast = async (p: Page, n: number) => {
   const from = await p.evaluate(() => (window as unknown as { __frames: number }).__frames);
   await p.waitForFunction((k) => (window as unknown as { __frames: number }).__frames >= k, from + n, { timeout: 60_000, polling: 100 });
 };
-
-/** The frames of the profile (runs of samples under benchFrame), each with its time per function. */
-function frames(p: Profile): { ms: number; by: Map<string, number> }[] {
-  const parent = new Map<number, number>();
-  const byId = new Map<number, ProfileNode>();
-  for (const n of p.nodes) { byId.set(n.id, n); for (const c of n.children ?? []) parent.set(c, n.id); }
-  const stack = (id: number): ProfileNode[] => {
-    const out: ProfileNode[] = [];
-    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) out.push(byId.get(at)!);
-    return out;
-  };
-  const out: { ms: number; by: Map<string, number> }[] = [];
-  let cur: { ms: number; by: Map<string, number> } | null = null;
-  p.samples.forEach((id, i) => {
-    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
-    const s = stack(id);
-    const at = s.findIndex((n) => n.callFrame.functionName === 'benchFrame');
-    if (at < 0) { cur = null; return; }
-    if (!cur) { cur = { ms: 0, by: new Map() }; out.push(cur); }
-    cur.ms += dt;
-    const seen = new Set<string>();
-    s.slice(0, at).forEach((n, depth) => {
-      const f = n.callFrame;
-      const file = f.url.split('/').pop()?.replace(/-[\w-]{8}\.js$/, '.js') ?? '';
-      const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`;
-      if (seen.has(key)) return;
-      seen.add(key);
-      cur!.by.set(key, (cur!.by.get(key) ?? 0) + dt);
-      if (depth === 0) cur!.by.set(`  self: ${key}`, (cur!.by.get(`  self: ${key}`) ?? 0) + dt);
-    });
-  });
-  return out;
-}
 
 async function main(): Promise<void> {
   const s = await startSession();
@@ -77,7 +42,7 @@ async function main(): Promise<void> {
       await shown(page, v.shows, 30_000);
       await framesPast(page, 60);
       const { profile } = await cdp.send('Profiler.stop') as unknown as { profile: Profile };
-      const all = frames(profile).sort((a, b) => b.ms - a.ms);
+      const all = cutFrames(profile, { benchFrame: 'frame' }).sort((a, b) => b.ms - a.ms);
       console.log(`\n${v.name}: ${all.length} frames, the worst ${all.slice(0, 4).map((f) => f.ms.toFixed(1)).join(' / ')} ms (sampled)`);
       for (const [k, t] of [...all[0].by].sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`  ${t.toFixed(1).padStart(6)} ms  ${k}`);
       await page.context().close();
