@@ -294,4 +294,47 @@ run('preparing a view on a WebGL 2 canvas', () => {
     if (off === 0) expect([r.frame2[1], r.frame3[1]]).toEqual([0, 0]);
     expect(r.coins).toBeGreaterThan(10_000);
   });
+
+  it('a label drawn apart that changes every frame rebuilds only its own draw list, and draws the same pixels', async () => {
+    const r = await page.evaluate(`(async () => {
+      const b = window.bench, P = b.P;
+      // which groups Pixi rebuilds, by the name of their root
+      const built = [];
+      const rgs = b.r.renderGroup, o = rgs._buildInstructions.bind(rgs);
+      rgs._buildInstructions = (g, x) => { built.push(g.root.label); return o(g, x); };
+      const ground = await b.picture('ground' + Math.random(), false);
+      const around = [];
+      for (let i = 0; i < 50; i++) {
+        const n = b.spriteNode('around' + i, ground);
+        n.setScale(0.1, 0.1);
+        n.setPosition((i % 10) * 70 - 320, Math.floor(i / 10) * 120 - 300);
+        b.canvas.addChild(n);
+        around.push(n);
+      }
+      const clock = new P.Node('clock');
+      const label = clock.addComponent(P.Label);
+      label.string = '0:00';
+      clock.setPosition(0, 500);
+      b.canvas.addChild(clock);
+      const tick = (apart) => {
+        clock.drawnApart = apart;
+        b.frame(); b.frame();
+        built.length = 0;
+        for (let i = 1; i <= 5; i++) { label.string = '0:0' + i; b.frame(); }
+        const seen = [...built];
+        return { seen, px: b.pixels() };
+      };
+      const plain = tick(false);
+      const apart = tick(true);
+      around.forEach((n) => n.destroy()); clock.destroy();
+      b.frame();
+      rgs._buildInstructions = o;
+      return { plain: plain.seen, apart: apart.seen, differ: b.differ(plain.px, apart.px) };
+    })()`) as { plain: string[]; apart: string[]; differ: number };
+    // drawn with the rest, each new text rebuilds the whole stage's list
+    expect(r.plain.length).toBeGreaterThanOrEqual(5);
+    expect(r.plain.every((l) => l !== 'clock')).toBe(true);
+    expect(r.apart).toEqual(['clock', 'clock', 'clock', 'clock', 'clock']);
+    expect(r.differ).toBe(0);
+  });
 });
