@@ -9,15 +9,14 @@
 import type { Page } from 'playwright-core';
 import { startSession } from '../../e2e/support/game';
 import { enterHub, hook, LETTERS_READ, openGame, shown } from '../../e2e/support/page';
-import { arg } from '../support/page';
+import { arg, argText } from '../support/page';
 import { cutFrames, type Profile } from '../support/profile';
 import { VIEWS } from './views';
 
 const TOP = arg('top', 25);
 const THROTTLE = arg('throttle', 4);
-const text = (name: string) => { const i = process.argv.indexOf(`--${name}`); return i >= 0 ? process.argv[i + 1] ?? '' : ''; };
-const VIEW = text('view');
-const FIND = text('find');
+const VIEW = argText('view');
+const FIND = argText('find');
 
 /** Every animation-frame callback runs inside a function of this name, so the profile can cut frames. */
 // (a string, so that the name survives the bench's own compiler)
