@@ -41,6 +41,8 @@ export class BrowserAssetBackend implements AssetBackend {
   }
 
   readPixels(image: ImageSource, w: number, h: number): Uint8Array {
+    // nearest pixel, picked here rather than by a scaled drawImage: the browser's own nearest filter
+    // rounds exact half-pixel ties down, the Node backend takes floor((x + 0.5) * srcW / w)
     return sampleNearest(this.nativePixels(image), image.width, image.height, w, h);
   }
 
