@@ -90,7 +90,9 @@ export class BrowserAssetBackend implements AssetBackend {
     if (bitmap.width !== image.width || bitmap.height !== image.height) { bitmap.close(); return null; }
     const id = ++this.asked;
     return new Promise<Uint8ClampedArray | null>((resolve) => {
-      this.answers.set(id, resolve);
+      // a worker that never answers must not keep the picture from being read: the main thread reads it
+      const late = setTimeout(() => { if (this.answers.delete(id)) resolve(null); }, WORKER_PATIENCE_MS);
+      this.answers.set(id, (px) => { clearTimeout(late); resolve(px); });
       worker.postMessage({ id, bitmap }, [bitmap]);
     });
   }
@@ -133,6 +135,9 @@ export class BrowserAssetBackend implements AssetBackend {
     return { native: buf, duration: buf.duration };
   }
 }
+
+/** How long a read ahead waits for the worker's answer before the main thread reads instead. */
+const WORKER_PATIENCE_MS = 3000;
 
 /** Runs fn when the main thread is idle (soon, at the latest), so a frame is not kept waiting. */
 function whenIdle(fn: () => void): Promise<void> {
