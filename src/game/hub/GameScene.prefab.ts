@@ -42,6 +42,8 @@ export async function buildGameScene(): Promise<Scene> {
 
   const views = makeNode('View_node', canvas, 0, 0, W, H);
   views.zIndex = Z.views;
+  // a view that opens or changes redraws its own layer, not the hub below it
+  views.drawnApart = true;
 
   // the money bar stays above the views: coins fly to it from inside them
   const money = buildMoneyTop(f);
