@@ -361,6 +361,8 @@ export class FlayGold extends Component {
     const tpl = this.template(kind);
     const c = tpl ? instantiate(tpl) : new Node('gold');
     c.name = 'gold';
+    // shown and hidden every flight: hidden, it keeps its place in the drawing
+    c.hiddenInPlace = true;
     this._made[kind]++;
     return c;
   }
