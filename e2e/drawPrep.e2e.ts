@@ -1,7 +1,8 @@
 // Preparing a view out of sight on a real WebGL 2 canvas in Chromium: once the view shows, drawing
 // it uploads nothing (its texts and pictures were uploaded while it was held), and a large picture
 // uploaded in strips draws exactly like the same picture uploaded at once, also after the picture
-// changes and after the context is lost, whether it is lost while the strips go up or after.
+// changes and after the context is lost, whether it is lost while the strips go up or after; pooled
+// coins hidden in place leave no pixel, and shown they draw like coins drawn the usual way.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, Browser, Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../tools/e2e/browser';
@@ -220,5 +221,64 @@ run('preparing a view on a WebGL 2 canvas', () => {
     expect(r.stripped).toBeGreaterThan(1);
     expect(r.updates).toBeGreaterThan(0);
     expect([r.changed, r.afterLoss]).toEqual([0, 0]);
+  });
+  it('pooled coins hidden in place leave no pixel and change nothing Pixi collects; shown, they draw like coins hidden the usual way', async () => {
+    const r = await page.evaluate(`(async () => {
+      const b = window.bench, P = b.P;
+      const c = new OffscreenCanvas(48, 48), x = c.getContext('2d');
+      x.fillStyle = '#e8b530'; x.beginPath(); x.arc(24, 24, 22, 0, 7); x.fill();
+      x.fillStyle = 'rgba(120,60,0,0.6)'; x.fillRect(18, 14, 12, 20);
+      const coin = { width: 48, height: 48, key: 'coin' + Math.random(), premultiplied: true,
+        native: await createImageBitmap(await c.convertToBlob({ type: 'image/png' }), { premultiplyAlpha: 'premultiply', colorSpaceConversion: 'none' }) };
+      const ground = b.spriteNode('ground', await b.picture('ground' + Math.random(), false));
+      b.canvas.addChild(ground);
+      b.frame();
+      const none = b.pixels();
+      const layer = new P.Node('coins');
+      b.canvas.addChild(layer);
+      const coins = [];
+      for (let i = 0; i < 200; i++) {
+        const n = b.spriteNode('gold', coin);
+        n.hiddenInPlace = true;
+        n.active = false;
+        layer.addChild(n);
+        coins.push(n);
+      }
+      // frame t: the first 40 * t coins shown, each somewhere of its own, turned, scaled and faded
+      const pose = (t) => coins.forEach((n, i) => {
+        n.active = i < 40 * t;
+        n.setPosition(((i * 37) % 600) - 300 + t * 11, ((i * 53) % 1000) - 500 - t * 17);
+        n.angle = (i * 29 + t * 40) % 360;
+        n.setScale(0.5 + (i % 5) / 5, 0.5 + (i % 5) / 5);
+        n.opacity = 120 + (i * 13) % 136;
+      });
+      const group = b.app.stage.renderGroup;
+      /** A frame; whether the mirror's sync left Pixi something to collect again. */
+      const frame = () => { group.structureDidChange = false; b.mirror.sync(b.scene); const changed = group.structureDidChange; b.frame(); return changed; };
+      pose(0); b.frame();
+      const hidden = b.pixels();
+      const restructured = [];
+      const shown = [];
+      for (const t of [1, 2, 0]) {
+        pose(t);
+        restructured.push(frame());
+        const inPlace = b.pixels();
+        coins.forEach((n) => { n.hiddenInPlace = false; });
+        b.frame();
+        const plain = b.pixels();
+        coins.forEach((n) => { n.hiddenInPlace = true; });
+        b.frame();
+        shown.push([b.differ(inPlace, plain), b.differ(inPlace, none)]);
+      }
+      ground.destroy(); layer.destroy();
+      b.frame();
+      return { hidden: b.differ(hidden, none), restructured, shown };
+    })()`) as { hidden: number; restructured: boolean[]; shown: number[][] };
+    expect(r.hidden).toBe(0);
+    expect(r.restructured).toEqual([false, false, false]);
+    // the same pixels as drawn the usual way; the coins shown do draw (none at t = 0)
+    expect(r.shown.map((d) => d[0])).toEqual([0, 0, 0]);
+    expect(r.shown.map((d) => d[1] > 10_000)).toEqual([true, true, false]);
+    expect(r.shown[2][1]).toBe(0);
   });
 });
