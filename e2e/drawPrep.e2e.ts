@@ -1,8 +1,9 @@
 // Preparing a view out of sight on a real WebGL 2 canvas in Chromium: once the view shows, drawing
 // it uploads nothing (its texts and pictures were uploaded while it was held), and a large picture
 // uploaded in strips draws exactly like the same picture uploaded at once, also after the picture
-// changes and after the context is lost, whether it is lost while the strips go up or after; pooled
-// coins hidden in place leave no pixel, and shown they draw like coins drawn the usual way.
+// changes and after the context is lost, whether it is lost while the strips go up or after; a layer of
+// coins drawn apart (its own render group) draws the same pixels as drawn with the rest; pooled coins
+// hidden in place leave no pixel, and shown they draw like coins hidden the usual way.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, Browser, Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../tools/e2e/browser';
@@ -222,6 +223,122 @@ run('preparing a view on a WebGL 2 canvas', () => {
     expect(r.updates).toBeGreaterThan(0);
     expect([r.changed, r.afterLoss]).toEqual([0, 0]);
   });
+
+  // Pixi rounds a faded group's opacity on its own, so under a faded parent a channel may be off by
+  // 1 for each coin over it (2 where coins overlap)
+  it.each([
+    ['under an opaque parent', 255, 0],
+    ['under a faded parent', 200, 2],
+  ])('a frame of flying coins in a layer drawn apart %s reads back the pixels of the layer drawn with the rest, also after switching', async (_what, opacity, off) => {
+    const r = await page.evaluate(`(async (opacity) => {
+      const b = window.bench, P = b.P;
+      // the largest difference of any channel, and how many channels differ
+      const gap = (a, c) => { let m = 0; for (let i = 0; i < a.length; i++) { const d = Math.abs(a[i] - c[i]); if (d > m) m = d; } return [m, b.differ(a, c)]; };
+      const c = new OffscreenCanvas(48, 48), x = c.getContext('2d');
+      x.fillStyle = '#e8b530'; x.beginPath(); x.arc(24, 24, 22, 0, 7); x.fill();
+      x.fillStyle = 'rgba(120,60,0,0.6)'; x.fillRect(18, 14, 12, 20);
+      const coin = { width: 48, height: 48, key: 'coin' + Math.random(), premultiplied: true,
+        native: await createImageBitmap(await c.convertToBlob({ type: 'image/png' }), { premultiplyAlpha: 'premultiply', colorSpaceConversion: 'none' }) };
+      const ground = await b.picture('ground' + Math.random(), false);
+      // the scene around the layer: a picture below, a faded parent, a picture drawn above the coins
+      const hub = b.spriteNode('hub', ground);
+      const holder = new P.Node('holder');
+      holder.opacity = opacity;
+      holder.setPosition(-40, 30);
+      const layer = new P.Node('coins');
+      layer.drawnApart = true;
+      const top = b.spriteNode('top', coin);
+      top.setScale(4, 4);
+      holder.addChild(layer);
+      b.canvas.addChild(hub);
+      b.canvas.addChild(holder);
+      b.canvas.addChild(top);
+      const coins = [];
+      for (let i = 0; i < 300; i++) {
+        const n = b.spriteNode('gold', coin);
+        n.active = false;
+        layer.addChild(n);
+        coins.push(n);
+      }
+      // frame t of the flight: the first 40 * t coins shown, each on its own path
+      const fly = (t) => coins.forEach((n, i) => {
+        n.active = i < 40 * t;
+        n.setPosition(((i * 37) % 600) - 300 + t * 11, ((i * 53) % 1000) - 500 - t * 17);
+        n.angle = (i * 29 + t * 40) % 360;
+        n.setScale(0.5 + (i % 5) / 5, 0.5 + (i % 5) / 5);
+        n.opacity = 120 + (i * 13) % 136;
+      });
+      fly(1); b.frame();
+      fly(2); b.frame();
+      const apart = b.pixels();
+      const group = b.mirror.viewOf(layer).root.isRenderGroup;
+      layer.drawnApart = false;
+      b.frame();
+      const flat = b.pixels();
+      const groupOff = b.mirror.viewOf(layer).root.isRenderGroup;
+      layer.drawnApart = true;
+      fly(3); b.frame();
+      const apart3 = b.pixels();
+      layer.drawnApart = false;
+      b.frame();
+      const flat3 = b.pixels();
+      // what the coins add to the frame, so that an empty layer cannot pass
+      layer.active = false;
+      b.frame();
+      const none = b.pixels();
+      hub.destroy(); holder.destroy(); top.destroy();
+      b.frame();
+      return { group, groupOff, frame2: gap(apart, flat), frame3: gap(apart3, flat3), coins: b.differ(apart3, none) };
+    })(${opacity})`) as { group: boolean; groupOff: boolean; frame2: number[]; frame3: number[]; coins: number };
+    expect([r.group, r.groupOff]).toEqual([true, false]);
+    expect([r.frame2[0], r.frame3[0]]).toEqual([off, off].map((x) => expect.toSatisfy((m: number) => m <= x)));
+    if (off === 0) expect([r.frame2[1], r.frame3[1]]).toEqual([0, 0]);
+    expect(r.coins).toBeGreaterThan(10_000);
+  });
+
+  it('a label drawn apart that changes every frame rebuilds only its own draw list, and draws the same pixels', async () => {
+    const r = await page.evaluate(`(async () => {
+      const b = window.bench, P = b.P;
+      // which groups Pixi rebuilds, by the name of their root
+      const built = [];
+      const rgs = b.r.renderGroup, o = rgs._buildInstructions.bind(rgs);
+      rgs._buildInstructions = (g, x) => { built.push(g.root.label); return o(g, x); };
+      const ground = await b.picture('ground' + Math.random(), false);
+      const around = [];
+      for (let i = 0; i < 50; i++) {
+        const n = b.spriteNode('around' + i, ground);
+        n.setScale(0.1, 0.1);
+        n.setPosition((i % 10) * 70 - 320, Math.floor(i / 10) * 120 - 300);
+        b.canvas.addChild(n);
+        around.push(n);
+      }
+      const clock = new P.Node('clock');
+      const label = clock.addComponent(P.Label);
+      label.string = '0:00';
+      clock.setPosition(0, 500);
+      b.canvas.addChild(clock);
+      const tick = (apart) => {
+        clock.drawnApart = apart;
+        b.frame(); b.frame();
+        built.length = 0;
+        for (let i = 1; i <= 5; i++) { label.string = '0:0' + i; b.frame(); }
+        const seen = [...built];
+        return { seen, px: b.pixels() };
+      };
+      const plain = tick(false);
+      const apart = tick(true);
+      around.forEach((n) => n.destroy()); clock.destroy();
+      b.frame();
+      rgs._buildInstructions = o;
+      return { plain: plain.seen, apart: apart.seen, differ: b.differ(plain.px, apart.px) };
+    })()`) as { plain: string[]; apart: string[]; differ: number };
+    // drawn with the rest, each new text rebuilds the whole stage's list
+    expect(r.plain.length).toBeGreaterThanOrEqual(5);
+    expect(r.plain.every((l) => l !== 'clock')).toBe(true);
+    expect(r.apart).toEqual(['clock', 'clock', 'clock', 'clock', 'clock']);
+    expect(r.differ).toBe(0);
+  });
+
   it('pooled coins hidden in place leave no pixel and change nothing Pixi collects; shown, they draw like coins hidden the usual way', async () => {
     const r = await page.evaluate(`(async () => {
       const b = window.bench, P = b.P;

@@ -1,8 +1,9 @@
 // The engine gallery in Chromium: labels through the automation hook, scratches made with real mouse
 // and touch events and the pixels they leave, materials, sound after the first gesture, the
-// letterbox fit, and picture sampling compared with the Node backend.
+// letterbox fit, picture sampling compared with the Node backend, and pictures read ahead in a worker.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { browserRequired, ensureBuilt, GameSession, haveChromium, RESULTS, startSession } from './support/game';
 import { frames, hook } from './support/page';
@@ -157,6 +158,15 @@ run('engine gallery in the browser', () => {
       const browser = alphaOf(await page.evaluate(([a, b]) => window.__gallery!.readPixels('test/alpha-grid', a, b), [w, h]));
       expect(browser, `${w} x ${h}`).toEqual(alphaOf(node.readPixels(img, w, h)));
     }
+  });
+
+  it.each(['test/alpha-grid', 'coin', 'landscape'])('reads %s\'s own pixels ahead in a worker, byte for byte as the main thread reads them', async (path) => {
+    const warmed = await page.evaluate((p) => window.__gallery!.warmedPixels(p), path);
+    const size = PNG.sync.read(readFileSync(`dist/generated/bundles/gallery/${path}.png`));
+    const main = await page.evaluate(([p, w, h]) => window.__gallery!.readPixels(p as string, w as number, h as number), [path, size.width, size.height] as const);
+    expect(warmed.posted).toBe(1);
+    expect(warmed.rgba.length).toBe(size.width * size.height * 4);
+    expect(warmed.rgba).toEqual(main);
   });
 
   it('fits the design area whole and centred into a resized window, with ink bars, at the screen density', async () => {

@@ -16,6 +16,12 @@ export function arg(name: string, fallback: number): number {
   return Number.isFinite(v) && v > 0 ? v : fallback;
 }
 
+/** The text after `--name` on the command line, or '' without it. */
+export function argText(name: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] ?? '' : '';
+}
+
 export const mean = (a: number[]): number => a.reduce((s, v) => s + v, 0) / a.length;
 export const ms = (v: number): string => `${v.toFixed(3)} ms`;
 

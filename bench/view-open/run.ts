@@ -3,16 +3,17 @@
 // Each view opens in a fresh page from a seeded save; the frames counted run from the open call to
 // a second after its first node shows. Needs `npm run build:test` first.
 //
-//   npx tsx bench/view-open/run.ts [--rounds N] [--throttle N]
+//   npx tsx bench/view-open/run.ts [--rounds N] [--throttle N] [--view NAME]   (views whose name holds NAME)
 import type { Page } from 'playwright-core';
 import { startSession } from '../../e2e/support/game';
 import { enterHub, hook, LETTERS_READ, openGame, shown } from '../../e2e/support/page';
 import { FRAME_TIMING } from '../support/frames';
-import { arg, mean, median, ms } from '../support/page';
+import { arg, argText, mean, median, ms } from '../support/page';
 import { VIEWS } from './views';
 
 const ROUNDS = arg('rounds', 3);
 const THROTTLE = arg('throttle', 4);
+const VIEW = argText('view');
 const BUDGET = 1000 / 60;
 /** A view's opening frames may take this share of the budget. */
 const GOAL = 0.5;
@@ -24,7 +25,7 @@ async function main(): Promise<void> {
   const s = await startSession();
   try {
     const rows: { name: string; worst: number[]; rest: number[] }[] = [];
-    for (const v of VIEWS) {
+    for (const v of VIEWS.filter((x) => x.name.includes(VIEW))) {
       const row = { name: v.name, worst: [] as number[], rest: [] as number[] };
       for (let r = 0; r < ROUNDS; r++) {
         const page = await openGame(s, { save: { ...LETTERS_READ, ...v.save }, prepare: (ctx) => ctx.addInitScript(FRAME_TIMING) });

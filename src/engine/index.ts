@@ -38,7 +38,7 @@ export { getPhysics, PHYSICS_SYSTEM_NAME } from './physics/access';
 export type { PhysicsSystem, PhysicsContact, ContactCallbacks } from './physics/PhysicsSystem';
 export type { RigidBody, RigidBodyType } from './physics/RigidBody';
 export type { Collider, BoxCollider, CircleCollider, PolygonCollider } from './physics/Collider';
-export { readNodePixels, canReadNodePixels, flipRows } from './assets/pixels';
+export { readNodePixels, readNodeAlphaGrid, canReadNodePixels, flipRows } from './assets/pixels';
 export { Layout, LayoutType, LayoutResizeMode, LayoutVerticalDirection, LayoutHorizontalDirection, LayoutAxis } from './ui/Layout';
 export { ScrollView, ScrollViewEvent, DRAG_SLOP } from './ui/ScrollView';
 export { PageView, PageViewEvent } from './ui/PageView';

@@ -1,9 +1,8 @@
 import {
-  assetManager, canReadNodePixels, Color, EasingFn, getPhysics, Node, SkeletonAnimation, Sprite, tween, Vec2, XY,
+  assetManager, canReadNodePixels, readNodeAlphaGrid, Color, EasingFn, getPhysics, Node, SkeletonAnimation, Sprite, tween, Vec2, XY,
 } from '../engine';
 import { host } from '../host';
 import { LogUtils } from './LogUtils';
-import { RenderUtil } from './RenderUtil';
 import { ResMgr } from './ResMgr';
 import { env } from './settings';
 
@@ -239,7 +238,7 @@ export class Utils {
   // ---- scratch sample points ----
 
   /**
-   * Grid points (every `step` units) where the node's own picture (or glyph-font label) is not
+   * Grid points (every `step` units, a whole number) where the node's own picture (or glyph-font label) is not
    * transparent, in the frame of its parent, for a centre-anchored, unscaled node. What cannot be
    * read back (a label in the system font, say) counts as opaque over its whole box, so its area
    * is still scratchable.
@@ -248,10 +247,12 @@ export class Utils {
     const w = Math.round(node.width), h = Math.round(node.height);
     const out: XY[] = [];
     if (w <= 0 || h <= 0) return out;
-    const px = canReadNodePixels(node) ? RenderUtil.getPixelsData(node) : null;
+    // only the alpha at the sampled pixels is read
+    const alpha = node.isValid && canReadNodePixels(node) ? readNodeAlphaGrid(node, step) : null;
+    const cols = Math.ceil(w / step);
     for (let c = 0; c < w; c += step) {
       for (let r = 0; r < h; r += step) {
-        if (px && px[(r * w + c) * 4 + 3] === 0) continue;
+        if (alpha && alpha[(r / step) * cols + c / step] === 0) continue;
         out.push({ x: node.x + c - w / 2, y: node.y - r + h / 2 });
       }
     }

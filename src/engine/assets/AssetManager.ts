@@ -9,6 +9,13 @@ export interface AssetBackend {
   loadImage(url: string): Promise<ImageSource>;
   /** RGBA bytes of the image scaled (nearest pixel) to w × h, rows from top to bottom. */
   readPixels(image: ImageSource, w: number, h: number): Uint8Array;
+  /** The picture's own RGBA bytes, width × height, rows from top to bottom; read once and kept. */
+  nativePixels?(image: ImageSource): Uint8Array | Uint8ClampedArray;
+  /**
+   * Reads the picture's own pixels ahead of need, off the main thread where the host can, so that
+   * a later nativePixels() finds them at hand. Resolves when they are (or the read failed).
+   */
+  warmPixels?(image: ImageSource): Promise<void>;
   /** `span` is where the sound itself lies in the decoded file, for encodings that pad it. */
   loadAudio(url: string, span?: SoundSpan): Promise<{ native: unknown; duration: number }>;
   /** Whether a sound of this media type can be decoded here; a backend without it takes any. */
@@ -202,6 +209,16 @@ export class AssetManager {
   }
   setBackend(b: AssetBackend): void { this._backend = b; }
   get hasBackend(): boolean { return this._backend !== null; }
+
+  /**
+   * Has the backend read the pictures' own pixels ahead of a read-back (readNodePixels and kin)
+   * that must not stall a frame; resolves when they are at hand, at once where reading is cheap.
+   */
+  warmPixels(images: readonly (ImageSource | null | undefined)[]): Promise<void> {
+    const b = this._backend;
+    if (!b?.warmPixels) return Promise.resolve();
+    return Promise.all(images.map((i) => (i ? b.warmPixels!(i).catch(() => undefined) : undefined))).then(() => undefined);
+  }
 
   registerPrefab(bundle: string, path: string, builder: () => Node): void {
     let m = this._prefabs.get(bundle);

@@ -5,6 +5,8 @@ import { Sprite } from '../components/Sprite';
 import { Label } from '../components/Label';
 import { glyphQuads } from '../components/GlyphFont';
 import { assetManager } from './AssetManager';
+import type { ImageSource } from './Asset';
+import { nearestIndex } from './nearest';
 
 /** Whether the node shows something readNodePixels can read: a sprite's picture or a glyph-font label. */
 export function canReadNodePixels(node: Node): boolean {
@@ -17,27 +19,84 @@ export function canReadNodePixels(node: Node): boolean {
  * draws them. Null, with a warning in the log, when there is nothing to read.
  */
 export function readNodePixels(node: Node): Uint8Array | null {
-  const image = node.getComponent(Sprite)?.spriteFrame?.image ?? null;
-  const label = image ? null : node.getComponent(Label);
-  if (!image && !label?.font) {
-    director.log('warn', `readNodePixels: ${node.name} has no sprite frame`);
-    return null;
-  }
-  const w = Math.round(node.width), h = Math.round(node.height);
-  if (w <= 0 || h <= 0) {
-    director.log('warn', `readNodePixels: ${node.name} has size ${node.width} x ${node.height}`);
-    return null;
-  }
-  if (!assetManager.hasBackend) {
-    director.log('warn', 'readNodePixels: no asset backend');
-    return null;
-  }
+  const t = readable(node, 'readNodePixels');
+  if (!t) return null;
   try {
-    return image ? assetManager.backend.readPixels(image, w, h) : readGlyphs(label!, node, w, h);
+    return t.image ? assetManager.backend.readPixels(t.image, t.w, t.h) : readGlyphs(t.label!, node, t.w, t.h);
   } catch (e) {
     director.log('warn', `readNodePixels: ${node.name}: ${(e as Error).message ?? e}`);
     return null;
   }
+}
+
+/**
+ * The alpha of readNodePixels(node) at the pixels whose column and row are both multiples of step:
+ * alpha of pixel (c, r) at index (r / step) * ceil(w / step) + c / step, for the node's size w x h
+ * rounded. Null where readNodePixels would be. Reads only those pixels where the backend hands out
+ * a picture's own pixels, rather than scaling whole pictures.
+ */
+export function readNodeAlphaGrid(node: Node, step: number): Uint8Array | null {
+  step = Math.max(1, Math.floor(step));
+  const t = readable(node, 'readNodeAlphaGrid');
+  if (!t) return null;
+  const { w, h } = t;
+  const cols = Math.ceil(w / step), rows = Math.ceil(h / step);
+  const out = new Uint8Array(cols * rows);
+  try {
+    const backend = assetManager.backend;
+    if (!backend.nativePixels) {
+      const px = t.image ? backend.readPixels(t.image, w, h) : readGlyphs(t.label!, node, w, h);
+      for (let ri = 0; ri < rows; ri++) for (let ci = 0; ci < cols; ci++) out[ri * cols + ci] = px[(ri * step * w + ci * step) * 4 + 3];
+      return out;
+    }
+    const lay = (img: ImageSource, ox: number, oy: number, gw: number, gh: number) => {
+      const src = backend.nativePixels!(img);
+      const sw = img.width, sh = img.height;
+      if (sw <= 0 || sh <= 0) return;
+      // the grid pixels this picture covers, clipped to the node
+      const c0 = Math.max(0, Math.ceil(ox / step)), c1 = Math.min(cols - 1, Math.floor((ox + gw - 1) / step));
+      const r0 = Math.max(0, Math.ceil(oy / step)), r1 = Math.min(rows - 1, Math.floor((oy + gh - 1) / step));
+      for (let ri = r0; ri <= r1; ri++) {
+        const row = nearestIndex(ri * step - oy, gh, sh) * sw;
+        for (let ci = c0; ci <= c1; ci++) {
+          const a = src[(row + nearestIndex(ci * step - ox, gw, sw)) * 4 + 3];
+          // where glyphs overlap, the more opaque pixel wins
+          if (a > out[ri * cols + ci]) out[ri * cols + ci] = a;
+        }
+      }
+    };
+    if (t.image) lay(t.image, 0, 0, w, h);
+    else {
+      for (const q of glyphQuads(t.label!, node)) {
+        const gw = Math.round(q.w), gh = Math.round(q.h);
+        if (q.frame.image && gw > 0 && gh > 0) lay(q.frame.image, Math.round(q.x), Math.round(q.y), gw, gh);
+      }
+    }
+    return out;
+  } catch (e) {
+    director.log('warn', `readNodeAlphaGrid: ${node.name}: ${(e as Error).message ?? e}`);
+    return null;
+  }
+}
+
+/** What a read-back of the node takes: its picture or glyph-font label, at its size rounded; null, with a warning, when there is none. */
+function readable(node: Node, who: string): { image: ImageSource | null; label: Label | null; w: number; h: number } | null {
+  const image = node.getComponent(Sprite)?.spriteFrame?.image ?? null;
+  const label = image ? null : node.getComponent(Label);
+  if (!image && !label?.font) {
+    director.log('warn', `${who}: ${node.name} has no sprite frame`);
+    return null;
+  }
+  const w = Math.round(node.width), h = Math.round(node.height);
+  if (w <= 0 || h <= 0) {
+    director.log('warn', `${who}: ${node.name} has size ${node.width} x ${node.height}`);
+    return null;
+  }
+  if (!assetManager.hasBackend) {
+    director.log('warn', `${who}: no asset backend`);
+    return null;
+  }
+  return { image, label, w, h };
 }
 
 // numbers repeat their digits, on one label and across a card's labels: each glyph picture is read

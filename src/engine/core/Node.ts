@@ -64,6 +64,7 @@ export class Node {
    * renderer may skip reading the components and the box of a moving node.
    */
   looksVersion = 0;
+  private _drawnApart = false;
 
   constructor(name = 'New Node') {
     this.name = name;
@@ -367,6 +368,15 @@ export class Node {
   }
 
   getContentSize(): { width: number; height: number } { return { width: this._width, height: this._height }; }
+
+  /** Drawn as a group of its own: changes inside it do not make the renderer rebuild what is drawn around it. */
+  get drawnApart(): boolean { return this._drawnApart; }
+  set drawnApart(v: boolean) {
+    v = !!v;
+    if (v === this._drawnApart) return;
+    // renderers decide how a node is drawn when its components change
+    this._drawnApart = v; this.componentsVersion++; this.version++;
+  }
 
   get opacity(): number { return this._opacity; }
   set opacity(v: number) {

@@ -18,14 +18,27 @@ interface TextPipe {
   _getGpuText(t: Text): { currentKey: string };
   _updateGpuText(t: Text): void;
 }
-/** Pixi's system that turns a drawing's commands into triangles when it is first drawn. */
-interface ShapeSystem { updateGpuContext(c: GraphicsContext): unknown }
+/**
+ * Pixi's system that turns a drawing's commands into triangles when it is first drawn; a drawing too
+ * big to join a batch also gets its own batched buffers then (its render data).
+ */
+interface ShapeSystem {
+  updateGpuContext(c: GraphicsContext): { isBatchable: boolean };
+  getContextRenderData(c: GraphicsContext): unknown;
+}
+/** What Pixi keeps of a drawing per renderer. */
+interface ShapeGpuData { isBatchable: boolean; graphicsData: unknown }
+
+/** What a text was when it was found ready: Pixi's own key for it is a string built on each read. */
+interface TextSeen { text: string; style: object; tick: number; res: number }
 
 export class SubtreePrep implements DrawPrep {
   private pending = new Set<Node>();
   private done = new WeakSet<Node>();
   /** The containers kept from the screen, by node. */
   private held = new Map<Node, Container>();
+  /** Texts found ready, so that a later frame's walk need not build their keys again. */
+  private seen = new WeakMap<Text, TextSeen>();
   /** Large pictures go up in strips where the renderer can (WebGL 2), else at once. */
   private readonly strips: StripUploader | null;
 
@@ -91,7 +104,8 @@ export class SubtreePrep implements DrawPrep {
     } else if (c instanceof PixiGraphics) {
       if (!this.shapeReady(c.context)) {
         if (this.now() - t0 >= this.sliceMs) return false;
-        (this.renderer as unknown as { graphicsContext: ShapeSystem }).graphicsContext.updateGpuContext(c.context);
+        const shapes = (this.renderer as unknown as { graphicsContext: ShapeSystem }).graphicsContext;
+        if (shapes.updateGpuContext(c.context).isBatchable === false) shapes.getContextRenderData(c.context);
       }
     } else if (c instanceof PixiSprite) {
       const src = c.texture?.source;
@@ -111,12 +125,18 @@ export class SubtreePrep implements DrawPrep {
   private textReady(t: Text): boolean {
     const pipe = (this.renderer.renderPipes as unknown as { text?: TextPipe }).text;
     if (!pipe) return true;
-    return pipe._getGpuText(t).currentKey === t.styleKey && (t as unknown as { _resolution: number })._resolution === t.resolution;
+    const raw = t as unknown as { _text: string; _style: { _tick: number }; _resolution: number };
+    const style = raw._style;
+    const s = this.seen.get(t);
+    if (s && s.text === raw._text && s.style === style && s.tick === style._tick && s.res === raw._resolution) return true;
+    const ready = pipe._getGpuText(t).currentKey === t.styleKey && raw._resolution === t.resolution;
+    if (ready) this.seen.set(t, { text: raw._text, style, tick: style._tick, res: raw._resolution });
+    return ready;
   }
 
   private shapeReady(g: GraphicsContext): boolean {
-    const gpu = (g as unknown as { _gpuData?: Record<number, unknown> })._gpuData;
-    return !g.dirty && !!gpu?.[this.renderer.uid];
+    const gpu = (g as unknown as { _gpuData?: Record<number, ShapeGpuData | undefined> })._gpuData?.[this.renderer.uid];
+    return !g.dirty && !!gpu && (gpu.isBatchable !== false || !!gpu.graphicsData);
   }
 
   private uploaded(src: TextureSource): boolean {

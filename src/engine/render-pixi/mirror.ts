@@ -6,7 +6,7 @@
 // Version counters let unchanged nodes cost a few comparisons per frame.
 // A subtree kept from the screen while it is prepared may be built over several frames (see
 // spreadBuilds): it is not drawn meanwhile, so only its last state counts.
-import { Container, RenderLayer } from 'pixi.js';
+import { Container, RenderLayer, UPDATE_BLEND, UPDATE_COLOR, UPDATE_VISIBLE } from 'pixi.js';
 import type { Node } from '../core/Node';
 import type { DrawPrep } from '../core/Director';
 import type { Component } from '../core/Component';
@@ -64,7 +64,20 @@ const SPARE_KEPT = 64;
 function asMade(c: Container): boolean {
   return c.children.length === 0 && c.x === 0 && c.y === 0 && c.scale.x === 1 && c.scale.y === 1
     && c.rotation === 0 && c.alpha === 1 && c.visible && c.renderable && !c.mask && !c.filters?.length
-    && !c.parentRenderLayer && c.zIndex === 0;
+    && !c.parentRenderLayer && c.zIndex === 0 && !c.isRenderGroup;
+}
+
+/**
+ * Makes a container its own render group, or part of its parent's again. Pixi (8.23) keeps the
+ * opacity, tint, blend mode and visibility its descendants inherited as worked out relative to the
+ * old group's root, so they are marked to be worked out again (Container._updateFlags, internal).
+ */
+function setRenderGroup(c: Container, on: boolean): void {
+  c.isRenderGroup = on;
+  const again = UPDATE_COLOR | UPDATE_BLEND | UPDATE_VISIBLE;
+  c._updateFlags |= again;
+  for (const k of c.children) { k._updateFlags |= again; k._onUpdate(); }
+  c._onUpdate();
 }
 
 /** Where and for how long a sync may build subtrees kept from the screen. */
@@ -252,7 +265,8 @@ export class SceneMirror {
 
   private canBeFlat(view: NodeView): boolean {
     const a = view.sprite;
-    return a !== null && !view.pinned && view !== this.sceneView && a.canBeFlat() && view.node.children.length === 0;
+    return a !== null && !view.pinned && view !== this.sceneView && a.canBeFlat() && view.node.children.length === 0
+      && !view.node.drawnApart;
   }
 
   /** The sprite takes the place of the node's container, which goes (or, as made, serves a new node). */
@@ -325,6 +339,11 @@ export class SceneMirror {
       }
       view.v = node.version;
       if (flat) view.cv = node.childrenVersion;
+      // a node drawn apart is its own Pixi render group: what changes inside it rebuilds its own
+      // draw instructions only (its container is never a flat sprite, see canBeFlat). Its descendants
+      // are meant to share its camera: one attached to another camera's layer would be drawn by that
+      // layer with transforms relative to this group
+      else if (view.root.isRenderGroup !== node.drawnApart) setRenderGroup(view.root, node.drawnApart);
     }
 
     let rank = parentRank, ox = pox, oy = poy;

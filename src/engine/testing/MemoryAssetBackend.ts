@@ -8,6 +8,7 @@ export class MemoryAssetBackend implements AssetBackend {
   /** URLs that fail as if the file were corrupt or the network down. */
   readonly failing = new Set<string>();
   readonly requests: string[] = [];
+  private natives = new WeakMap<object, Uint8Array>();
 
   addManifest(root: string, m: BundleManifest): this {
     this.files.set(`${root}/${m.name}/manifest.json`, JSON.stringify(m));
@@ -32,6 +33,16 @@ export class MemoryAssetBackend implements AssetBackend {
     const img = this.images.get(url);
     if (!img || this.failing.has(url)) throw new Error(`bad image: ${url}`);
     return { width: img.w, height: img.h, key: url, native: img };
+  }
+
+  nativePixels(image: ImageSource): Uint8Array {
+    const img = image.native as { w: number; h: number; alpha: (x: number, y: number) => number };
+    let px = this.natives.get(img);
+    if (px) return px;
+    px = new Uint8Array(img.w * img.h * 4);
+    for (let y = 0; y < img.h; y++) for (let x = 0; x < img.w; x++) px[(y * img.w + x) * 4 + 3] = img.alpha(x, y);
+    this.natives.set(img, px);
+    return px;
   }
 
   readPixels(image: ImageSource, w: number, h: number): Uint8Array {

@@ -5,6 +5,7 @@ import * as path from 'node:path';
 import { PNG } from 'pngjs';
 import type { AssetBackend } from '../assets/AssetManager';
 import type { ImageSource } from '../assets/Asset';
+import { sampleNearest } from '../assets/nearest';
 
 /** What loadImage() puts in `native`: decoded RGBA, rows top to bottom. */
 export interface DecodedImage {
@@ -57,38 +58,21 @@ export class NodeAssetBackend implements AssetBackend {
   }
 
   readPixels(image: ImageSource, w: number, h: number): Uint8Array {
+    return sampleNearest(this.nativePixels(image), image.width, image.height, w, h);
+  }
+
+  nativePixels(image: ImageSource): Uint8Array {
     const src = (image.native as DecodedImage | null)?.rgba;
     if (!(src instanceof Uint8Array) || src.length < image.width * image.height * 4) {
       throw new Error(`image ${image.key} was not decoded by this backend`);
     }
-    return sampleNearest(src, image.width, image.height, w, h);
+    return src;
   }
 
   async loadAudio(url: string): Promise<{ native: unknown; duration: number }> {
     const bytes = await this._read(url);
     return { native: new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength), duration: wavDuration(bytes, url) };
   }
-}
-
-/**
- * RGBA of a w × h picture taken from src by nearest pixel: output (x, y) shows source pixel
- * (floor((x + 0.5) * srcW / w), floor((y + 0.5) * srcH / h)).
- */
-export function sampleNearest(src: Uint8Array, srcW: number, srcH: number, w: number, h: number): Uint8Array {
-  w = Math.max(0, Math.floor(w)); h = Math.max(0, Math.floor(h));
-  const out = new Uint8Array(w * h * 4);
-  if (srcW <= 0 || srcH <= 0) return out;
-  const cols = new Int32Array(w);
-  for (let x = 0; x < w; x++) cols[x] = Math.min(srcW - 1, Math.floor(((x + 0.5) * srcW) / w)) * 4;
-  for (let y = 0; y < h; y++) {
-    const row = Math.min(srcH - 1, Math.floor(((y + 0.5) * srcH) / h)) * srcW * 4;
-    let o = y * w * 4;
-    for (let x = 0; x < w; x++, o += 4) {
-      const i = row + cols[x];
-      out[o] = src[i]; out[o + 1] = src[i + 1]; out[o + 2] = src[i + 2]; out[o + 3] = src[i + 3];
-    }
-  }
-  return out;
 }
 
 /**

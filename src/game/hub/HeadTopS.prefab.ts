@@ -71,7 +71,7 @@ function buildRight(root: Node, f: Frames, c: HeadTopS): void {
   c.js_node = js;
 
   c.day_lab = text('day_lab', root, '第0天', 30, UI.ink, ...at(659, 80), { bold: true });
-  c.time_lab = text('time_lab', root, '00:00', 30, UI.vermilionDeep, ...at(659, 122), { bold: true });
+  c.time_lab = text('time_lab', root, '00:00', 30, UI.vermilionDeep, ...at(659, 122), { bold: true, ticking: true });
 
   const add = makeNode('btn_add_rep', root, ...at(560, 150), 110, 40);
   panelDrawer({ fill: UI.jade, edge: UI.goldLight, radius: 12, edgeWidth: 2 })(add.addComponent(Graphics), 110, 40);

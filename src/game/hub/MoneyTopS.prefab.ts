@@ -21,7 +21,8 @@ export function buildMoneyTop(f: Frames): MoneyTopParts {
   }, true);
   const coin = picture('coin_icon', root, f[`${T}coin_icon`], -108, 0, 54, 54, discDrawer(UI.goldLight, UI.goldDeep, 4));
 
-  const lab = text('money_lab', root, '0', 32, UI.goldLight, 18, 0, { bold: true });
+  // the balance counts up frame by frame as coins land
+  const lab = text('money_lab', root, '0', 32, UI.goldLight, 18, 0, { bold: true, ticking: true });
 
   const hint = makeNode('hint_node', root, 18, 44);
   text('add_lab', hint, '+1000', 30, UI.goldLight, 0, 0, { bold: true, outline: 3, outlineColor: UI.vermilionDeep });

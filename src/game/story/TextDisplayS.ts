@@ -28,6 +28,8 @@ export class TextDisplayS extends Component {
     const label = this.label();
     if (!label) { LogUtils.warn_lunor('打字机没有文本组件：', this.node?.name ?? ''); return; }
     this.stopTyping();
+    // each character is a new text: drawn apart, it redraws the label alone, not the screen around it
+    label.node.drawnApart = true;
     // code points, so a character outside the basic plane is never split in two
     const chars = Array.from(text === null || text === undefined ? '' : String(text));
     const interval = this.displaySpeed > 0 ? this.displaySpeed : 0;

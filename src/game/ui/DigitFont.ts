@@ -55,3 +55,11 @@ export function loadedDigitFont(): GlyphFont | null {
   if (!fonts.has(bundle)) fonts.set(bundle, Promise.resolve(font));
   return font;
 }
+
+/**
+ * Resolves when the font's glyph pictures can be read back without a stall (the scratch cards
+ * sample their ink): their pixels are read ahead, away from the frames where possible.
+ */
+export function digitPixelsReady(font: GlyphFont): Promise<void> {
+  return assetManager.warmPixels(DIGIT_PICTURES.map((_, d) => font.glyph(String(d))?.image));
+}

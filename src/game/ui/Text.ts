@@ -17,6 +17,11 @@ export interface TextOpts {
   lineHeight?: number;
   /** The label hangs from its top edge at y, so a text that grows grows downwards. */
   top?: boolean;
+  /**
+   * The text changes while it is shown (a clock, a countdown, a count-up): the label is drawn apart,
+   * so that each new text redraws the label alone and not the whole screen around it.
+   */
+  ticking?: boolean;
 }
 
 /** A label at (x, y) in the palette's ink unless told; `outline` gives it a dark rim. */
@@ -31,5 +36,6 @@ export function text(name: string, parent: Node, str: string, size: number, colo
   if (opts.align !== undefined) l.horizontalAlign = opts.align;
   if (opts.valign !== undefined) l.verticalAlign = opts.valign;
   if (opts.lineHeight !== undefined) l.lineHeight = opts.lineHeight;
+  if (opts.ticking) l.node.drawnApart = true;
   return l;
 }

@@ -22,5 +22,5 @@ export { closeButton } from './CloseButton';
 export { BundlePicture, templatePicture } from './BundlePicture';
 export type { PageFrame, PageFrameOpts } from './PageFrame';
 export { bundlePicture, loadedFrame, preloadPictures } from './BundlePicture';
-export { loadDigitFont, loadedDigitFont } from './DigitFont';
+export { digitPixelsReady, loadDigitFont, loadedDigitFont } from './DigitFont';
 export { DIGIT_ADVANCE, DIGIT_PICTURES, DIGIT_SIZE, digitPath } from './digitPaths';

@@ -35,12 +35,18 @@ function fakeRenderer(clock: { t: number }, cost: number) {
       },
     },
     graphicsContext: {
-      updateGpuContext: (c: { dirty: boolean; _gpuData: Record<number, unknown> }) => {
+      // a drawing of more than one rectangle stands for one too big to join a batch
+      updateGpuContext: (c: { dirty: boolean; instructions: unknown[]; _gpuData: Record<number, { isBatchable: boolean; graphicsData?: unknown }> }) => {
         clock.t += cost;
-        c._gpuData[1] = {};
+        c._gpuData[1] = { isBatchable: c.instructions.length <= 1 };
         c.dirty = false;
         shapes.add(c);
         done.push('shape');
+        return c._gpuData[1];
+      },
+      getContextRenderData: (c: { _gpuData: Record<number, { graphicsData?: unknown }> }) => {
+        c._gpuData[1].graphicsData = {};
+        done.push('shape data');
       },
     },
     texture: { initSource: () => { clock.t += cost; } },
@@ -121,6 +127,33 @@ describe('SubtreePrep', () => {
     await h.advance(1 / 60);
     expect(prep.ready(v)).toBe(true);
     expect(done).toEqual(['title', 'shape', 'row 0', 'row 1']);
+  });
+
+  it('builds the own buffers of a drawing too big to join a batch, once', async () => {
+    const { h, prep, view, done } = setup(0.1);
+    const v = view(0);
+    const g = v.getChildByName('frame')!.getComponent(Graphics)!;
+    g.rect(20, 0, 10, 10);
+    g.fill();
+    prep.ready(v);
+    await h.advance(1 / 60);
+    expect(prep.ready(v)).toBe(true);
+    expect(done).toEqual(['title', 'shape', 'shape data']);
+  });
+
+  it.each([
+    ['string', (l: Label) => { l.string = 'title, renamed'; }],
+    ['size', (l: Label) => { l.fontSize += 4; }],
+  ])('prepares again a text whose %s changed while the subtree was held', async (_what, change) => {
+    // one item a frame: the second frame's walk finds the title ready, the rest still waits
+    const { h, prep, view, done } = setup(3, 3);
+    const v = view(2);
+    prep.ready(v);
+    await h.advance(2 / 60);
+    expect(done).toEqual(['title', 'shape']);
+    change(v.getComponent(Label)!);
+    for (let f = 0; f < 10 && !prep.ready(v); f++) await h.advance(1 / 60);
+    expect(done.filter((d) => d.startsWith('title'))).toHaveLength(2);
   });
 
   it('forgets a subtree destroyed while it is prepared', async () => {

@@ -446,6 +446,112 @@ describe('leaves drawn flat', () => {
   });
 });
 
+describe('nodes drawn apart', () => {
+  /** Where the node's picture lands on the stage, and how opaque it is drawn. */
+  function drawn(n: Node) {
+    const s = look(n) as PixiSprite;
+    return { corners: [[0, 0], [1, 1]].map(([u, v]) => corner(s, u, v)), alpha: worldAlpha(s) };
+  }
+  function expectSame(a: ReturnType<typeof drawn>, b: ReturnType<typeof drawn>): void {
+    a.corners.forEach((p, i) => { expect(p.x).toBeCloseTo(b.corners[i].x, 6); expect(p.y).toBeCloseTo(b.corners[i].y, 6); });
+    expect(a.alpha).toBeCloseTo(b.alpha, 6);
+  }
+  /** The opacity Pixi draws a display with: its own alpha times its ancestors'. */
+  function worldAlpha(c: Container): number {
+    let a = 1;
+    for (let p: Container | null = c; p; p = p.parent) a *= p.alpha;
+    return a;
+  }
+
+  // where the node drawn apart stands: a leaf that would be drawn flat, a node with a child, under a
+  // masked parent, in a camera's own layer
+  const places: { what: string; make: (canvas: Node) => { n: Node; leaf: Node } }[] = [
+    { what: 'a sprite leaf', make: (canvas) => { const n = withSprite(canvas, 'n'); return { n, leaf: n }; } },
+    { what: 'a node with a child', make: (canvas) => { const n = withSprite(canvas, 'n'); return { n, leaf: withSprite(n, 'kid') }; } },
+    {
+      what: 'a node under a mask',
+      make: (canvas) => {
+        const card = withSprite(canvas, 'card', 100, 60);
+        card.addComponent(Mask);
+        const n = withSprite(card, 'n');
+        return { n, leaf: withSprite(n, 'kid') };
+      },
+    },
+    {
+      what: 'a node in a camera layer',
+      make: (canvas) => {
+        const cam = new Node('TopCamera');
+        canvas.addChild(cam);
+        const c = cam.addComponent(Camera);
+        c.groups = ['top'];
+        c.depth = 1;
+        const n = withSprite(canvas, 'n');
+        n.group = 'top';
+        return { n, leaf: withSprite(n, 'kid') };
+      },
+    },
+  ];
+
+  it.each(places)('$what keeps a container of its own, a render group, drawn where and as it was; off again, as before', async ({ make }) => {
+    const { h, canvas, stage } = setup();
+    const { n, leaf } = make(canvas);
+    n.setPosition(30, -12);
+    n.angle = 20;
+    n.setScale(1.5, 0.5);
+    n.opacity = 128;
+    n.parent!.opacity = 200;
+    await h.step();
+    const before = drawn(leaf);
+    const wasFlat = viewOf(n).flat;
+    const layersBefore = stage.children.map((c) => (c as any).renderLayerChildren?.length ?? -1);
+
+    n.drawnApart = true;
+    await h.step();
+    expect(viewOf(n).flat).toBe(false);
+    expect(box(n)).not.toBe(look(n));
+    expect(box(n).isRenderGroup).toBe(true);
+    expect(box(n).parent).not.toBeNull();
+    expectSame(drawn(leaf), before);
+    expect(stage.children.map((c) => (c as any).renderLayerChildren?.length ?? -1)).toEqual(layersBefore);
+    // moves and opacity still reach it
+    n.x += 5;
+    n.opacity = 64;
+    await h.step();
+    const moved = drawn(leaf);
+    expect(moved.corners[0].x).toBeCloseTo(before.corners[0].x + 5, 6);
+    expect(moved.alpha).toBeCloseTo(before.alpha / 2, 6);
+    n.x -= 5;
+    n.opacity = 128;
+
+    n.drawnApart = false;
+    await h.step();
+    await h.step();
+    expect(viewOf(n).flat).toBe(wasFlat);
+    expect((viewOf(n).root as Container).isRenderGroup).toBe(false);
+    expectSame(drawn(leaf), before);
+  });
+
+  it('moved to another parent stays a render group; destroyed, its container goes with it', async () => {
+    const { h, canvas } = setup();
+    const n = withSprite(canvas, 'n');
+    withSprite(n, 'kid');
+    const other = withSprite(canvas, 'other');
+    withSprite(other, 'pad');
+    n.drawnApart = true;
+    await h.step();
+    const c = box(n);
+    other.addChild(n);
+    await h.step();
+    expect(box(n)).toBe(c);
+    expect(c.parent).toBe(box(other));
+    expect(c.isRenderGroup).toBe(true);
+    n.destroy();
+    await h.step();
+    expect(c.destroyed).toBe(true);
+    expect(c.renderGroup).toBeNull();
+  });
+});
+
 describe('what a node looks like', () => {
   it('maps opacity, activity and colour; colour tints only the node itself', async () => {
     const { h, canvas } = setup();

@@ -30,7 +30,7 @@ function readyRenderer(): Renderer {
   return {
     uid: 1,
     renderPipes: { text: { _getGpuText: (t: Text) => ({ currentKey: t.styleKey }), _updateGpuText: () => {} } },
-    graphicsContext: { updateGpuContext: (c: { dirty: boolean; _gpuData: Record<number, unknown> }) => { c._gpuData[1] = gpu(); c.dirty = false; } },
+    graphicsContext: { updateGpuContext: (c: { dirty: boolean; _gpuData: Record<number, unknown> }) => { c.dirty = false; return (c._gpuData[1] = gpu()); } },
     texture: { initSource: (s: { _gpuData: Record<number, unknown> }) => { s._gpuData[1] = gpu(); } },
   } as unknown as Renderer;
 }

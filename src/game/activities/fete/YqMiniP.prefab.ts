@@ -26,7 +26,7 @@ export function buildYqMiniP(): Node {
   bundlePicture('table', root, FETE.table, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const plaque = makeNode('down_node', root, 0, PAGE_TOP - 56, 300, 86);
   panel(plaque, { fill: UI.vermilionDeep, edge: UI.gold, radius: 18, edgeWidth: 4, inset: 8, insetColor: UI.goldLight });
-  view.down_lab = text('down_lab', plaque, countdownText(START_COUNT), 40, UI.goldLight, 0, 0, { bold: true, outline: 2, outlineColor: UI.ink });
+  view.down_lab = text('down_lab', plaque, countdownText(START_COUNT), 40, UI.goldLight, 0, 0, { bold: true, outline: 2, outlineColor: UI.ink, ticking: true });
   text('rule_lab', root, '把账单推在两人中间，别让对方抢去，也别推过了头', 24, UI.paper, 0, PAGE_TOP - 130, { outline: 2, outlineColor: UI.ink });
 
   // the pair of hands moves half as far as the bill between them

@@ -10,7 +10,7 @@ import { TTAPI } from '../../platform/TTAPI';
 import { DataMgr } from '../../state/DataMgr';
 import { EventTriggerName } from '../../state/EventTriggerName';
 import { GglBaseS } from '../scratch/GglBaseS';
-import { loadDigitFont } from '../../ui';
+import { digitPixelsReady, loadDigitFont } from '../../ui';
 import { openTicket, prizeRows } from './buyTicket';
 import { Ggl1Item } from './Ggl1Item';
 import { Motion } from '../../settings/Motion';
@@ -58,6 +58,8 @@ export class Ggl1S extends GglBaseS {
   /** The box's walls (`wall_node`), inactive until the frenzy needs them. */
   walls: Node[] = [];
 
+  /** Strokes made before the cells were sampled (null once they are). */
+  private early: [XY, number, XY | undefined][] | null = [];
   private leftTouched = false;
   private rightTouched = false;
   private frenzy = false;
@@ -130,24 +132,42 @@ export class Ggl1S extends GglBaseS {
   }
 
   /**
-   * Scratchable from now; the cells are sampled one frame later, in the digit pictures when they
-   * are on hand (then the points lie on the digits' ink), in the label's box otherwise.
+   * Scratchable from now; the cells are sampled one frame after their pictures' pixels are at hand,
+   * in the digit pictures when they are on hand (then the points lie on the digits' ink), in the
+   * label's box otherwise. Strokes made before that count once the cells are sampled.
    */
   override OnOpen(): void {
     super.OnOpen();
-    void loadDigitFont().then((font) => {
+    void loadDigitFont().then(async (font) => {
       if (!this.isValid) return;
-      if (font) for (const it of this.items) { const l = it.node.getComponent(Label); if (l) l.font = font; }
-      this.scheduleOnce(() => { for (const it of this.items) it.Init(); }, 0);
+      if (font) {
+        for (const it of this.items) { const l = it.node.getComponent(Label); if (l) l.font = font; }
+        await digitPixelsReady(font);
+        if (!this.isValid) return;
+      }
+      this.scheduleOnce(() => this.sample(), 0);
     });
   }
 
+  private sample(): void {
+    for (const it of this.items) it.Init();
+    const early = this.early ?? [];
+    this.early = null;
+    for (const [p, radius, q] of early) this.scrape(p, radius, q);
+  }
+
   override Scratch(p: XY, r?: number, q?: XY): void {
-    // the first scratch after any cell has been uncovered closes the bonus (a stroke can uncover two at once)
-    if (!this.is_start_scratch && this.open_count >= 1) this.closeBonus();
     // a dab starts a stroke: one rasp per stroke
     if (r !== undefined && !this.is_all_show) SoundMgr.playSound_lunor('ggl_scratch');
     const radius = r ?? this.scrapteRadius;
+    if (this.early) { this.early.push([{ x: p.x, y: p.y }, radius, q && { x: q.x, y: q.y }]); return; }
+    this.scrape(p, radius, q);
+  }
+
+  /** What a stroke does to the cells once they are sampled. */
+  private scrape(p: XY, radius: number, q?: XY): void {
+    // the first scratch after any cell has been uncovered closes the bonus (a stroke can uncover two at once)
+    if (!this.is_start_scratch && this.open_count >= 1) this.closeBonus();
     for (const it of this.items) if (it.RemovePoints(p, radius, q)) this.open_count++;
     if (this.open_count >= this.items.length && this.items.length === CELLS + 1 && !this.is_all_show) {
       this.AllShow();

@@ -1,6 +1,6 @@
 import { Label } from '../../../engine';
 import { BasePageS } from '../../base/BasePageS';
-import { DIGIT_PICTURES, preloadPictures } from '../../ui';
+import { digitPixelsReady, DIGIT_PICTURES, loadedDigitFont, preloadPictures } from '../../ui';
 import { openOdds } from '../odds/openOdds';
 import { openTicket, ticketPrice } from './buyTicket';
 import { TICKET_PICTURES } from './gglPictures';
@@ -13,8 +13,11 @@ export class GglSelectS extends BasePageS {
   override onLoad(): void {
     super.onLoad();
     if (this.cs_nomey_lab) this.cs_nomey_lab.string = `-${ticketPrice()}`;
-    // the ticket's pictures are on hand by the time one is bought
-    void preloadPictures([...TICKET_PICTURES, ...DIGIT_PICTURES]);
+    // the ticket's pictures are on hand by the time one is bought, the digits' pixels read too
+    void preloadPictures([...TICKET_PICTURES, ...DIGIT_PICTURES]).then(() => {
+      const digits = loadedDigitFont();
+      if (digits) void digitPixelsReady(digits);
+    });
   }
 
   OnCs(): void { openTicket(false); }

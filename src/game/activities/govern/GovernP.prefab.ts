@@ -63,7 +63,7 @@ export function buildGovernP(): Node {
 
   const empty = paper('kong_node', root);
   text('kong_lab', empty, EMPTY_NOTICE, 52, UI.vermilionDeep, 0, 60, { bold: true });
-  view.down_lab = text('down_lab', empty, '', 34, UI.inkSoft, 0, -20);
+  view.down_lab = text('down_lab', empty, '', 34, UI.inkSoft, 0, -20, { ticking: true });
   text('kong_tip', empty, '新的一天，堂前自会有新的政务', 24, UI.inkWash, 0, -92);
   empty.active = false;
   view.kong_node = empty;

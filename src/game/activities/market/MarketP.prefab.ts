@@ -50,7 +50,7 @@ function well(root: Node, view: MarketS, top: number): void {
   pressable(jin, view, 'OnFj');
   view.jin_spr = jin;
   text('well_lab', jin, '废井', 30, UI.white, 0, 112, { bold: true, outline: 3, outlineColor: UI.inkDeep });
-  const down = text('down_lab', root, '', 28, UI.white, 190, top - 400, { bold: true, outline: 3, outlineColor: UI.inkDeep });
+  const down = text('down_lab', root, '', 28, UI.white, 190, top - 400, { bold: true, outline: 3, outlineColor: UI.inkDeep, ticking: true });
   down.node.active = false;
   view.down_lab = down;
   const again = textButton('again_node', root, '挖井', 190, top - 495, view, 'OnVideoFj', { w: 200, h: 70, size: 30, fill: TONE.leave });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Button, DESIGN_HEIGHT, DESIGN_WIDTH, director, Label, Node, readNodePixels } from '../../../../engine';
+import { Button, DESIGN_HEIGHT, DESIGN_WIDTH, director, ImageSource, Label, Node, readNodePixels, XY } from '../../../../engine';
 import { DialogMgr } from '../../../../framework/DialogMgr';
 import { PNG } from 'pngjs';
 import fontArt from '../../../../../content/art/font';
@@ -29,7 +29,7 @@ const digitPictures = (() => {
   }));
 })();
 
-async function lottery(ggl1: number[][], opts: { seed?: number; money?: number; used?: boolean; digits?: boolean } = {}): Promise<Lot> {
+async function lottery(ggl1: number[][], opts: { seed?: number; money?: number; used?: boolean; digits?: boolean; holdDigits?: Promise<void> } = {}): Promise<Lot> {
   const w = await coinWorld({
     seed: opts.seed ?? 7,
     pictures: opts.digits ? digitPictures() : {},
@@ -38,6 +38,12 @@ async function lottery(ggl1: number[][], opts: { seed?: number; money?: number; 
   DataMgr.user.SubMoney(DataMgr.user.money);
   DataMgr.user.AddMoney(opts.money ?? 5000);
   if (opts.used) DataMgr.other.TriggerEvent(T);
+  const held = opts.holdDigits;
+  if (held) {
+    // the digit pictures arrive only when the test says
+    const load = w.be.loadImage.bind(w.be);
+    w.be.loadImage = async (url) => { if (url.includes('font/digit_')) await held; return load(url); };
+  }
   w.ctrl.OpenView('GglSelectP');
   await w.h.advance(0.1);
   const house = w.views.children[0].getComponent(GglSelectS)!;
@@ -393,6 +399,44 @@ describe('cells sampled from their digits', () => {
       expect(inked.length).toBe(it.points.length);
       expect(it.points.length).toBeLessThan(Math.ceil(n.width / 20) * Math.ceil(n.height / 20));
     }
+  });
+
+  /** The points as they were taken from the whole read-back: every 20th pixel that has ink. */
+  function pointsOfReadBack(n: Node): XY[] {
+    const w = Math.round(n.width), hh = Math.round(n.height), px = readNodePixels(n)!;
+    const out: XY[] = [];
+    for (let c = 0; c < w; c += 20) for (let r = 0; r < hh; r += 20) if (px[(r * w + c) * 4 + 3] !== 0) out.push({ x: n.x + c - w / 2, y: n.y - r + hh / 2 });
+    return out;
+  }
+
+  it.each([7, 21, 33, 58])('deal %i: each cell gets exactly the points the whole read-back of its number gives', async (seed) => {
+    const w = await lottery([[0, 0.6], [100, 0.4]], { digits: true, seed });
+    const v = await buy(w);
+    await w.h.advance(0.1);
+    expect(v.items.map((it) => it.node.getComponent(Label)!.font !== null)).toEqual(v.items.map(() => true));
+    for (const it of v.items) expect(it.points).toEqual(pointsOfReadBack(it.node));
+  });
+
+  it.each([
+    ['their digit pictures still on the way', 'pictures'],
+    ['the digits\' pixels still being read ahead', 'pixels'],
+  ] as const)('counts the strokes made before the cells are sampled (%s), once they are', async (_n, held) => {
+    let arrive!: () => void;
+    const gate = new Promise<void>((r) => { arrive = r; });
+    const w = await lottery([[0, 1], [100, 0]], { digits: true, holdDigits: held === 'pictures' ? gate : undefined });
+    const warmed: string[] = [];
+    if (held === 'pixels') Object.assign(w.be, { warmPixels: async (img: ImageSource) => { warmed.push(img.key); await gate; } });
+    const v = await buy(w);
+    await w.h.advance(0.1);
+    expect(v.items.map((it) => it.points.length)).toEqual(v.items.map(() => 0));
+    await scratchCell(w, 0);
+    await scratchCell(w, 3);
+    arrive();
+    await w.h.advance(0.2);
+    if (held === 'pixels') expect(new Set(warmed).size).toBe(10);
+    expect(v.items.every((it) => it.points.length > 0 || it.is_opend)).toBe(true);
+    expect(v.items.map((it, i) => [i, it.is_opend])).toEqual(v.items.map((_, i) => [i, i === 0 || i === 3]));
+    expect(v.open_count).toBe(2);
   });
 
   // the finger's square reaches 30 from its centre: dabs 20 outside a corner touch only the box's
