@@ -339,8 +339,11 @@ run('preparing a view on a WebGL 2 canvas', () => {
     expect(r.differ).toBe(0);
   });
 
-  it('pooled coins hidden in place leave no pixel and change nothing Pixi collects; shown, they draw like coins hidden the usual way', async () => {
-    const r = await page.evaluate(`(async () => {
+  it.each([
+    ['with the rest', false],
+    ['on a layer drawn apart', true],
+  ])('pooled coins hidden in place %s leave no pixel and change nothing Pixi collects; shown, they draw like coins hidden the usual way', async (_what, apart) => {
+    const r = await page.evaluate(`(async (apart) => {
       const b = window.bench, P = b.P;
       const c = new OffscreenCanvas(48, 48), x = c.getContext('2d');
       x.fillStyle = '#e8b530'; x.beginPath(); x.arc(24, 24, 22, 0, 7); x.fill();
@@ -352,6 +355,7 @@ run('preparing a view on a WebGL 2 canvas', () => {
       b.frame();
       const none = b.pixels();
       const layer = new P.Node('coins');
+      layer.drawnApart = apart;
       b.canvas.addChild(layer);
       const coins = [];
       for (let i = 0; i < 200; i++) {
@@ -369,10 +373,16 @@ run('preparing a view on a WebGL 2 canvas', () => {
         n.setScale(0.5 + (i % 5) / 5, 0.5 + (i % 5) / 5);
         n.opacity = 120 + (i * 13) % 136;
       });
-      const group = b.app.stage.renderGroup;
-      /** A frame; whether the mirror's sync left Pixi something to collect again. */
-      const frame = () => { group.structureDidChange = false; b.mirror.sync(b.scene); const changed = group.structureDidChange; b.frame(); return changed; };
       pose(0); b.frame();
+      const groups = [b.app.stage.renderGroup, b.mirror.viewOf(layer).root.renderGroup].filter((g) => g);
+      /** A frame; whether the mirror's sync left Pixi something to collect again, in any render group. */
+      const frame = () => {
+        for (const g of groups) g.structureDidChange = false;
+        b.mirror.sync(b.scene);
+        const changed = groups.some((g) => g.structureDidChange);
+        b.frame();
+        return changed;
+      };
       const hidden = b.pixels();
       const restructured = [];
       const shown = [];
@@ -389,8 +399,9 @@ run('preparing a view on a WebGL 2 canvas', () => {
       }
       ground.destroy(); layer.destroy();
       b.frame();
-      return { hidden: b.differ(hidden, none), restructured, shown };
-    })()`) as { hidden: number; restructured: boolean[]; shown: number[][] };
+      return { groups: groups.length, hidden: b.differ(hidden, none), restructured, shown };
+    })(${apart})`) as { groups: number; hidden: number; restructured: boolean[]; shown: number[][] };
+    expect(r.groups).toBe(apart ? 2 : 1);
     expect(r.hidden).toBe(0);
     expect(r.restructured).toEqual([false, false, false]);
     // the same pixels as drawn the usual way; the coins shown do draw (none at t = 0)

@@ -23,8 +23,11 @@ declare global {
        * number of frames with nothing flying, `one` and `three` every frame while coins fly.
        */
       run(mode: Mode, frames: number): Promise<RunResult>;
-      /** Whether the coins on the layer are hidden in place (the game's way) or the plain way; returns how many. */
-      coinsInPlace(on: boolean): number;
+      /**
+       * How the idle coins are kept: hidden in place or the plain way, on a layer drawn apart or not
+       * (the game's way: in place, apart); returns how many coins there are.
+       */
+      coinsKept(inPlace: boolean, apart: boolean): number;
     };
   }
 }
@@ -191,12 +194,14 @@ async function main(): Promise<void> {
   app.render = timed('render', app.render.bind(app));
   await assetManager.loadBundleAsync('subResGame');
   await buildHub();
-  const coinsInPlace = (on: boolean): number => {
-    const coins = scene.getChildByName(COIN_LAYER)?.children ?? [];
-    for (const c of coins) c.hiddenInPlace = on;
-    return coins.length;
+  const coinsKept = (inPlace: boolean, apart: boolean): number => {
+    const layer = scene.getChildByName(COIN_LAYER);
+    if (!layer) return 0;
+    layer.drawnApart = apart;
+    for (const c of layer.children) c.hiddenInPlace = inPlace;
+    return layer.children.length;
   };
-  window.__coinBench = { ready: true, run, coinsInPlace };
+  window.__coinBench = { ready: true, run, coinsKept };
 }
 
 void main();

@@ -92,18 +92,24 @@ async function main(): Promise<void> {
     console.log(`worst frame, three flights: ${ms(worstThree)} (${share(worstThree)}), goal <= ${GOAL * 100} %: ${worstThree <= limit ? 'met' : 'NOT met'}`);
     console.log(`coin nodes on the layer after the runs: ${nodes.three} (made once, then reused by every later flight)`);
     // what the idle coins cost a stage that Pixi collects again every frame (a hub picture switched
-    // on or off each frame): hidden in place they are collected with it, hidden plainly they are not
-    const blink = { place: [] as number[], plain: [] as number[] };
+    // on or off each frame): hidden in place they are collected with it unless their layer is drawn apart
+    const ways = [
+      { name: 'in place, layer apart', inPlace: true, apart: true },
+      { name: 'in place, layer not apart', inPlace: true, apart: false },
+      { name: 'plainly, layer not apart', inPlace: false, apart: false },
+    ];
+    const blink = ways.map(() => [] as number[]);
     for (let r = 0; r < ROUNDS; r++) {
-      for (const inPlace of r % 2 ? [false, true] : [true, false]) {
-        await page.evaluate((on) => window.__coinBench!.coinsInPlace(on), inPlace);
-        blink[inPlace ? 'place' : 'plain'].push(...(await runOnce('blink')).times);
+      for (let k = 0; k < ways.length; k++) {
+        const i = r % 2 ? ways.length - 1 - k : k;
+        await page.evaluate(([a, b]) => window.__coinBench!.coinsKept(a, b), [ways[i].inPlace, ways[i].apart] as const);
+        blink[i].push(...(await runOnce('blink')).times);
       }
     }
-    await page.evaluate(() => window.__coinBench!.coinsInPlace(true));
-    for (const [k, name] of [['place', 'hidden in place'], ['plain', 'hidden plainly']] as const) {
-      console.log(`no flight, stage collected every frame, ${nodes.three} idle coins ${name.padEnd(16)} mean ${ms(mean(blink[k]))}  median ${ms(quantile(blink[k], 0.5))}`);
-    }
+    await page.evaluate(() => window.__coinBench!.coinsKept(true, true));
+    ways.forEach((w, i) => {
+      console.log(`no flight, stage collected every frame, ${nodes.three} idle coins hidden ${w.name.padEnd(26)} mean ${ms(mean(blink[i]))}  median ${ms(quantile(blink[i], 0.5))}`);
+    });
     if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
   } finally {
     await bench.close();
