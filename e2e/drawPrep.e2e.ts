@@ -2,7 +2,8 @@
 // it uploads nothing (its texts and pictures were uploaded while it was held), and a large picture
 // uploaded in strips draws exactly like the same picture uploaded at once, also after the picture
 // changes and after the context is lost, whether it is lost while the strips go up or after; a layer of
-// coins drawn apart (its own render group) draws the same pixels as drawn with the rest.
+// coins drawn apart (its own render group) draws the same pixels as drawn with the rest; pooled coins
+// hidden in place leave no pixel, and shown they draw like coins hidden the usual way.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, Browser, Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../tools/e2e/browser';
@@ -336,5 +337,76 @@ run('preparing a view on a WebGL 2 canvas', () => {
     expect(r.plain.every((l) => l !== 'clock')).toBe(true);
     expect(r.apart).toEqual(['clock', 'clock', 'clock', 'clock', 'clock']);
     expect(r.differ).toBe(0);
+  });
+
+  it.each([
+    ['with the rest', false],
+    ['on a layer drawn apart', true],
+  ])('pooled coins hidden in place %s leave no pixel and change nothing Pixi collects; shown, they draw like coins hidden the usual way', async (_what, apart) => {
+    const r = await page.evaluate(`(async (apart) => {
+      const b = window.bench, P = b.P;
+      const c = new OffscreenCanvas(48, 48), x = c.getContext('2d');
+      x.fillStyle = '#e8b530'; x.beginPath(); x.arc(24, 24, 22, 0, 7); x.fill();
+      x.fillStyle = 'rgba(120,60,0,0.6)'; x.fillRect(18, 14, 12, 20);
+      const coin = { width: 48, height: 48, key: 'coin' + Math.random(), premultiplied: true,
+        native: await createImageBitmap(await c.convertToBlob({ type: 'image/png' }), { premultiplyAlpha: 'premultiply', colorSpaceConversion: 'none' }) };
+      const ground = b.spriteNode('ground', await b.picture('ground' + Math.random(), false));
+      b.canvas.addChild(ground);
+      b.frame();
+      const none = b.pixels();
+      const layer = new P.Node('coins');
+      layer.drawnApart = apart;
+      b.canvas.addChild(layer);
+      const coins = [];
+      for (let i = 0; i < 200; i++) {
+        const n = b.spriteNode('gold', coin);
+        n.hiddenInPlace = true;
+        n.active = false;
+        layer.addChild(n);
+        coins.push(n);
+      }
+      // frame t: the first 40 * t coins shown, each somewhere of its own, turned, scaled and faded
+      const pose = (t) => coins.forEach((n, i) => {
+        n.active = i < 40 * t;
+        n.setPosition(((i * 37) % 600) - 300 + t * 11, ((i * 53) % 1000) - 500 - t * 17);
+        n.angle = (i * 29 + t * 40) % 360;
+        n.setScale(0.5 + (i % 5) / 5, 0.5 + (i % 5) / 5);
+        n.opacity = 120 + (i * 13) % 136;
+      });
+      pose(0); b.frame();
+      const groups = [b.app.stage.renderGroup, b.mirror.viewOf(layer).root.renderGroup].filter((g) => g);
+      /** A frame; whether the mirror's sync left Pixi something to collect again, in any render group. */
+      const frame = () => {
+        for (const g of groups) g.structureDidChange = false;
+        b.mirror.sync(b.scene);
+        const changed = groups.some((g) => g.structureDidChange);
+        b.frame();
+        return changed;
+      };
+      const hidden = b.pixels();
+      const restructured = [];
+      const shown = [];
+      for (const t of [1, 2, 0]) {
+        pose(t);
+        restructured.push(frame());
+        const inPlace = b.pixels();
+        coins.forEach((n) => { n.hiddenInPlace = false; });
+        b.frame();
+        const plain = b.pixels();
+        coins.forEach((n) => { n.hiddenInPlace = true; });
+        b.frame();
+        shown.push([b.differ(inPlace, plain), b.differ(inPlace, none)]);
+      }
+      ground.destroy(); layer.destroy();
+      b.frame();
+      return { groups: groups.length, hidden: b.differ(hidden, none), restructured, shown };
+    })(${apart})`) as { groups: number; hidden: number; restructured: boolean[]; shown: number[][] };
+    expect(r.groups).toBe(apart ? 2 : 1);
+    expect(r.hidden).toBe(0);
+    expect(r.restructured).toEqual([false, false, false]);
+    // the same pixels as drawn the usual way; the coins shown do draw (none at t = 0)
+    expect(r.shown.map((d) => d[0])).toEqual([0, 0, 0]);
+    expect(r.shown.map((d) => d[1] > 10_000)).toEqual([true, true, false]);
+    expect(r.shown[2][1]).toBe(0);
   });
 });

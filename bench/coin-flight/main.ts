@@ -7,7 +7,8 @@ import { BrowserAssetBackend, createRenderer, PixiRenderer } from '../../src/eng
 import { EffMgr } from '../../src/game/effects/EffMgr';
 import { COIN_LAYER, FlayGold } from '../../src/game/effects/FlayGold';
 
-export type Mode = 'idle' | 'one' | 'three';
+/** `blink`: nothing flying, but a hub picture switched on or off every frame, so Pixi collects the stage again. */
+export type Mode = 'idle' | 'one' | 'three' | 'blink';
 
 /** The largest flight the game makes: 99 small, 99 middle and 65 large coins. */
 export const LARGEST = 659999;
@@ -22,6 +23,11 @@ declare global {
        * number of frames with nothing flying, `one` and `three` every frame while coins fly.
        */
       run(mode: Mode, frames: number): Promise<RunResult>;
+      /**
+       * How the idle coins are kept: hidden in place or the plain way, on a layer drawn apart or not
+       * (the game's way: in place, apart); returns how many coins there are.
+       */
+      coinsKept(inPlace: boolean, apart: boolean): number;
     };
   }
 }
@@ -53,6 +59,8 @@ function timed<A extends unknown[], R>(key: keyof typeof part, fn: (...a: A) => 
   };
 }
 let source: Node;
+/** The hub picture a `blink` run switches on and off. */
+let blinker: Node;
 let scene: Scene;
 
 function nextFrame(): Promise<number> { return new Promise((r) => requestAnimationFrame(r)); }
@@ -115,7 +123,7 @@ async function buildHub(): Promise<void> {
   label(top, '第3天', 150, 20);
   label(top, '08:35', 150, -14);
   const bar = sprite('moneytop_node', canvas, f['Textures/home/money_bar'], 60, 520, 300, 64);
-  sprite('coin_icon', bar, f['Textures/home/coin_icon'], -120, 0, 48, 48);
+  blinker = sprite('coin_icon', bar, f['Textures/home/coin_icon'], -120, 0, 48, 48);
   label(bar, '12.3万', 20, 0, 30);
   const target = new Node('money_pos_node');
   target.setPosition(-120, 0);
@@ -155,11 +163,12 @@ async function run(mode: Mode, count: number): Promise<RunResult> {
   const times: number[] = [];
   const launches: number[] = [], startMs: number[] = [], syncMs: number[] = [], renderMs: number[] = [];
   let peak = 0;
-  const starts = mode === 'idle' ? [] : mode === 'one' ? [0] : [0, 6, 12];
+  const starts = mode === 'idle' || mode === 'blink' ? [] : mode === 'one' ? [0] : [0, 6, 12];
   for (let i = 0; ; i++) {
     await nextFrame();
-    if (mode === 'idle' && i >= count) break;
-    if (mode !== 'idle' && i > starts[starts.length - 1] && flygod.coinsInFlight === 0) break;
+    if ((mode === 'idle' || mode === 'blink') && i >= count) break;
+    if (mode === 'blink') blinker.active = !blinker.active;
+    if (starts.length && i > starts[starts.length - 1] && flygod.coinsInFlight === 0) break;
     part.sync = part.render = 0;
     const t0 = performance.now();
     if (starts.includes(i)) {
@@ -185,7 +194,14 @@ async function main(): Promise<void> {
   app.render = timed('render', app.render.bind(app));
   await assetManager.loadBundleAsync('subResGame');
   await buildHub();
-  window.__coinBench = { ready: true, run };
+  const coinsKept = (inPlace: boolean, apart: boolean): number => {
+    const layer = scene.getChildByName(COIN_LAYER);
+    if (!layer) return 0;
+    layer.drawnApart = apart;
+    for (const c of layer.children) c.hiddenInPlace = inPlace;
+    return layer.children.length;
+  };
+  window.__coinBench = { ready: true, run, coinsKept };
 }
 
 void main();

@@ -37,14 +37,14 @@ async function main(): Promise<void> {
     const startCall: Record<'one' | 'three', number[]> = { one: [], three: [] };
     // per frame of flight: [start call, mirror sync, drawing], launch frames and the others apart
     const split = { launch: [] as number[][], motion: [] as number[][] };
-    const all: Record<Mode, number[]> = { idle: [], one: [], three: [] };
+    const all: Record<'idle' | 'one' | 'three', number[]> = { idle: [], one: [], three: [] };
     let nodes = { one: 0, three: 0 };
     let peak = { one: 0, three: 0 };
     console.log(`coin flights over a hub-like scene at ${THROTTLE}x CPU throttling, ${ROUNDS} rounds, sides alternating; script ms per frame (tick + draw)`);
     console.log('round   no flight   one flight   three flights');
     for (let r = 1; r <= ROUNDS; r++) {
-      const order: Mode[] = r % 2 ? ['idle', 'one', 'three'] : ['three', 'one', 'idle'];
-      const row: Partial<Record<Mode, number>> = {};
+      const order: ('idle' | 'one' | 'three')[] = r % 2 ? ['idle', 'one', 'three'] : ['three', 'one', 'idle'];
+      const row: Partial<Record<'idle' | 'one' | 'three', number>> = {};
       for (const m of order) {
         const res = await runOnce(m);
         if (process.env.BENCH_DEBUG) {
@@ -91,6 +91,25 @@ async function main(): Promise<void> {
     console.log(`worst frame, one flight:    ${ms(worstOne)} (${share(worstOne)}), goal <= ${GOAL * 100} %: ${worstOne <= limit ? 'met' : 'NOT met'}`);
     console.log(`worst frame, three flights: ${ms(worstThree)} (${share(worstThree)}), goal <= ${GOAL * 100} %: ${worstThree <= limit ? 'met' : 'NOT met'}`);
     console.log(`coin nodes on the layer after the runs: ${nodes.three} (made once, then reused by every later flight)`);
+    // what the idle coins cost a stage that Pixi collects again every frame (a hub picture switched
+    // on or off each frame): hidden in place they are collected with it unless their layer is drawn apart
+    const ways = [
+      { name: 'in place, layer apart', inPlace: true, apart: true },
+      { name: 'in place, layer not apart', inPlace: true, apart: false },
+      { name: 'plainly, layer not apart', inPlace: false, apart: false },
+    ];
+    const blink = ways.map(() => [] as number[]);
+    for (let r = 0; r < ROUNDS; r++) {
+      for (let k = 0; k < ways.length; k++) {
+        const i = r % 2 ? ways.length - 1 - k : k;
+        await page.evaluate(([a, b]) => window.__coinBench!.coinsKept(a, b), [ways[i].inPlace, ways[i].apart] as const);
+        blink[i].push(...(await runOnce('blink')).times);
+      }
+    }
+    await page.evaluate(() => window.__coinBench!.coinsKept(true, true));
+    ways.forEach((w, i) => {
+      console.log(`no flight, stage collected every frame, ${nodes.three} idle coins hidden ${w.name.padEnd(26)} mean ${ms(mean(blink[i]))}  median ${ms(quantile(blink[i], 0.5))}`);
+    });
     if (errors.length) console.log(`page errors: ${errors.join('; ')}`);
   } finally {
     await bench.close();

@@ -16,6 +16,12 @@ export abstract class Component {
   /** @internal */ _loaded = false;
   /** @internal */ _started = false;
   /** @internal */ _enabledInHierarchy = false;
+  /**
+   * Set once the component makes a timer: only then does switching it on and off pause and resume
+   * timers (a timer made while it is off is paused as it is made), so that a pooled node's
+   * components switch without touching the scheduler.
+   */
+  private _timed = false;
 
   onLoad?(): void;
   start?(): void;
@@ -48,6 +54,7 @@ export abstract class Component {
   schedule(fn: (dt: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     if (!this.isValid) return;
     const s = getDirector().scheduler;
+    this._timed = true;
     s.schedule(fn, this, interval, repeat, delay);
     if (!this._enabledInHierarchy) s.pauseTarget(this);
   }
@@ -117,14 +124,14 @@ export abstract class Component {
 
   private _enable(): void {
     this._enabledInHierarchy = true;
-    getDirector().scheduler.resumeTarget(this);
+    if (this._timed) getDirector().scheduler.resumeTarget(this);
     engineHooks.componentEnabled(this);
     try { this.onEnable?.(); } catch (e) { report(this, 'onEnable', e); }
   }
 
   private _disable(): void {
     this._enabledInHierarchy = false;
-    getDirector().scheduler.pauseTarget(this);
+    if (this._timed) getDirector().scheduler.pauseTarget(this);
     engineHooks.componentDisabled(this);
     try { this.onDisable?.(); } catch (e) { report(this, 'onDisable', e); }
   }

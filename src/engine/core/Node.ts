@@ -37,6 +37,7 @@ export class Node {
 
   private _active = true;
   private _activeInHierarchy = false;
+  private _hiddenInPlace = false;
   private _x = 0; private _y = 0;
   private _scaleX = 1; private _scaleY = 1;
   private _angle = 0;
@@ -193,6 +194,20 @@ export class Node {
 
   get activeInHierarchy(): boolean { return this._activeInHierarchy; }
 
+  /**
+   * For a node shown and hidden often (a pooled effect): while inactive, a renderer may keep it in its
+   * draw list, drawn as nothing, so that switching it on and off changes no draw structure. It stays
+   * inactive for everything else (updates, touches, bounds).
+   */
+  get hiddenInPlace(): boolean { return this._hiddenInPlace; }
+  set hiddenInPlace(v: boolean) {
+    v = !!v;
+    if (v === this._hiddenInPlace) return;
+    this._hiddenInPlace = v;
+    this.version++;
+    this.looksVersion++;
+  }
+
   /** Whether this node hangs under a running scene root. */
   get inScene(): boolean {
     let n: Node = this;
@@ -209,24 +224,25 @@ export class Node {
     if (should) {
       this._activeInHierarchy = true;
       engineHooks.resumeTarget(this);
-      for (const c of this._components.slice()) if (c.node === this) c._onNodeActivated();
-      for (const ch of this.children.slice()) ch._updateActiveInHierarchy();
+      visitAsIs(this._components, activate, this);
+      visitAsIs(this.children, update, null);
     } else {
       // children first, so they see their parent still active in onDisable
-      for (const ch of this.children.slice()) ch._deactivateFromParent();
+      visitAsIs(this.children, deactivateFromParent, null);
       this._activeInHierarchy = false;
       engineHooks.pauseTarget(this);
-      for (const c of this._components.slice()) if (c.node === this) c._onNodeDeactivated();
+      visitAsIs(this._components, deactivate, this);
     }
     this._events?.emit(NodeEvent.ACTIVE_CHANGED, this);
   }
 
-  private _deactivateFromParent(): void {
+  /** @internal */
+  _deactivateFromParent(): void {
     if (!this._activeInHierarchy) return;
-    for (const ch of this.children.slice()) ch._deactivateFromParent();
+    visitAsIs(this.children, deactivateFromParent, null);
     this._activeInHierarchy = false;
     engineHooks.pauseTarget(this);
-    for (const c of this._components.slice()) if (c.node === this) c._onNodeDeactivated();
+    visitAsIs(this._components, deactivate, this);
     this._events?.emit(NodeEvent.ACTIVE_CHANGED, this);
   }
 
@@ -523,6 +539,23 @@ export class Node {
 
   toString(): string { return `Node(${this.path || this.name})`; }
 }
+
+/**
+ * Visits the items of a list as it stands now, as a loop over a copy would: a visit may add to or
+ * take from the list. A list of one or none needs no copy (a pool's coin is switched on and off often).
+ */
+function visitAsIs<T, A>(list: readonly T[], visit: (item: T, arg: A) => void, arg: A): void {
+  const n = list.length;
+  if (n === 0) return;
+  if (n === 1) { visit(list[0], arg); return; }
+  const copy = list.slice();
+  for (let i = 0; i < n; i++) visit(copy[i], arg);
+}
+
+const activate = (c: Component, n: Node): void => { if (c.node === n) c._onNodeActivated(); };
+const deactivate = (c: Component, n: Node): void => { if (c.node === n) c._onNodeDeactivated(); };
+const update = (ch: Node): void => ch._updateActiveInHierarchy();
+const deactivateFromParent = (ch: Node): void => ch._deactivateFromParent();
 
 export function transformRect(m: Mat, r: Rect): Rect {
   const pts = [m.apply(r.x, r.y), m.apply(r.x + r.width, r.y), m.apply(r.x, r.y + r.height), m.apply(r.x + r.width, r.y + r.height)];

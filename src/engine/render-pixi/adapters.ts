@@ -157,7 +157,8 @@ export class SpriteAdapter implements VisualAdapter {
     const shown = this.fvis && node.active;
     // what changed while it was hidden is caught up when it shows again
     let fresh = !looksSame;
-    if (shown !== out.fshown) { out.fshown = shown; o.visible = shown; fresh = true; }
+    if (shown !== out.fshown) { out.fshown = shown; this.showFlat(shown, node.hiddenInPlace); fresh = true; }
+    else if (!shown && !looksSame) this.showFlat(false, node.hiddenInPlace);
     if (!shown) { out.fok = this.fvis && this.material === null; return; }
     if (geom || fresh) {
       placeFlat(o, node, dx, dy, out.iw, out.ih);
@@ -176,6 +177,19 @@ export class SpriteAdapter implements VisualAdapter {
       if (m !== this.material || (m && (m.version !== this.matV || s.fitScale !== this.matScale))) this.setMaterial(m, s);
     }
     out.fok = this.fvis && this.material === null;
+  }
+
+  /**
+   * Shows or hides the flat sprite. Hidden in place, it stays in Pixi's draw list with no alpha and
+   * no size (a quad of no area draws no pixel): switching visibility would make Pixi collect the
+   * whole render group again. Shown, placeFlat gives it back its transform and alpha.
+   */
+  private showFlat(shown: boolean, inPlace: boolean): void {
+    const o = this.sprite;
+    // a filter works out its own area: such a sprite is left out the usual way
+    const keep = !shown && inPlace && this.material === null;
+    if (keep) { o.alpha = 0; o.scale.set(0, 0); }
+    o.visible = shown || keep;
   }
 
   sync(node: Node, nodeDirty: boolean, s: DrawSettings): void {

@@ -361,6 +361,8 @@ export class FlayGold extends Component {
     const tpl = this.template(kind);
     const c = tpl ? instantiate(tpl) : new Node('gold');
     c.name = 'gold';
+    // shown and hidden every flight: hidden, it keeps its place in the drawing
+    c.hiddenInPlace = true;
     this._made[kind]++;
     return c;
   }
@@ -454,6 +456,9 @@ function coinLayer(layer: Node): Node {
   let holder = layer.getChildByName(COIN_LAYER);
   if (!holder || !holder.isValid) {
     holder = new Node(COIN_LAYER);
+    // the pooled coins stay in the drawing while hidden (see makeCoin): on a layer drawn apart they
+    // are not walked again each time something else on the screen appears or goes
+    holder.drawnApart = true;
     layer.addChild(holder);
   }
   holder.zIndex = COIN_LAYER_Z;

@@ -116,6 +116,80 @@ describe('lifecycle', () => {
   });
 });
 
+describe('hooks that change the lists being walked', () => {
+  /** Runs `fn` from the named hook of its node, once. */
+  class Hook extends Component {
+    on: 'onEnable' | 'onDisable' = 'onEnable';
+    fn: ((c: Hook) => void) | null = null;
+    override onEnable(): void { log.push(`${this.node.name}.hookOn`); if (this.on === 'onEnable') this.run(); }
+    override onDisable(): void { log.push(`${this.node.name}.hookOff`); if (this.on === 'onDisable') this.run(); }
+    private run(): void { const f = this.fn; this.fn = null; f?.(this); }
+  }
+  /** A node under `parent` whose Hook runs `fn` the next time `on` comes after it joined. */
+  function hooked(name: string, parent: Node, on: Hook['on'], fn: (c: Hook) => void): Hook {
+    const n = new Node(name);
+    const c = n.addComponent(Hook);
+    c.on = on;
+    parent.addChild(n);
+    c.fn = fn;
+    return c;
+  }
+
+  // p is switched off and on again; each row is what runs then, lists of one and of two alike
+  // (a list of one is walked without a copy)
+  const cases: { name: string; build: (p: Node) => void; log: string[] }[] = [
+    {
+      name: 'the only component adds another as its node comes on',
+      build: (p) => { hooked('a', p, 'onEnable', (h) => h.addComponent(Rec)); },
+      log: ['a.hookOff', 'a.hookOn', 'a.onLoad', 'a.onEnable'],
+    },
+    {
+      name: 'the first of two components destroys itself as its node comes on',
+      build: (p) => { hooked('a', p, 'onEnable', (h) => h.destroy()).node.addComponent(Rec); },
+      log: ['a.hookOff', 'a.onDisable(parentActive=true)', 'a.hookOn', 'a.hookOff', 'a.onEnable'],
+    },
+    {
+      name: 'the first of two components destroys the second as its node goes off',
+      build: (p) => { hooked('a', p, 'onDisable', (h) => h.getComponent(Rec)!.destroy()).node.addComponent(Rec); },
+      log: ['a.hookOff', 'a.onDisable(parentActive=true)', 'a.onDestroy', 'a.hookOn'],
+    },
+    {
+      name: 'the only child adds a sibling as it comes on',
+      build: (p) => { hooked('a', p, 'onEnable', (h) => rec('b', h.node.parent)); },
+      log: ['a.hookOff', 'a.hookOn', 'b.onLoad', 'b.onEnable'],
+    },
+    {
+      name: 'the first of two children moves itself off the node as it comes on',
+      build: (p) => { hooked('a', p, 'onEnable', (h) => canvas.addChild(h.node)); rec('b', p); },
+      log: ['a.hookOff', 'b.onDisable(parentActive=true)', 'a.hookOn', 'b.onEnable'],
+    },
+    {
+      name: 'the first of two children takes the second away as it comes on',
+      build: (p) => { hooked('a', p, 'onEnable', (h) => h.node.parent!.children[1].removeFromParent()); rec('b', p); },
+      log: ['a.hookOff', 'b.onDisable(parentActive=true)', 'a.hookOn'],
+    },
+    {
+      name: 'the only child moves itself off the node as it goes off',
+      build: (p) => { hooked('a', p, 'onDisable', (h) => canvas.addChild(h.node)); },
+      log: ['a.hookOff', 'a.hookOn'],
+    },
+    {
+      name: 'the first of two children destroys the second as it goes off',
+      build: (p) => { hooked('a', p, 'onDisable', (h) => h.node.parent!.children[1].destroy()); rec('b', p); },
+      log: ['a.hookOff', 'b.onDisable(parentActive=true)', 'b.onDestroy', 'a.hookOn'],
+    },
+  ];
+  it.each(cases)('$name', ({ build, log: want }) => {
+    const p = new Node('p');
+    canvas.addChild(p);
+    build(p);
+    log.length = 0;
+    p.active = false;
+    p.active = true;
+    expect(log).toEqual(want);
+  });
+});
+
 describe('destroy', () => {
   it('invalidates at once, runs onDisable then onDestroy down the subtree, and detaches at the end of the frame', async () => {
     const p = rec('p');

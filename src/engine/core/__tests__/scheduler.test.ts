@@ -213,6 +213,30 @@ describe('timers of a component follow its activity', () => {
     expect(at.map(round)).toEqual([2.5]);
   });
 
+  // a component without timers is switched off and on with no work for the scheduler: its first
+  // timers must still follow its state at the time they are made
+  it.each([
+    ['the component was disabled', (c: Host) => { c.enabled = false; }, (c: Host) => { c.enabled = true; }],
+    ['its node was inactive', (c: Host) => { c.node.active = false; }, (c: Host) => { c.node.active = true; }],
+    ['an ancestor was inactive', (c: Host) => { c.node.parent!.active = false; }, (c: Host) => { c.node.parent!.active = true; }],
+  ])('first timers made after %s and switched on again, then while off again, keep their time', async (_what, off, on) => {
+    const mid = new Node('mid');
+    canvas.addChild(mid);
+    const c = host(mid);
+    off(c);
+    await h.advance(0.5);
+    on(c);
+    const at: number[] = [];
+    c.scheduleOnce(() => at.push(director.time), 0.5);
+    await h.advance(1);
+    off(c);
+    c.scheduleOnce(() => at.push(director.time), 0.25);
+    await h.advance(2);
+    on(c);
+    await h.advance(1);
+    expect(at.map(round)).toEqual([1, 3.75]);
+  });
+
   it.each([
     ['its node is destroyed', (c: Host) => c.node.destroy()],
     ['an ancestor is destroyed', (c: Host) => c.node.parent!.destroy()],

@@ -238,6 +238,116 @@ describe('leaves drawn flat', () => {
     expect(sprite.visible).toBe(false);
   });
 
+  describe('hidden in place', () => {
+    /** The mirror on a stage that is a Pixi render group, as the renderer's is, so that structure changes show. */
+    function groupSetup() {
+      const h = new Headless();
+      const canvas = h.newScene();
+      const stage = new Container({ isRenderGroup: true });
+      const world = new Container();
+      stage.addChild(world);
+      const mirror = new SceneMirror(stage, world);
+      h.director.onAfterTick(() => mirror.sync(h.director.scene));
+      /** Whether the frame changed what Pixi has to collect for drawing; starts each frame afresh. */
+      const step = async () => { stage.renderGroup!.structureDidChange = false; await h.step(); return stage.renderGroup!.structureDidChange; };
+      return { h, canvas, stage, step };
+    }
+    /** Draws no pixel: no alpha and no area (Pixi still collects it). */
+    function drawsNothing(n: Node): boolean {
+      const s = look(n) as PixiSprite;
+      const b = s.getBounds();
+      return s.visible && s.getGlobalAlpha(false) === 0 && b.width * b.height === 0;
+    }
+
+    it('hides a leaf in its place in the draw list and shows it with its transform and opacity, the structure unchanged', async () => {
+      const { canvas, step } = groupSetup();
+      const [a, n, c] = ['a', 'n', 'c'].map((name) => withSprite(canvas, name));
+      n.hiddenInPlace = true;
+      n.setPosition(30, -12);
+      n.setAnchorPoint(0.2, 0.7);
+      n.angle = 25;
+      n.setScale(1.5, 0.5);
+      n.opacity = 100;
+      n.active = false;
+      await step();
+      const sprite = look(n) as PixiSprite;
+      const order = () => box(canvas).children.map((x) => x.label);
+      expect([viewOf(n).flat, drawsNothing(n), order()]).toEqual([true, true, ['a', 'n', 'c']]);
+      // shown and hidden again, moved and faded meanwhile: nothing for Pixi to collect again
+      const frames: { shownAfter: boolean; restructured: boolean }[] = [];
+      for (let i = 0; i < 4; i++) {
+        n.active = !n.active;
+        n.x += 10; n.opacity -= 20;
+        frames.push({ shownAfter: n.active, restructured: await step() });
+        expect(drawsNothing(n)).toBe(!n.active);
+        if (n.active) { expectPlaced(n); expect(sprite.alpha).toBeCloseTo(n.opacity / 255, 9); }
+      }
+      expect(frames.map((f) => f.restructured)).toEqual([false, false, false, false]);
+      expect([look(n), order()]).toEqual([sprite, ['a', 'n', 'c']]);
+      void a; void c;
+    });
+
+    // what changes while hidden in place is on the sprite once it shows
+    it.each([
+      { what: 'moved and turned', change: (n: Node) => { n.setPosition(-30, 22); n.angle = 70; } },
+      { what: 'given another anchor and box', change: (n: Node) => { n.setAnchorPoint(0, 1); n.setContentSize(40, 10); } },
+      { what: 'given another picture', change: (n: Node) => { n.getComponent(Sprite)!.spriteFrame = frame(16, 16); } },
+      { what: 'tinted and faded', change: (n: Node) => { n.color = new Color(0, 255, 0); n.opacity = 51; } },
+    ])('$what while hidden, it shows as the engine has it', async ({ change }) => {
+      const { h, canvas } = groupSetup();
+      const n = withSprite(canvas, 'n');
+      n.hiddenInPlace = true;
+      n.setPosition(10, 10);
+      await h.step();
+      n.active = false;
+      await h.step();
+      change(n);
+      await h.step();
+      expect(drawsNothing(n)).toBe(true);
+      n.active = true;
+      await h.step();
+      const sprite = look(n) as PixiSprite;
+      expect([sprite.visible, sprite.texture.width, sprite.tint]).toEqual([true, n.getComponent(Sprite)!.spriteFrame!.image!.width, n.color.toHex()]);
+      expect(sprite.alpha).toBeCloseTo(n.opacity / 255, 9);
+      expectPlaced(n);
+    });
+
+    it.each([
+      { what: 'the flag is taken off while hidden', make: (n: Node) => { n.hiddenInPlace = false; } },
+      { what: 'the node gets a child while hidden', make: (n: Node) => { withSprite(n, 'kid'); } },
+    ])('is hidden the usual way once $what', async ({ make }) => {
+      const { h, canvas } = groupSetup();
+      const n = withSprite(canvas, 'n');
+      n.hiddenInPlace = true;
+      n.active = false;
+      await h.step();
+      expect(drawsNothing(n)).toBe(true);
+      make(n);
+      await h.step();
+      expect(box(n).visible).toBe(false);
+      n.active = true;
+      await h.step();
+      expect(box(n).visible).toBe(true);
+      if (viewOf(n).flat) expectPlaced(n);
+    });
+
+    it('is not touched while hidden: a touch goes to what lies under it, and to it once shown', async () => {
+      const { h, canvas } = groupSetup();
+      const under = withSprite(canvas, 'under', 100, 100);
+      const n = withSprite(canvas, 'n', 100, 100);
+      n.hiddenInPlace = true;
+      const got: string[] = [];
+      for (const x of [under, n]) x.on('touchstart', () => got.push(x.name));
+      n.active = false;
+      await h.step();
+      h.tap(n);
+      n.active = true;
+      await h.step();
+      h.tap(n);
+      expect([got, n.activeInHierarchy]).toEqual([['under', 'n'], true]);
+    });
+  });
+
   // a moving flat leaf is synced without reading its sprite or box; what changes them must show
   it.each([
     { what: 'while its sprite is off', hide: (n: Node) => { n.getComponent(Sprite)!.enabled = false; }, show: (n: Node) => { n.getComponent(Sprite)!.enabled = true; } },
