@@ -95,7 +95,34 @@ const BENCH = `(async () => {
   };
   const differ = (a, b) => { let d = 0; for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) d++; return d; };
   const restored = () => new Promise((done) => app.canvas.addEventListener('webglcontextrestored', () => setTimeout(done, 0), { once: true }));
-  window.bench = { P, app, r, gl, log, W, H, mirror, prep, scene, canvas, picture, spriteNode, frame, pixels, reference, differ, restored, uid: r.uid };
+  /** A 48 px coin: a gold disc with a see-through mark. */
+  const coinPicture = async () => {
+    const c = new OffscreenCanvas(48, 48), x = c.getContext('2d');
+    x.fillStyle = '#e8b530'; x.beginPath(); x.arc(24, 24, 22, 0, 7); x.fill();
+    x.fillStyle = 'rgba(120,60,0,0.6)'; x.fillRect(18, 14, 12, 20);
+    return { width: 48, height: 48, key: 'coin' + Math.random(), premultiplied: true,
+      native: await createImageBitmap(await c.convertToBlob({ type: 'image/png' }), { premultiplyAlpha: 'premultiply', colorSpaceConversion: 'none' }) };
+  };
+  /** n hidden coins on the layer; pose(t) is frame t of a flight: the first 40 * t shown, each on its own path, turned, scaled and faded. */
+  const coinFlight = (layer, coin, n, inPlace) => {
+    const coins = [];
+    for (let i = 0; i < n; i++) {
+      const c = spriteNode('gold', coin);
+      if (inPlace) c.hiddenInPlace = true;
+      c.active = false;
+      layer.addChild(c);
+      coins.push(c);
+    }
+    const pose = (t) => coins.forEach((c, i) => {
+      c.active = i < 40 * t;
+      c.setPosition(((i * 37) % 600) - 300 + t * 11, ((i * 53) % 1000) - 500 - t * 17);
+      c.angle = (i * 29 + t * 40) % 360;
+      c.setScale(0.5 + (i % 5) / 5, 0.5 + (i % 5) / 5);
+      c.opacity = 120 + (i * 13) % 136;
+    });
+    return { coins, pose };
+  };
+  window.bench = { P, app, r, gl, log, W, H, mirror, prep, scene, canvas, picture, spriteNode, frame, pixels, reference, differ, restored, coinPicture, coinFlight, uid: r.uid };
 })()`;
 
 /** Opens a view of three labels (one see-through), a small and a large picture, runs frames until it shows; what each frame uploaded. */
@@ -234,11 +261,7 @@ run('preparing a view on a WebGL 2 canvas', () => {
       const b = window.bench, P = b.P;
       // the largest difference of any channel, and how many channels differ
       const gap = (a, c) => { let m = 0; for (let i = 0; i < a.length; i++) { const d = Math.abs(a[i] - c[i]); if (d > m) m = d; } return [m, b.differ(a, c)]; };
-      const c = new OffscreenCanvas(48, 48), x = c.getContext('2d');
-      x.fillStyle = '#e8b530'; x.beginPath(); x.arc(24, 24, 22, 0, 7); x.fill();
-      x.fillStyle = 'rgba(120,60,0,0.6)'; x.fillRect(18, 14, 12, 20);
-      const coin = { width: 48, height: 48, key: 'coin' + Math.random(), premultiplied: true,
-        native: await createImageBitmap(await c.convertToBlob({ type: 'image/png' }), { premultiplyAlpha: 'premultiply', colorSpaceConversion: 'none' }) };
+      const coin = await b.coinPicture();
       const ground = await b.picture('ground' + Math.random(), false);
       // the scene around the layer: a picture below, a faded parent, a picture drawn above the coins
       const hub = b.spriteNode('hub', ground);
@@ -253,21 +276,7 @@ run('preparing a view on a WebGL 2 canvas', () => {
       b.canvas.addChild(hub);
       b.canvas.addChild(holder);
       b.canvas.addChild(top);
-      const coins = [];
-      for (let i = 0; i < 300; i++) {
-        const n = b.spriteNode('gold', coin);
-        n.active = false;
-        layer.addChild(n);
-        coins.push(n);
-      }
-      // frame t of the flight: the first 40 * t coins shown, each on its own path
-      const fly = (t) => coins.forEach((n, i) => {
-        n.active = i < 40 * t;
-        n.setPosition(((i * 37) % 600) - 300 + t * 11, ((i * 53) % 1000) - 500 - t * 17);
-        n.angle = (i * 29 + t * 40) % 360;
-        n.setScale(0.5 + (i % 5) / 5, 0.5 + (i % 5) / 5);
-        n.opacity = 120 + (i * 13) % 136;
-      });
+      const { pose: fly } = b.coinFlight(layer, coin, 300, false);
       fly(1); b.frame();
       fly(2); b.frame();
       const apart = b.pixels();
@@ -345,11 +354,7 @@ run('preparing a view on a WebGL 2 canvas', () => {
   ])('pooled coins hidden in place %s leave no pixel and change nothing Pixi collects; shown, they draw like coins hidden the usual way', async (_what, apart) => {
     const r = await page.evaluate(`(async (apart) => {
       const b = window.bench, P = b.P;
-      const c = new OffscreenCanvas(48, 48), x = c.getContext('2d');
-      x.fillStyle = '#e8b530'; x.beginPath(); x.arc(24, 24, 22, 0, 7); x.fill();
-      x.fillStyle = 'rgba(120,60,0,0.6)'; x.fillRect(18, 14, 12, 20);
-      const coin = { width: 48, height: 48, key: 'coin' + Math.random(), premultiplied: true,
-        native: await createImageBitmap(await c.convertToBlob({ type: 'image/png' }), { premultiplyAlpha: 'premultiply', colorSpaceConversion: 'none' }) };
+      const coin = await b.coinPicture();
       const ground = b.spriteNode('ground', await b.picture('ground' + Math.random(), false));
       b.canvas.addChild(ground);
       b.frame();
@@ -357,22 +362,7 @@ run('preparing a view on a WebGL 2 canvas', () => {
       const layer = new P.Node('coins');
       layer.drawnApart = apart;
       b.canvas.addChild(layer);
-      const coins = [];
-      for (let i = 0; i < 200; i++) {
-        const n = b.spriteNode('gold', coin);
-        n.hiddenInPlace = true;
-        n.active = false;
-        layer.addChild(n);
-        coins.push(n);
-      }
-      // frame t: the first 40 * t coins shown, each somewhere of its own, turned, scaled and faded
-      const pose = (t) => coins.forEach((n, i) => {
-        n.active = i < 40 * t;
-        n.setPosition(((i * 37) % 600) - 300 + t * 11, ((i * 53) % 1000) - 500 - t * 17);
-        n.angle = (i * 29 + t * 40) % 360;
-        n.setScale(0.5 + (i % 5) / 5, 0.5 + (i % 5) / 5);
-        n.opacity = 120 + (i * 13) % 136;
-      });
+      const { coins, pose } = b.coinFlight(layer, coin, 200, true);
       pose(0); b.frame();
       const groups = [b.app.stage.renderGroup, b.mirror.viewOf(layer).root.renderGroup].filter((g) => g);
       /** A frame; whether the mirror's sync left Pixi something to collect again, in any render group. */
